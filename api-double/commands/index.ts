@@ -1,0 +1,9 @@
+import type { CommandHandler } from '../types';
+
+/**
+ * The command table: every command the double answers, by name. Each feature keeps its commands in a
+ * module of its own and spreads them in here.
+ */
+export const commandTable: Record<string, CommandHandler> = {
+  'system.ping': () => ({ code: 200, message: 'ok', data: { pong: true } }),
+};

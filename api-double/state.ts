@@ -1,0 +1,34 @@
+import type { RecordedCommand, ScriptedFault } from './types';
+
+/** Everything the double remembers; tests read and reset it through /__double/. */
+export class DoubleState {
+  commands: RecordedCommand[] = [];
+  unknown: RecordedCommand[] = [];
+  faults: ScriptedFault[] = [];
+  /** Per-feature data that command modules keep between calls. */
+  data = new Map<string, unknown>();
+
+  reset(): void {
+    this.commands = [];
+    this.unknown = [];
+    this.faults = [];
+    this.data.clear();
+  }
+
+  /** The fault that applies to this command now, used up by one. */
+  takeFault(cmd: string): ScriptedFault | undefined {
+    const i = this.faults.findIndex((f) => f.cmd === cmd || f.cmd === '*');
+    if (i < 0) return undefined;
+    const f = this.faults[i];
+    const left = (f.times ?? 1) - 1;
+    if (left <= 0) this.faults.splice(i, 1);
+    else this.faults[i] = { ...f, times: left };
+    return f;
+  }
+
+  /** Data kept by one feature module, made on first use. */
+  bucket<T>(name: string, make: () => T): T {
+    if (!this.data.has(name)) this.data.set(name, make());
+    return this.data.get(name) as T;
+  }
+}

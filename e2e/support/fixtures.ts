@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { e2eApiPort } from '../../scripts/ports.mjs';
+
+export const doubleUrl = `http://127.0.0.1:${e2eApiPort}`;
+
+export interface RecordedCommand {
+  cmd: string;
+  fields: Record<string, unknown> | null;
+  headers: Record<string, string>;
+  envelope?: Record<string, unknown>;
+}
+
+/** The API double's control side: what it received, and faults for the next commands. */
+export const double = {
+  async reset(): Promise<void> {
+    await fetch(`${doubleUrl}/__double/reset`, { method: 'POST' });
+  },
+  async commands(name?: string): Promise<RecordedCommand[]> {
+    const all = (await (await fetch(`${doubleUrl}/__double/commands`)).json()) as RecordedCommand[];
+    return name ? all.filter((c) => c.cmd === name) : all;
+  },
+  async unknown(): Promise<RecordedCommand[]> {
+    return (await (await fetch(`${doubleUrl}/__double/unknown`)).json()) as RecordedCommand[];
+  },
+  async fault(f: Record<string, unknown>): Promise<void> {
+    await fetch(`${doubleUrl}/__double/fault`, { method: 'POST', body: JSON.stringify(f) });
+  },
+};
+
+/** Seeds the app's preferences before its first script runs (Capacitor's web store keys). */
+export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+/**
+ * Every test starts with a reset double, and fails on a console error or on a command the double does
+ * not know.
+ */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
+      await double.reset();
+      await use(errors);
+      expect(await double.unknown(), 'commands unknown to the API double').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,2 @@
+export const e2eApiPort: number;
+export const e2eAppPort: number;

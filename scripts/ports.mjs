@@ -1,0 +1,3 @@
+/** Ports of the browser-test run; separate from `npm start` so both can run at once. */
+export const e2eApiPort = Number(process.env.E2E_API_PORT ?? 18787);
+export const e2eAppPort = Number(process.env.E2E_APP_PORT ?? 14173);

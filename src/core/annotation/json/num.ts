@@ -1,0 +1,25 @@
+function parseDouble(text: string): number {
+  const t = text.trim();
+  // Dart's double.parse accepts only a whole numeric literal; "12abc" does not parse.
+  if (!/^[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|Infinity|NaN)$/.test(t)) return 0.0;
+  const n = Number(t);
+  return Number.isNaN(n) ? 0.0 : n;
+}
+
+export const StringDoubleConverter = {
+  fromJson(json: string | null | undefined): number {
+    return parseDouble(json ?? '0');
+  },
+  toJson(value: number): string {
+    return String(value);
+  },
+};
+
+export const DynamicDoubleConverter = {
+  fromJson(json: unknown): number {
+    return parseDouble(json === null || json === undefined ? '0' : String(json));
+  },
+  toJson(value: number): string {
+    return String(value);
+  },
+};

@@ -1,0 +1,25 @@
+/** Build settings, with development defaults that point at the local API double. */
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const v = (env as Record<string, string | undefined>)[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const Env = {
+  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  webBaseUrl: setting('VITE_WEB_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  // Development default shared with the API double; release builds set their own.
+  builtinRequestKey: setting('VITE_BUILTIN_REQUEST_KEY', 'dev0double0request0key0000000032'),
+  sentryDsn: setting('VITE_SENTRY_DSN', ''),
+  imAppId: setting('VITE_IM_APP_ID', ''),
+  pushAppKey: setting('VITE_PUSH_APP_KEY', ''),
+  wechatAppId: setting('VITE_WECHAT_APP_ID', ''),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),
+  storeLink: setting('VITE_STORE_LINK', 'market://details?id=com.quorvent.larkisle'),
+  speechRecognitionHost: setting('VITE_SPEECH_RECOGNITION_HOST', 'iat-api.xfyun.cn'),
+  speechSynthesisHost: setting('VITE_SPEECH_SYNTHESIS_HOST', 'tts-api.xfyun.cn'),
+  realtimeVoiceHost: setting('VITE_REALTIME_VOICE_HOST', 'open.bigmodel.cn'),
+  serviceWebDomain: setting('VITE_SERVICE_WEB_DOMAIN', '127.0.0.1'),
+  isProduction: !!env.PROD,
+} as const;

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { exTheme, themeAt, themeData, Themes, ThemeColor, TextFieldTheme } from './theme';
+
+describe('colour themes', () => {
+  it('reads the blue roles in light and dark', () => {
+    const light = exTheme(themeData(Themes.blue).light, ThemeColor);
+    const dark = exTheme(themeData(Themes.blue).dark, ThemeColor);
+    expect([light.secondaryText, light.pageBackground]).toEqual([0xff707070, 0xffffffff]);
+    expect([dark.secondaryText, dark.pageBackground]).toEqual([0xffaaaaaa, null]);
+  });
+
+  it('interpolates all six roles, page background towards none', () => {
+    const mid = ThemeColor.light.lerp(ThemeColor.dark, 0.5);
+    expect(mid.secondaryText).toBe(0xff8d8d8d);
+    expect(mid.divider).toBe(0xff898989);
+    expect(mid.pageBackground).toBe(0x80808080);
+    expect(mid.lightSurface).toBe(0xfffbfbfd);
+  });
+
+  it('indexes blue, red, green, purple and builds each group once', () => {
+    expect([0, 1, 2, 3].map(themeAt)).toEqual([Themes.blue, Themes.red, Themes.green, Themes.purple]);
+    expect(themeData(Themes.red)).toBe(themeData(Themes.red));
+  });
+
+  it('keeps the filled button blue with white text in the dark blue theme', () => {
+    expect(themeData(Themes.blue).dark.filledButton).toEqual({
+      background: 0xff4580fb,
+      foreground: 0xffffffff,
+    });
+  });
+
+  it('gives the other themes the blue roles so shared views can read them', () => {
+    const red = themeData(Themes.red).dark;
+    expect(red.extensions.themeColor).toBeUndefined();
+    expect(exTheme(red, ThemeColor)).toBe(ThemeColor.dark);
+    expect(exTheme(themeData(Themes.green).light, TextFieldTheme)).toBe(TextFieldTheme.light);
+  });
+});

@@ -1,0 +1,34 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { getIt, type GetIt } from './core/util/get_it';
+import { Services } from './service_keys';
+import { FirstEnter } from './modules/shared/first_enter';
+import { SunoApiServiceImpl } from './modules/ai_music/suno_api_service';
+import { KlApiServiceImpl } from './modules/ai_tool/kl_api_service';
+import { AiToolApiServiceImpl } from './modules/ai_tool/ai_tool_api_service';
+import { KnowledgeApiServiceImpl } from './modules/knowledge/knowledge_api_service';
+import { ImagineServiceImpl } from './modules/imagine/imagine_service';
+import { ActivityService } from './modules/inspiration/activity_service';
+import { EffectServiceImpl } from './modules/imagine/effect_service';
+import { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
+
+export { getIt };
+
+/** Fills the registry, in this order. Called once at start-up, after the preferences store is open. */
+export function setupDependencies(g: GetIt = getIt): void {
+  g.registerSingleton(Services.FirstEnter, new FirstEnter());
+  // The session holder, the navigator and both HTTP clients follow here, before the services over them.
+  const api = () => g.get(Services.ApiContract);
+  g.registerLazySingleton(Services.SunoApiService, () => new SunoApiServiceImpl(api()));
+  g.registerLazySingleton(Services.KlApiService, () => new KlApiServiceImpl(api()));
+  g.registerLazySingleton(Services.AiToolApiService, () => new AiToolApiServiceImpl(api()));
+  g.registerCachedFactory(Services.KnowledgeApiService, () => new KnowledgeApiServiceImpl(api()));
+  g.registerLazySingleton(Services.ImagineServiceImpl, () => new ImagineServiceImpl(api()));
+  g.registerLazySingleton(Services.ActivityService, () => new ActivityService(api()));
+  g.registerLazySingleton(Services.EffectServiceImpl, () => new EffectServiceImpl(api()));
+  g.registerLazySingleton(Services.TaskPollingBloc, () => new TaskPollingBloc());
+
+  dayjs.extend(relativeTime);
+  dayjs.locale('zh-cn');
+}

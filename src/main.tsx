@@ -1,0 +1,58 @@
+import { createRoot } from 'react-dom/client';
+import { ProviderContainer } from './core/state/provider';
+import { ProviderScope } from './core/state/hooks';
+import { AppProviderLogObserver } from './core/state/app_provider_log_observer';
+import { SpCacheUtil } from './core/util/sp_cache_util';
+import { AppUtil } from './core/util/app_util';
+import { SystemUtil } from './core/util/system_util';
+import { ScreenAdapt } from './core/util/screen_adapt';
+import { platforms } from './platform/platform';
+import { setupDependencies } from './dependencies';
+import { initSqlite } from './core/database/init_sqlite';
+import { Main } from './app';
+
+/** The steps of start-up, in the order `main` runs them. */
+export interface StartupSteps {
+  prepareScreen(): void;
+  setEdgeToEdge(): Promise<void>;
+  openPreferences(): Promise<unknown>;
+  restoreVoiceTtsInfo(): Promise<unknown>;
+  lockPortraitUp(): Promise<void>;
+  setupDependencies(): void;
+  initSqlite(): Promise<void>;
+  setDesignWidth(): void;
+  runApp(): void;
+}
+
+export const appContainer = new ProviderContainer([new AppProviderLogObserver()]);
+
+export const defaultStartup: StartupSteps = {
+  prepareScreen: () => void ScreenAdapt.ensureInitialized(),
+  setEdgeToEdge: () => SystemUtil.setEdgeToEdge(),
+  openPreferences: () => SpCacheUtil.getInstance(),
+  restoreVoiceTtsInfo: () => AppUtil.restoreVoiceTtsInfo(),
+  lockPortraitUp: () => platforms().system.lockPortraitUp(),
+  setupDependencies: () => setupDependencies(),
+  initSqlite: () => initSqlite(),
+  setDesignWidth: () => ScreenAdapt.init({ designWidth: 390, textScale: false }),
+  runApp: () => {
+    createRoot(ScreenAdapt.ensureInitialized()).render(
+      <ProviderScope container={appContainer}>
+        <Main />
+      </ProviderScope>,
+    );
+  },
+};
+
+/** Brings the app up; an awaited step that fails ends it with that error before any view starts. */
+export async function main(steps: StartupSteps = defaultStartup): Promise<void> {
+  steps.prepareScreen();
+  await steps.setEdgeToEdge();
+  await steps.openPreferences();
+  void steps.restoreVoiceTtsInfo();
+  await steps.lockPortraitUp();
+  steps.setupDependencies();
+  await steps.initSqlite();
+  steps.setDesignWidth();
+  steps.runApp();
+}

@@ -1,0 +1,9 @@
+import type { ApiContract } from '../../core/network/api_contract';
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EffectService {}
+
+/** Command service over the first client; its commands come with its feature. */
+export class EffectServiceImpl implements EffectService {
+  constructor(readonly api: ApiContract) {}
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widget/placeholder_page';
+
+export function NotificationPage(_props: object = {}) {
+  return <PlaceholderPage title="通知" testId="NotificationPage" />;
+}

@@ -1,0 +1,31 @@
+import { CapacitorPreferencesPlatform, type PreferencesPlatform } from './preferences/preferences_platform';
+import { CapacitorSystemPlatform, type SystemPlatform } from './system/system_platform';
+import { DefaultLauncherPlatform, type LauncherPlatform } from './launcher/launcher_platform';
+
+/** The device services in use; tests swap in the in-process ones. */
+export interface Platforms {
+  preferences: PreferencesPlatform;
+  system: SystemPlatform;
+  launcher: LauncherPlatform;
+}
+
+const defaults = (): Platforms => ({
+  preferences: new CapacitorPreferencesPlatform(),
+  system: new CapacitorSystemPlatform(),
+  launcher: new DefaultLauncherPlatform(),
+});
+
+let current: Platforms | null = null;
+
+export function platforms(): Platforms {
+  current ??= defaults();
+  return current;
+}
+
+export function overridePlatforms(p: Partial<Platforms>): void {
+  current = { ...platforms(), ...p };
+}
+
+export function resetPlatforms(): void {
+  current = null;
+}

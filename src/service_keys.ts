@@ -1,0 +1,25 @@
+import { ServiceKey } from './core/util/get_it';
+import type { ApiContract } from './core/network/api_contract';
+import type { FirstEnter } from './modules/shared/first_enter';
+import type { KnowledgeApiService } from './modules/knowledge/knowledge_api_service';
+import type { AiToolApiService } from './modules/ai_tool/ai_tool_api_service';
+import type { KlApiService } from './modules/ai_tool/kl_api_service';
+import type { SunoApiService } from './modules/ai_music/suno_api_service';
+import type { ImagineServiceImpl } from './modules/imagine/imagine_service';
+import type { EffectServiceImpl } from './modules/imagine/effect_service';
+import type { ActivityService } from './modules/inspiration/activity_service';
+import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
+
+/** The names services are registered under in `getIt`. */
+export const Services = {
+  FirstEnter: new ServiceKey<FirstEnter>('FirstEnter'),
+  ApiContract: new ServiceKey<ApiContract>('ApiContract'),
+  SunoApiService: new ServiceKey<SunoApiService>('SunoApiService'),
+  KlApiService: new ServiceKey<KlApiService>('KlApiService'),
+  AiToolApiService: new ServiceKey<AiToolApiService>('AiToolApiService'),
+  KnowledgeApiService: new ServiceKey<KnowledgeApiService>('KnowledgeApiService'),
+  ImagineServiceImpl: new ServiceKey<ImagineServiceImpl>('ImagineServiceImpl'),
+  ActivityService: new ServiceKey<ActivityService>('ActivityService'),
+  EffectServiceImpl: new ServiceKey<EffectServiceImpl>('EffectServiceImpl'),
+  TaskPollingBloc: new ServiceKey<TaskPollingBloc>('TaskPollingBloc'),
+} as const;

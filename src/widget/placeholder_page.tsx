@@ -1,0 +1,11 @@
+import './placeholder_page.css';
+
+/** A page whose feature is not in this build yet: its title and a short note. */
+export function PlaceholderPage({ title, testId }: { title: string; testId: string }) {
+  return (
+    <div className="placeholder-page" data-testid={testId}>
+      <div className="placeholder-page__title">{title}</div>
+      <div className="placeholder-page__note">即将上线</div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+
+// Layout is written in design pixels of a 390-wide phone and converted to container units of #column,
+// so a wide browser window shows a phone-wide column instead of scaled-up text.
+export default defineConfig({
+  plugins: [react()],
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          viewportWidth: 390,
+          viewportUnit: 'cqw',
+          fontViewportUnit: 'cqw',
+          unitPrecision: 4,
+          minPixelValue: 1,
+          exclude: [/node_modules/, /landscape/],
+        }),
+      ],
+    },
+  },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
