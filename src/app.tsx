@@ -1,12 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { getIt } from './core/util/get_it';
 import { Services } from './service_keys';
 import { themeCssVariables, themeData, Themes } from './core/theme/theme';
 import { SpCacheUtil } from './core/util/sp_cache_util';
-import { AppRoute, initialRouteFor } from './router/app_route';
-import { AgreementPage } from './modules/shared/agreement_page';
-import { LoginPage } from './modules/auth/login_page';
-import { NavigationPage } from './modules/shared/navigation_page';
+import { initialRouteFor } from './router/app_route';
+import { NavigatorView } from './core/navigator/navigator_view';
 import { S } from './generated/l10n';
 
 function storedSignedIn(): boolean {
@@ -18,7 +16,7 @@ function storedSignedIn(): boolean {
   }
 }
 
-/** The root view: theme, title and the first page. */
+/** The root view: theme, title and the navigator, whose first route is the first page. */
 export function Main() {
   const rootRef = useRef<HTMLDivElement>(null);
   const theme = themeData(Themes.blue).light;
@@ -31,14 +29,15 @@ export function Main() {
     el.dataset.brightness = theme.brightness;
   }, [theme]);
 
+  const nav = getIt.get(Services.NavigatorService);
   // The first page is chosen once, when the view tree is first built.
   const initial = useRef(initialRouteFor(getIt.get(Services.FirstEnter).value, storedSignedIn())).current;
+  nav.setInitialRoute(initial);
+  useEffect(() => nav.attachBackButton(), [nav]);
 
   return (
     <div id="app" ref={rootRef} data-route={initial}>
-      {initial === AppRoute.agreementPage && <AgreementPage />}
-      {initial === AppRoute.loginPage && <LoginPage />}
-      {initial === AppRoute.root && <NavigationPage />}
+      <NavigatorView navigator={nav} />
     </div>
   );
 }

@@ -12,13 +12,16 @@ import { ImagineServiceImpl } from './modules/imagine/imagine_service';
 import { ActivityService } from './modules/inspiration/activity_service';
 import { EffectServiceImpl } from './modules/imagine/effect_service';
 import { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
+import { NavigatorService } from './core/navigator/navigator_service';
+import { appRouteTable } from './router/app_pages';
 
 export { getIt };
 
 /** Fills the registry, in this order. Called once at start-up, after the preferences store is open. */
 export function setupDependencies(g: GetIt = getIt): void {
   g.registerSingleton(Services.FirstEnter, new FirstEnter());
-  // The session holder, the navigator and both HTTP clients follow here, before the services over them.
+  // The session holder goes before the navigator; both HTTP clients follow it, before the services over them.
+  g.registerSingleton(Services.NavigatorService, new NavigatorService(appRouteTable()));
   const api = () => g.get(Services.ApiContract);
   g.registerLazySingleton(Services.SunoApiService, () => new SunoApiServiceImpl(api()));
   g.registerLazySingleton(Services.KlApiService, () => new KlApiServiceImpl(api()));

@@ -9,10 +9,12 @@ import type { ImagineServiceImpl } from './modules/imagine/imagine_service';
 import type { EffectServiceImpl } from './modules/imagine/effect_service';
 import type { ActivityService } from './modules/inspiration/activity_service';
 import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
+import type { NavigatorService } from './core/navigator/navigator_service';
 
 /** The names services are registered under in `getIt`. */
 export const Services = {
   FirstEnter: new ServiceKey<FirstEnter>('FirstEnter'),
+  NavigatorService: new ServiceKey<NavigatorService>('NavigatorService'),
   ApiContract: new ServiceKey<ApiContract>('ApiContract'),
   SunoApiService: new ServiceKey<SunoApiService>('SunoApiService'),
   KlApiService: new ServiceKey<KlApiService>('KlApiService'),

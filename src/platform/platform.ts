@@ -1,18 +1,21 @@
 import { CapacitorPreferencesPlatform, type PreferencesPlatform } from './preferences/preferences_platform';
 import { CapacitorSystemPlatform, type SystemPlatform } from './system/system_platform';
 import { DefaultLauncherPlatform, type LauncherPlatform } from './launcher/launcher_platform';
+import { CapacitorBackButtonPlatform, type BackButtonPlatform } from './back_button/back_button_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
   preferences: PreferencesPlatform;
   system: SystemPlatform;
   launcher: LauncherPlatform;
+  backButton: BackButtonPlatform;
 }
 
 const defaults = (): Platforms => ({
   preferences: new CapacitorPreferencesPlatform(),
   system: new CapacitorSystemPlatform(),
   launcher: new DefaultLauncherPlatform(),
+  backButton: new CapacitorBackButtonPlatform(),
 });
 
 let current: Platforms | null = null;
