@@ -19,4 +19,8 @@ function showStartupFailure(error: unknown): void {
   column.append(box);
 }
 
-main().catch(showStartupFailure);
+main()
+  .then(() => {
+    if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./e2e_hooks');
+  })
+  .catch(showStartupFailure);

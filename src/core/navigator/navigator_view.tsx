@@ -5,7 +5,7 @@ import { AppPageRoute } from '../route/app_page_route';
 import { HeroDialogRoute } from '../route/hero_dialog_route';
 import { DialogRoute, ModalBottomSheetRoute } from '../route/popup_routes';
 import type { NavigatorService, RoutePhase } from './navigator_service';
-import { RouteContext } from './route_context';
+import { NavigatorContext, RouteContext } from './route_context';
 import './navigator.css';
 
 function transitionClass(route: NavRoute): string {
@@ -79,22 +79,24 @@ export function NavigatorView({ navigator }: { navigator: NavigatorService }) {
   const layers = useNotifier(navigator, (n) => n.onScreen);
   const top = useNotifier(navigator, (n) => n.top);
   return (
-    <div className="navigator" data-top-route={top?.name ?? ''}>
-      {layers.map(({ route, phase }, i) => {
-        const covered = layers.some(
-          (l, j) => j > i && l.route.opaque && l.phase === 'shown' && l.route.kind === 'page',
-        );
-        return (
-          <RouteLayer
-            key={route.id}
-            nav={navigator}
-            route={route}
-            phase={phase}
-            covered={covered}
-            interactive={route === top}
-          />
-        );
-      })}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator" data-top-route={top?.name ?? ''}>
+        {layers.map(({ route, phase }, i) => {
+          const covered = layers.some(
+            (l, j) => j > i && l.route.opaque && l.phase === 'shown' && l.route.kind === 'page',
+          );
+          return (
+            <RouteLayer
+              key={route.id}
+              nav={navigator}
+              route={route}
+              phase={phase}
+              covered={covered}
+              interactive={route === top}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
   );
 }

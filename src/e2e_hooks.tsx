@@ -1,0 +1,63 @@
+import { navigator } from './core/navigator/navigator';
+import { ToastUtil } from './core/util/toast_util';
+import { LoadUtil } from './core/util/load_util';
+import { themeCssVariables, themeData, Themes } from './core/theme/theme';
+import { dp } from './core/theme/dp';
+import { ConfirmDialog } from './widget/dialog/confirm_dialog';
+import { InputDialog } from './widget/dialog/input_dialog';
+import { registerPageName } from './core/route/route_table';
+
+// Only in builds made for the browser tests: lets a test open what no page opens yet.
+
+function ScrollPage({ title }: { title: string }) {
+  return (
+    <div
+      data-testid={`e2e-page-${title}`}
+      style={{ height: '100%', overflowY: 'auto' }}
+      className="e2e-scroll"
+    >
+      <div style={{ padding: dp(16), fontSize: dp(18) }}>{title}</div>
+      <input aria-label={`${title}输入`} style={{ margin: dp(16), fontSize: dp(15) }} />
+      {Array.from({ length: 60 }, (_, i) => (
+        <div key={i} style={{ height: dp(40), padding: `0 ${dp(16)}` }}>
+          {title}第{i + 1}行
+        </div>
+      ))}
+    </div>
+  );
+}
+
+registerPageName(ScrollPage, 'ScrollPage');
+
+const answers: unknown[] = [];
+
+const hooks = {
+  answers,
+  pushPage(title: string): void {
+    void navigator.push(<ScrollPage title={title} />);
+  },
+  confirm(title: string, content: string): void {
+    void navigator
+      .showDialog(<ConfirmDialog title={title} content={content} />)
+      .then((a) => answers.push(a ?? null));
+  },
+  input(title: string, hint: string): void {
+    void navigator
+      .showDialog(<InputDialog title={title} hintText={hint} />)
+      .then((a) => answers.push(a ?? null));
+  },
+  toast(text: string): void {
+    void ToastUtil.show(text);
+  },
+  success(text: string): void {
+    void LoadUtil.success(text);
+  },
+  setBrightness(b: 'light' | 'dark'): void {
+    const app = document.getElementById('app')!;
+    for (const [k, v] of Object.entries(themeCssVariables(themeData(Themes.blue)[b])))
+      app.style.setProperty(k, v);
+    app.dataset.brightness = b;
+  },
+};
+
+(globalThis as unknown as { __e2e: typeof hooks }).__e2e = hooks;
