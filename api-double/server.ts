@@ -6,6 +6,7 @@ import { DoubleState } from './state';
 import { commandTable } from './commands/index';
 import { decodeRequest, encodeReply } from './envelope';
 import type { ScriptedFault } from './types';
+import { appVersionRoute } from './routes/app_version';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pagesDir = join(here, 'pages');
@@ -121,7 +122,7 @@ export type RouteHandler = (
   res: ServerResponse,
   state: DoubleState,
 ) => Promise<boolean>;
-export const extraRoutes: RouteHandler[] = [];
+export const extraRoutes: RouteHandler[] = [appVersionRoute];
 
 export async function startDouble(port: number, host = '127.0.0.1'): Promise<DoubleServer> {
   const state = new DoubleState();

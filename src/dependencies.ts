@@ -14,6 +14,7 @@ import { EffectServiceImpl } from './modules/imagine/effect_service';
 import { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import { NavigatorService } from './core/navigator/navigator_service';
 import { appRouteTable } from './router/app_pages';
+import { upgradeDialogPresenter } from './widget/adaptive/upgrade_dialog_presenter';
 
 export { getIt };
 
@@ -31,6 +32,7 @@ export function setupDependencies(g: GetIt = getIt): void {
   g.registerLazySingleton(Services.ActivityService, () => new ActivityService(api()));
   g.registerLazySingleton(Services.EffectServiceImpl, () => new EffectServiceImpl(api()));
   g.registerLazySingleton(Services.TaskPollingBloc, () => new TaskPollingBloc());
+  g.registerSingleton(Services.UpgradeDialogPresenter, upgradeDialogPresenter);
 
   dayjs.extend(relativeTime);
   dayjs.locale('zh-cn');

@@ -10,6 +10,7 @@ import type { EffectServiceImpl } from './modules/imagine/effect_service';
 import type { ActivityService } from './modules/inspiration/activity_service';
 import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import type { NavigatorService } from './core/navigator/navigator_service';
+import type { UpgradeDialogPresenter } from './modules/shared/models/upgrade';
 
 /** The names services are registered under in `getIt`. */
 export const Services = {
@@ -24,4 +25,5 @@ export const Services = {
   ActivityService: new ServiceKey<ActivityService>('ActivityService'),
   EffectServiceImpl: new ServiceKey<EffectServiceImpl>('EffectServiceImpl'),
   TaskPollingBloc: new ServiceKey<TaskPollingBloc>('TaskPollingBloc'),
+  UpgradeDialogPresenter: new ServiceKey<UpgradeDialogPresenter>('UpgradeDialogPresenter'),
 } as const;

@@ -2,6 +2,9 @@ import { CapacitorPreferencesPlatform, type PreferencesPlatform } from './prefer
 import { CapacitorSystemPlatform, type SystemPlatform } from './system/system_platform';
 import { DefaultLauncherPlatform, type LauncherPlatform } from './launcher/launcher_platform';
 import { CapacitorBackButtonPlatform, type BackButtonPlatform } from './back_button/back_button_platform';
+import { WebAppStatePlatform, type AppStatePlatform } from './app_state/app_state_platform';
+import { CapacitorAppLinksPlatform, type AppLinksPlatform } from './app_links/app_links_platform';
+import { CapacitorPackageInfoPlatform, type PackageInfoPlatform } from './package_info/package_info_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -9,6 +12,9 @@ export interface Platforms {
   system: SystemPlatform;
   launcher: LauncherPlatform;
   backButton: BackButtonPlatform;
+  appState: AppStatePlatform;
+  appLinks: AppLinksPlatform;
+  packageInfo: PackageInfoPlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -16,6 +22,9 @@ const defaults = (): Platforms => ({
   system: new CapacitorSystemPlatform(),
   launcher: new DefaultLauncherPlatform(),
   backButton: new CapacitorBackButtonPlatform(),
+  appState: new WebAppStatePlatform(),
+  appLinks: new CapacitorAppLinksPlatform(),
+  packageInfo: new CapacitorPackageInfoPlatform(),
 });
 
 let current: Platforms | null = null;

@@ -1,0 +1,53 @@
+import type { IncomingMessage } from 'node:http';
+import type { DoubleState } from '../state';
+import type { RouteHandler } from '../server';
+
+export interface VersionRequest {
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+
+/** A scripted answer for the next version check: an HTTP status and a JSON body. */
+export interface VersionReply {
+  status?: number;
+  body?: unknown;
+}
+
+export interface VersionDouble {
+  requests: VersionRequest[];
+  replies: VersionReply[];
+}
+
+export const versionDouble = (state: DoubleState): VersionDouble =>
+  state.bucket<VersionDouble>('app_version', () => ({ requests: [], replies: [] }));
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** GET "/api/app_version": the fields as query parameters or as a JSON body; by default no update. */
+export const appVersionRoute: RouteHandler = async (req, res, state) => {
+  const url = new URL(req.url ?? '/', 'http://double');
+  if (url.pathname !== '/api/app_version' || req.method !== 'GET') return false;
+  const text = await readBody(req);
+  let body: Record<string, unknown> | null = null;
+  try {
+    body = text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  } catch {
+    body = null;
+  }
+  const v = versionDouble(state);
+  v.requests.push({ query: Object.fromEntries(url.searchParams), body });
+  const reply = v.replies.shift() ?? {
+    status: 200,
+    body: { code: 200, message: 'ok', data: { update: false } },
+  };
+  res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
+  return true;
+};

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '../core/state/provider';
+import { getIt } from '../core/util/get_it';
+import { SpCacheUtil } from '../core/util/sp_cache_util';
+import { Services } from '../service_keys';
+import { FirstEnter } from '../modules/shared/first_enter';
+import { overridePlatforms, resetPlatforms } from '../platform/platform';
+import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_platform';
+import { FakeAppStatePlatform } from '../platform/app_state/app_state_platform';
+import { upgradeProvider, UpgradeProvider } from '../modules/shared/logic/upgrade_notifier';
+import { AppSdk } from './app_sdk';
+import { appProvider } from './app_provider';
+
+let order: string[];
+let containers: ProviderContainer[] = [];
+const newContainer = () => {
+  const c = new ProviderContainer();
+  containers.push(c);
+  return c;
+};
+let device: FakeAppStatePlatform;
+
+async function start(stored: Record<string, unknown>) {
+  const raw: Record<string, string> = {};
+  for (const [k, v] of Object.entries(stored)) raw[k] = JSON.stringify(v);
+  device = new FakeAppStatePlatform();
+  overridePlatforms({ preferences: new MemoryPreferencesPlatform(raw), appState: device });
+  SpCacheUtil.resetForTest();
+  await SpCacheUtil.getInstance();
+  getIt.reset();
+  getIt.registerSingleton(Services.FirstEnter, new FirstEnter());
+  getIt.registerSingleton(Services.UpgradeDialogPresenter, { show: () => ({ close() {} }) });
+}
+
+beforeEach(() => {
+  order = [];
+  vi.spyOn(UpgradeProvider.prototype, 'checkVersion').mockImplementation(async () => {
+    order.push('checkVersion');
+  });
+  vi.spyOn(AppSdk, 'setSystemNavigatorBarDefaultStyle').mockImplementation(() => {
+    order.push('navigationBarStyle');
+  });
+  vi.spyOn(AppSdk, 'initCrashReporting').mockImplementation(() => void order.push('crashReporting'));
+  vi.spyOn(AppSdk, 'initInstantMessaging').mockImplementation(() => void order.push('instantMessaging'));
+  vi.spyOn(AppSdk, 'initSharing').mockImplementation(() => void order.push('sharing'));
+});
+afterEach(() => {
+  for (const c of containers) c.dispose();
+  containers = [];
+  vi.restoreAllMocks();
+  resetPlatforms();
+  getIt.reset();
+});
+
+const all = ['checkVersion', 'navigationBarStyle', 'crashReporting', 'instantMessaging', 'sharing'];
+
+describe('AppController', () => {
+  it('starts nothing before consent, and all five in order when the agreement is accepted', async () => {
+    await start({});
+    const container = newContainer();
+    const app = container.read(appProvider);
+    expect(order).toEqual([]);
+    expect(container.exists(upgradeProvider)).toBe(false);
+
+    getIt.get(Services.FirstEnter).value = false;
+    app.initAllSdk();
+    expect(order).toEqual(all);
+  });
+
+  it('starts them during creation at a later launch', async () => {
+    await start({ firstEnter: false });
+    newContainer().read(appProvider);
+    expect(order).toEqual(all);
+  });
+
+  it.each([
+    ['before consent', {}, []],
+    ['after consent', { firstEnter: false }, ['navigationBarStyle', 'navigationBarStyle']],
+  ])(
+    'a dark-mode change and a return to the foreground restyle the navigation bar only %s',
+    async (_n, stored, restyles) => {
+      await start(stored);
+      newContainer().read(appProvider);
+      order = [];
+      device.setBrightness('dark');
+      device.setLifecycleState('paused');
+      device.setLifecycleState('resumed');
+      expect(order).toEqual(restyles);
+    },
+  );
+
+  it('stops hearing the platform once disposed', async () => {
+    await start({ firstEnter: false });
+    const container = newContainer();
+    container.read(appProvider);
+    container.dispose();
+    order = [];
+    device.setBrightness('dark');
+    expect(order).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import { provider } from '../core/state/provider';
+import { StateNotifier } from '../core/state/state_notifier';
+import { SpEnum } from '../core/util/sp_values';
+import { Language, LanguageLocaleEx } from '../core/locale/translations';
+import type { AppLocale } from '../generated/l10n';
+import { platforms } from '../platform/platform';
+import { WidgetsBindingMixin } from './system/widgets_binding_mixin';
+
+const platformLocale = (): AppLocale => platforms().appState.locales[0] ?? { languageCode: 'en' };
+
+/** The language, kept under "system_language"; unset, it follows the platform (English when unknown). */
+export class LanguageProvider extends WidgetsBindingMixin(StateNotifier<Language>) {
+  private readonly sp: SpEnum<Language>;
+
+  constructor() {
+    const sp = new SpEnum<Language>(
+      'system_language',
+      [Language.en, Language.zh_CN],
+      LanguageLocaleEx.toLanguage(platformLocale()),
+    );
+    super(sp.v);
+    this.sp = sp;
+  }
+
+  override get state(): Language {
+    return super.state;
+  }
+
+  override set state(next: Language) {
+    this.sp.v = next;
+    super.state = next;
+  }
+
+  resetLanguage(): void {
+    this.state = LanguageLocaleEx.toLanguage(platformLocale(), this.state);
+  }
+
+  override didChangeLocales(): void {
+    this.resetLanguage();
+  }
+}
+
+export const languageProvider = provider('languageProvider', () => {
+  const p = new LanguageProvider();
+  p.init();
+  return p;
+});

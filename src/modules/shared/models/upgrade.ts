@@ -1,0 +1,81 @@
+import semver from 'semver';
+
+/** The server's answer to the version check; only what the dialog needs is kept. */
+export class UpgradeInfo {
+  constructor(
+    readonly description: string[],
+    readonly version: string,
+    readonly force: boolean,
+  ) {}
+
+  /** No newer version is published: empty notes, empty version, not forced. */
+  static readonly none = new UpgradeInfo([], '', false);
+
+  /** Reads the reply's "data"; with "update" true every key must be there with its type. */
+  static fromJson(map: unknown): UpgradeInfo {
+    if (map === null || typeof map !== 'object' || Array.isArray(map))
+      throw new TypeError('version reply: "data" is not an object');
+    const m = map as Record<string, unknown>;
+    if (m.update === false) return UpgradeInfo.none;
+    const need = (key: string, ok: (v: unknown) => boolean, type: string) => {
+      if (!(key in m) || !ok(m[key])) throw new TypeError(`version reply: "${key}" is not ${type}`);
+      return m[key];
+    };
+    const isText = (v: unknown) => typeof v === 'string';
+    const isBool = (v: unknown) => typeof v === 'boolean';
+    need('update', isBool, 'a boolean');
+    need('application_id', isText, 'a text');
+    need('download', isText, 'a text');
+    need('publish_at', isText, 'a text');
+    const description = need(
+      'description',
+      (v) => Array.isArray(v) && v.every(isText),
+      'a list of texts',
+    ) as string[];
+    return new UpgradeInfo(
+      description,
+      need('version', isText, 'a text') as string,
+      need('force', isBool, 'a boolean') as boolean,
+    );
+  }
+}
+
+const loose = /^v?(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z.-]+))?(?:\+([0-9A-Za-z.-]+))?$/;
+
+/**
+ * A version text as a semantic version: a missing minor or patch reads as 0, pre-release and build
+ * parts are kept. Anything else fails.
+ */
+export function parseVersion(text: string): semver.SemVer {
+  const m = loose.exec(text.trim());
+  if (!m) throw new TypeError(`not a version: "${text}"`);
+  const [, major, minor = '0', patch = '0', pre, build] = m;
+  const full = `${major}.${minor}.${patch}${pre ? `-${pre}` : ''}${build ? `+${build}` : ''}`;
+  const v = semver.parse(full);
+  if (!v) throw new TypeError(`not a version: "${text}"`);
+  return v;
+}
+
+/** major.minor.patch, plus "-" and the pre-release part and "+" and the build part when present. */
+export function versionText(v: semver.SemVer): string {
+  return v.build.length > 0 ? `${v.version}+${v.build.join('.')}` : v.version;
+}
+
+/** What the version dialog shows and does. */
+export interface UpgradeDialogProps {
+  latestVersion: string;
+  currentVersion: string;
+  description: string;
+  force: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+export interface UpgradeDialogHandle {
+  close(): void;
+}
+
+/** Shows the version dialog over the app; tapping outside or going back does not close it. */
+export interface UpgradeDialogPresenter {
+  show(props: UpgradeDialogProps): UpgradeDialogHandle;
+}

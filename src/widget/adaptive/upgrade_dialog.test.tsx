@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { UpgradeDialog } from './upgrade_dialog';
+
+const base = {
+  latestVersion: '1.3.0',
+  currentVersion: '1.2.9',
+  description: '修复问题\n提升速度',
+};
+
+describe('UpgradeDialog', () => {
+  it('shows both versions and the notes, with "忽略" before "立即更新" when optional', async () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    render(<UpgradeDialog {...base} force={false} onCancel={onCancel} onConfirm={onConfirm} />);
+    expect(await screen.findByText('版本更新')).toBeTruthy();
+    expect(screen.getByText('当前版本: 1.2.9')).toBeTruthy();
+    expect(screen.getByText('最新版本: 1.3.0')).toBeTruthy();
+    expect(screen.getByTestId('UpgradeDialog').textContent).toContain('修复问题\n提升速度');
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(['忽略', '立即更新']);
+    fireEvent.click(screen.getByText('忽略'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('立即更新'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('forced, offers only "立即更新" and a tap outside does nothing', async () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    render(<UpgradeDialog {...base} force onCancel={onCancel} onConfirm={onConfirm} />);
+    await screen.findByText('版本更新');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['立即更新']);
+    const mask = document.querySelector('.adm-mask');
+    if (mask) fireEvent.click(mask);
+    expect(screen.getByText('版本更新')).toBeTruthy();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});
