@@ -2,6 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { UpgradeDialog } from './upgrade_dialog';
+import { upgradeDialogPresenter } from './upgrade_dialog_presenter';
+import { NavigatorService } from '../../core/navigator/navigator_service';
+import { RouteTable } from '../../core/route/route_table';
+import type { DialogRoute } from '../../core/route/popup_routes';
+import { getIt } from '../../core/util/get_it';
+import { Services } from '../../service_keys';
 
 const base = {
   latestVersion: '1.3.0',
@@ -26,15 +32,36 @@ describe('UpgradeDialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  it('forced, offers only "立即更新" and a tap outside does nothing', async () => {
+  it('forced, offers only "立即更新"', async () => {
     const onCancel = vi.fn();
     const onConfirm = vi.fn();
     render(<UpgradeDialog {...base} force onCancel={onCancel} onConfirm={onConfirm} />);
     await screen.findByText('版本更新');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['立即更新']);
-    const mask = document.querySelector('.adm-mask');
-    if (mask) fireEvent.click(mask);
-    expect(screen.getByText('版本更新')).toBeTruthy();
+    fireEvent.click(screen.getByText('立即更新'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('upgradeDialogPresenter', () => {
+  it('opens a dialog route that back and the barrier leave open, and its handle closes', async () => {
+    const nav = new NavigatorService(new RouteTable());
+    getIt.reset();
+    getIt.registerSingleton(Services.NavigatorService, nav);
+    const handle = upgradeDialogPresenter.show({
+      ...base,
+      force: true,
+      onConfirm: () => {},
+      onCancel: () => {},
+    });
+    const route = nav.top!;
+    expect(route.kind).toBe('dialog');
+    await nav.handleBack();
+    expect(nav.stack).toContain(route);
+    expect((route as DialogRoute).barrierDismissible).toBe(false);
+    handle.close();
+    expect(nav.stack).not.toContain(route);
+    getIt.reset();
   });
 });
