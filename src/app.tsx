@@ -1,11 +1,19 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { getIt } from './core/util/get_it';
 import { Services } from './service_keys';
-import { themeCssVariables, themeData, Themes } from './core/theme/theme';
+import { themeCssVariables, themeData } from './core/theme/theme';
 import { SpCacheUtil } from './core/util/sp_cache_util';
 import { initialRouteFor } from './router/app_route';
 import { NavigatorView } from './core/navigator/navigator_view';
-import { S } from './generated/l10n';
+import { AppLocalizationDelegate, S } from './generated/l10n';
+import { useNotifier, useProvider } from './core/state/hooks';
+import { languageInfo } from './core/locale/translations';
+import { platforms } from './platform/platform';
+import { appProvider } from './logic/app_provider';
+import { themeProvider } from './logic/theme_provider';
+import { ThemeMode, themeModeProvider } from './logic/theme_mode_provider';
+import { languageProvider } from './logic/language_provider';
+import { appLinksProvider } from './router/app_links_provider';
 
 function storedSignedIn(): boolean {
   try {
@@ -16,13 +24,35 @@ function storedSignedIn(): boolean {
   }
 }
 
-/** The root view: theme, title and the navigator, whose first route is the first page. */
+const subscribeBrightness = (l: () => void) => platforms().appState.onBrightness(l);
+const platformBrightness = () => platforms().appState.brightness;
+
+/** The root view: theme, locale and title, and the navigator, whose first route is the first page. */
 export function Main() {
   const rootRef = useRef<HTMLDivElement>(null);
-  const theme = themeData(Themes.blue).light;
+  useProvider(appProvider);
+  useProvider(appLinksProvider);
+  const colourTheme = useNotifier(useProvider(themeProvider), (p) => p.state);
+  const mode = useNotifier(useProvider(themeModeProvider), (p) => p.state);
+  const language = useNotifier(useProvider(languageProvider), (p) => p.state);
+  const systemBrightness = useSyncExternalStore(subscribeBrightness, platformBrightness);
+  const brightness = mode === ThemeMode.system ? systemBrightness : mode;
+  const theme = themeData(colourTheme)[brightness];
 
   useLayoutEffect(() => {
+    // Chinese is the only supported locale: any held language shows the Chinese texts.
+    const wanted = languageInfo[language].locale;
+    const locale = AppLocalizationDelegate.isSupported(wanted)
+      ? wanted
+      : AppLocalizationDelegate.supportedLocales[0];
+    S.load(locale);
+    document.documentElement.lang = locale.countryCode
+      ? `${locale.languageCode}-${locale.countryCode}`
+      : locale.languageCode;
     document.title = S.current.app_title;
+  }, [language]);
+
+  useLayoutEffect(() => {
     const el = rootRef.current;
     if (!el) return;
     for (const [k, v] of Object.entries(themeCssVariables(theme))) el.style.setProperty(k, v);

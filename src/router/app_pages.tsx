@@ -1,18 +1,29 @@
-import { registerPageName, RouteTable } from '../core/route/route_table';
+import { registerPageName, RouteTable, type RouteBuilder } from '../core/route/route_table';
 import { AgreementPage } from '../modules/shared/agreement_page';
 import { LoginPage } from '../modules/auth/login_page';
 import { NavigationPage } from '../modules/shared/navigation_page';
+import { AiMusicPreviewByIdPage } from '../modules/ai_music/ai_music_preview_by_id_page';
+import { InspirationExceptActivityPage } from '../modules/inspiration/inspiration_except_activity_page';
 import { AppRoute } from './app_route';
+import { NotFoundPage } from './not_found_page';
 
 registerPageName(AgreementPage, 'AgreementPage');
 registerPageName(LoginPage, 'LoginPage');
 registerPageName(NavigationPage, 'NavigationPage');
+registerPageName(NotFoundPage, 'NotFoundPage');
+registerPageName(AiMusicPreviewByIdPage, 'AiMusicPreviewByIdPage');
+registerPageName(InspirationExceptActivityPage, 'InspirationExceptActivityPage');
+
+/** The named routes; any other name goes through the route generator. */
+class AppRouteTable extends RouteTable {
+  override builderFor(name: string): RouteBuilder {
+    return super.has(name) ? super.builderFor(name) : AppRoute.generateRoutes({ name });
+  }
+}
 
 /** The pages that can be opened by name. */
 export function appRouteTable(): RouteTable {
-  const table = new RouteTable();
-  table.register(AppRoute.agreementPage, () => <AgreementPage />);
-  table.register(AppRoute.loginPage, () => <LoginPage />);
-  table.register(AppRoute.root, () => <NavigationPage />);
+  const table = new AppRouteTable();
+  for (const [name, build] of Object.entries(AppRoute.routes)) table.register(name, build);
   return table;
 }

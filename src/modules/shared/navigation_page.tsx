@@ -1,5 +1,126 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useContainer, useLocalHolder, useNotifier, useProvider } from '../../core/state/hooks';
+import { argbToCss } from '../../core/theme/style/color';
+import { themeCssVariables, themeData } from '../../core/theme/theme';
+import { S } from '../../generated/l10n';
+import { themeProvider } from '../../logic/theme_provider';
+import { AiHomePage } from '../ai/ai_home_page';
+import { TextModelHomePage } from '../knowledge/text_model_home_page';
+import { ImagineMainPage } from '../imagine/imagine_main_page';
+import { AiToolPage } from '../ai_tool/ai_tool_page';
+import { MinePage } from '../mine/mine_page';
+import { tabIcons } from './navigation_icons';
+import { NavigationBarState } from './navigation_bar_state';
+import { imagineTabIndex, navigationIndexProvider, navigationPageCtrlProvider } from './navigation_tabs';
+import './navigation_page.css';
 
-export function NavigationPage(_props: object = {}) {
-  return <PlaceholderPage title="禾岚岛" testId="NavigationPage" />;
+const tabLabels = (): string[] => [
+  S.current.bottom_navigation_item1,
+  S.current.bottom_navigation_item3,
+  S.current.bottom_navigation_item4,
+  S.current.bottom_navigation_item5,
+  S.current.bottom_navigation_item2,
+];
+
+function useDarkVariant() {
+  const container = useContainer();
+  // The colour theme in force when the frame is built; it is read, not watched.
+  const [dark] = useState(() => themeData(container.read(themeProvider).state).dark);
+  return dark;
 }
+
+/** The five pages, built on first display and then kept alive; only the controller moves them. */
+function Body() {
+  const ctrl = useProvider(navigationPageCtrlProvider);
+  const page = useNotifier(ctrl, (c) => c.page);
+  const dark = useDarkVariant();
+  const pages: (() => ReactNode)[] = [
+    () => <AiHomePage />,
+    () => <TextModelHomePage params={{}} />,
+    () => <ImagineMainPage />,
+    () => <AiToolPage />,
+    () => <MinePage />,
+  ];
+  return (
+    <div className="navigation-page__body">
+      {pages.map((build, i) => {
+        if (!ctrl.isBuilt(i)) return null;
+        const style =
+          i === imagineTabIndex
+            ? ({ ...themeCssVariables(dark), colorScheme: 'dark' } as CSSProperties)
+            : undefined;
+        return (
+          <div
+            key={i}
+            className={`navigation-page__slot${i === page ? ' navigation-page__slot--current' : ''}`}
+            data-tab-page={i}
+            aria-hidden={i !== page}
+            style={style}
+          >
+            {build()}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Divider() {
+  return <div className="navigation-page__divider" data-testid="NavigationDivider" />;
+}
+
+function BottomNavigationBar() {
+  const container = useContainer();
+  const index = useNotifier(useProvider(navigationIndexProvider), (n) => n.state);
+  const dark = useDarkVariant();
+  const bar = useLocalHolder(() => {
+    const holder: NavigationBarState = new NavigationBarState(container, (i) => holder.switchTab(i));
+    holder.init();
+    return holder;
+  });
+  const onImagine = index === imagineTabIndex;
+  const style = onImagine
+    ? ({
+        '--bar-bg': argbToCss(dark.bottomNavigation.background),
+        '--bar-selected': '#ffffff',
+        '--bar-unselected': '#757575',
+      } as CSSProperties)
+    : undefined;
+  const labels = tabLabels();
+  return (
+    <nav
+      className={`navigation-page__bar${onImagine ? ' navigation-page__bar--dark' : ''}`}
+      style={style}
+      data-testid="BottomNavigationBar"
+    >
+      {labels.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={`navigation-page__item${i === index ? ' navigation-page__item--selected' : ''}`}
+          onClick={() => bar.tap(i)}
+        >
+          <span className="navigation-page__icon">
+            {i === index ? tabIcons[i].selected : tabIcons[i].unselected}
+          </span>
+          <span className="navigation-page__label">{label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** The home frame: the tab's page, a divider (not on "想象") and the bottom tab bar. */
+export function NavigationPage() {
+  const index = useNotifier(useProvider(navigationIndexProvider), (n) => n.state);
+  return (
+    <div className="navigation-page" data-testid="NavigationPage" data-tab={index}>
+      <Body />
+      {index !== imagineTabIndex && <Divider />}
+      <BottomNavigationBar />
+    </div>
+  );
+}
+NavigationPage.displayName = 'NavigationPage';

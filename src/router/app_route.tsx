@@ -1,0 +1,102 @@
+import type { RouteBuilder } from '../core/route/route_table';
+import { Log } from '../core/util/log';
+import { errorText } from '../core/state/error_text';
+import { LoginPage } from '../modules/auth/login_page';
+import { AgreementPage } from '../modules/shared/agreement_page';
+import { NavigationPage } from '../modules/shared/navigation_page';
+import { AiMusicPreviewByIdPage } from '../modules/ai_music/ai_music_preview_by_id_page';
+import { InspirationExceptActivityPage } from '../modules/inspiration/inspiration_except_activity_page';
+import { PublishItem_ } from '../modules/imagine/model/publish_item';
+import { NotFoundPage } from './not_found_page';
+import { navigator } from '../core/navigator/navigator';
+import { decimalId, resolveSharedLink, type RootNavigation } from './shared_link';
+import { sharedLinkSession } from './shared_link_session';
+
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+const names = {
+  loginPage: '/LoginPage',
+  agreementPage: '/AgreementPage',
+  notFound: '/NotFoundPage',
+  root: '/',
+} as const;
+
+function describeArgs(args: unknown): string {
+  try {
+    return JSON.stringify(args ?? {});
+  } catch {
+    return String(args);
+  }
+}
+
+/** The page for a name that carries an id ("/audio/12", "/asset/5"); anything else is not found. */
+function generateRoutes(settings: RouteSettings): RouteBuilder {
+  const name = settings.name ?? '';
+  const args = settings.arguments ?? {};
+  try {
+    const segments = new URL(name, 'brenai://app/').pathname.split('/').filter((s) => s !== '');
+    const id = decimalId(segments[segments.length - 1]);
+    if (segments[0] === 'audio' && id !== null)
+      return () => <AiMusicPreviewByIdPage id={id} option={false} />;
+    if (segments[0] === 'asset' && id !== null)
+      return () => <InspirationExceptActivityPage item={PublishItem_.emptyWithId(id)} onChanged={() => {}} />;
+    Log.s.w(`Route not found: ${name} with params: ${describeArgs(args)}`);
+    return () => <NotFoundPage />;
+  } catch (e) {
+    Log.s.e(`Error generating route: ${name} ${describeArgs(args)}`, errorText(e));
+    throw new Error(`Route not found: ${name} with params: ${describeArgs(args)}`);
+  }
+}
+
+/** How root links reach the home frame. */
+export const rootLinkFollower = {
+  follow(link: RootNavigation): void {
+    Log.s.w(`root link not followed: ${link}`);
+  },
+};
+
+/** Follows a link while signed in: a page by name, a root link's tab switch, or the not-found page. */
+async function navigateToSharedPage(link: URL | string): Promise<void> {
+  if (!sharedLinkSession.isLogin()) return;
+  const uri = typeof link === 'string' ? new URL(link, 'brenai://app/') : link;
+  const target = resolveSharedLink(uri);
+  switch (target.kind) {
+    case 'notFound':
+      Log.s.w(
+        target.reason === 'empty'
+          ? `Uri path segments are empty: ${uri.href}`
+          : `Uri not followed: ${uri.href}`,
+      );
+      void navigator.pushNamed(names.notFound);
+      return;
+    case 'route':
+      void navigator.pushNamed(target.name);
+      return;
+    case 'root':
+      rootLinkFollower.follow(target.link);
+  }
+}
+
+/** The named routes, the generator for names with an id, and the first page. */
+export const AppRoute = {
+  ...names,
+  routes: {
+    [names.loginPage]: () => <LoginPage />,
+    [names.root]: () => <NavigationPage />,
+    [names.agreementPage]: () => <AgreementPage />,
+    [names.notFound]: () => <NotFoundPage />,
+  } as Record<string, RouteBuilder>,
+  generateRoutes,
+  navigateToSharedPage,
+};
+
+export type InitialRoute = typeof AppRoute.agreementPage | typeof AppRoute.loginPage | typeof AppRoute.root;
+
+/** The first page: consent while the first-launch flag is set, else home when signed in, else login. */
+export function initialRouteFor(firstEnter: boolean, signedIn: boolean): InitialRoute {
+  if (firstEnter) return AppRoute.agreementPage;
+  return signedIn ? AppRoute.root : AppRoute.loginPage;
+}
