@@ -114,7 +114,12 @@ export class SqlJsDriver implements DatabaseDriver {
       body();
       this.db.run('COMMIT');
     } catch (e) {
-      this.db.run('ROLLBACK');
+      // SQLite may have rolled back by itself already; the first failure is the one to report.
+      try {
+        this.db.run('ROLLBACK');
+      } catch {
+        /* no transaction left to roll back */
+      }
       throw e;
     }
     this.writes++;
