@@ -105,6 +105,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--app-underline-focused': c(tf.decoration.focusedColor),
     '--app-underline-enabled': c(tf.decoration.enabledColor),
     '--app-underline-error': c(tf.decoration.errorColor),
+    '--app-reverse-bg': theme.brightness === 'dark' ? '#ffffff' : '#000000',
+    '--app-reverse-fg': theme.brightness === 'dark' ? '#000000' : '#ffffff',
     '--adm-color-primary': c(theme.colorScheme.primary),
     '--adm-color-background': c(theme.dialogBackground),
     '--adm-color-text': c(theme.textColor),

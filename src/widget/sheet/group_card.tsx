@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { GreyButton } from '../button/material_buttom';
+import './sheet.css';
+
+/** A flat card clipping its tappable content. */
+export function GroupCard({ children }: { children: ReactNode }) {
+  return <div className="group-card">{children}</div>;
+}
+
+/** A settings group: a flat card with screen margins holding list rows. */
+export function ListTileGroupCard({ children }: { children: ReactNode }) {
+  return <div className="list-tile-group-card">{children}</div>;
+}
+
+export function DividerIndent56() {
+  return <div className="divider-indent" style={{ marginLeft: `${(56 * 100) / 390}cqw` }} role="separator" />;
+}
+
+export function DividerIndent16() {
+  return <div className="divider-indent" style={{ marginLeft: `${(16 * 100) / 390}cqw` }} role="separator" />;
+}
+
+/** The trailing part of a list row: the given views, then a grey chevron. */
+export function ListTileTrailing({ children }: { children?: ReactNode }) {
+  return (
+    <span className="list-tile-trailing">
+      {children}
+      <svg
+        className="list-tile-trailing__chevron"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.2"
+      >
+        <path d="M10 7l5 5-5 5" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </span>
+  );
+}
+
+export function CardHeader({ title, subtitle }: { title: ReactNode; subtitle?: ReactNode }) {
+  return (
+    <div className="card-header">
+      <div className="card-header__title">{title}</div>
+      {subtitle && <div className="card-header__subtitle">{subtitle}</div>}
+    </div>
+  );
+}
+
+/** A 40-high sheet title bar with optional trailing actions. */
+export function BottomSheetHeader({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+  return (
+    <div className="bottom-sheet-header">
+      <div className="bottom-sheet-header__title">{title}</div>
+      {actions && <div className="bottom-sheet-header__actions">{actions}</div>}
+    </div>
+  );
+}
+
+/** The "clear all marks?" question with cancel (false) and OK (true). */
+export function ConfirmBottomSheet({ onClose }: { onClose: (ok: boolean) => void }) {
+  return (
+    <div className="confirm-bottom-sheet">
+      <div className="confirm-bottom-sheet__title">确定要清空吗?</div>
+      <div className="confirm-bottom-sheet__text">清除将会清空当前图片涂抹记录</div>
+      <div className="confirm-bottom-sheet__row">
+        <GreyButton onPressed={() => onClose(false)}>取消</GreyButton>
+        <Button color="primary" fill="solid" onClick={() => onClose(true)}>
+          确定
+        </Button>
+      </div>
+    </div>
+  );
+}
