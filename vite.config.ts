@@ -20,7 +20,16 @@ export default defineConfig({
       ],
     },
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    // The browser tests' showcase of shared views is built only into their own bundle.
+    rollupOptions:
+      process.env.VITE_SHOWCASE === '1'
+        ? { input: { main: 'index.html', showcase: 'e2e/showcase/index.html' } }
+        : undefined,
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

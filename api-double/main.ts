@@ -1,4 +1,5 @@
 import { startDouble } from './server';
+import './showcase_routes';
 
 const port = Number(process.env.API_DOUBLE_PORT ?? 8787);
 const double = await startDouble(port);

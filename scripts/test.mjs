@@ -17,7 +17,7 @@ const steps = [
     'build',
     npx,
     ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'],
-    { VITE_API_BASE_URL: `http://127.0.0.1:${e2eApiPort}`, VITE_E2E_HOOKS: '1' },
+    { VITE_API_BASE_URL: `http://127.0.0.1:${e2eApiPort}`, VITE_E2E_HOOKS: '1', VITE_SHOWCASE: '1' },
   ],
   ['browser', npx, ['playwright', 'test']],
 ];

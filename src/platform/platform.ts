@@ -5,6 +5,7 @@ import { CapacitorBackButtonPlatform, type BackButtonPlatform } from './back_but
 import { WebAppStatePlatform, type AppStatePlatform } from './app_state/app_state_platform';
 import { CapacitorAppLinksPlatform, type AppLinksPlatform } from './app_links/app_links_platform';
 import { CapacitorPackageInfoPlatform, type PackageInfoPlatform } from './package_info/package_info_platform';
+import { defaultPickerPlatform, type PickerPlatform } from './picker/picker_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -15,6 +16,7 @@ export interface Platforms {
   appState: AppStatePlatform;
   appLinks: AppLinksPlatform;
   packageInfo: PackageInfoPlatform;
+  picker: PickerPlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -25,6 +27,7 @@ const defaults = (): Platforms => ({
   appState: new WebAppStatePlatform(),
   appLinks: new CapacitorAppLinksPlatform(),
   packageInfo: new CapacitorPackageInfoPlatform(),
+  picker: defaultPickerPlatform(),
 });
 
 let current: Platforms | null = null;

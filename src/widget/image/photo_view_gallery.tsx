@@ -3,7 +3,8 @@ import { useLocalHolder, useNotifier } from '../../core/state/hooks';
 import { Util } from '../../core/util/util';
 import { DragDismissible, claimedAxis } from '../container/drag_dismissible';
 import { TransparentAppBar } from '../sheet/bars';
-import { openOverlay } from '../overlay/overlay_host';
+import { navigator } from '../../core/navigator/navigator';
+import { HeroDialogRoute } from '../../core/route/hero_dialog_route';
 import { GalleryController } from './gallery_controller';
 import { ImageView, type ImageSource } from './image_default';
 import { ProgressPicture } from './progress_picture';
@@ -160,9 +161,15 @@ export function GalleryImageWrapper({
   );
 }
 
-/** Opens the gallery at `index` over the current screen; resolves when it closes. */
+/** Opens the gallery at `index` over the current screen as a fading route; resolves when it closes. */
 export function showGalleryView(items: GalleryImageProvider[], index: number): Promise<void> {
-  return openOverlay((close) => <GalleryImageWrapper initialIndex={index} items={items} onClose={close} />);
+  const route: HeroDialogRoute<void> = new HeroDialogRoute<void>(
+    () => (
+      <GalleryImageWrapper initialIndex={index} items={items} onClose={() => navigator.removeRoute(route)} />
+    ),
+    { name: '/GalleryImageWrapper' },
+  );
+  return navigator.pushRoute(route).then(() => undefined);
 }
 
 export function showSingleGalleryView(item: GalleryImageProvider): Promise<void> {

@@ -48,8 +48,15 @@ function EzListView<T>({
   useEffect(() => {
     controller.scrollController.element = scrollRef.current;
   }, [controller]);
-  // A short page leaves the end in view: the footer loads by itself without a scroll.
-  useEffect(maybeLoadMore, [maybeLoadMore, footer, viewState]);
+  // A short page leaves the end in view: the footer loads by itself without a scroll, once the rows are laid out.
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => (second = requestAnimationFrame(maybeLoadMore)));
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [maybeLoadMore, footer, viewState]);
 
   let child: ReactNode;
   switch (viewState.kind) {

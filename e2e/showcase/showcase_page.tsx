@@ -1,0 +1,206 @@
+import { Virtualizer } from 'virtua';
+import { useState } from 'react';
+import { Env } from '../../src/core/constants/env';
+import { EzRefreshListController } from '../../src/core/list/ez_refresh_list_controller';
+import { Page } from '../../src/core/list/page';
+import { autoDisposeProvider } from '../../src/core/state/provider';
+import { useNotifier, useProvider } from '../../src/core/state/hooks';
+import { ImagePickerUtil } from '../../src/core/util/image_picker_util';
+import { EzListBuilder } from '../../src/widget/list/ez_list_builder';
+import { TimeButton } from '../../src/widget/button/time_button';
+import {
+  GalleryImageProvider,
+  HeroGalleryImage,
+  showGalleryView,
+} from '../../src/widget/image/photo_view_gallery';
+import {
+  AutoAspectRatioCacheVideo,
+  AutoAspectRatioChewie,
+} from '../../src/widget/video/auto_aspect_ratio_video';
+import { VideoPlayerController } from '../../src/widget/video/video_player_controller';
+import { showReportSheet } from '../../src/widget/report/report_sheet';
+
+interface Row {
+  id: number;
+  title: string;
+}
+
+class SampleListController extends EzRefreshListController<Row> {
+  protected async loadData(page: number): Promise<Row[]> {
+    const res = await fetch(`${Env.apiBaseUrl}/e2e/list?page=${page}`);
+    const json = (await res.json()) as Record<string, unknown>;
+    if (!res.ok) throw new Error(String(json.message ?? res.status));
+    return Page.parse(json, (m) => ({ id: m.id as number, title: m.title as string })).data;
+  }
+}
+
+const sampleListProvider = autoDisposeProvider('sampleListProvider', () =>
+  new SampleListController().build(),
+);
+
+function ListDemo() {
+  return (
+    <div style={{ height: '100%' }}>
+      <EzListBuilder
+        provider={sampleListProvider}
+        builder={({ scrollRef }) => <SampleRows scrollRef={scrollRef} />}
+      />
+    </div>
+  );
+}
+
+function SampleRows({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElement | null> }) {
+  const c = useProvider(sampleListProvider);
+  const rows = useNotifier(c, (x) => x.state);
+  return (
+    <Virtualizer scrollRef={scrollRef}>
+      {rows.map((r) => (
+        <div key={r.id} style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+          {r.title}
+        </div>
+      ))}
+    </Virtualizer>
+  );
+}
+
+/** Five plain pictures drawn here, so the gallery needs no network. */
+function samplePictures(): GalleryImageProvider[] {
+  const colours = ['#e57373', '#64b5f6', '#81c784', '#ffb74d', '#ba68c8'];
+  return colours.map((c, i) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 200;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = c;
+    g.fillRect(0, 0, 300, 200);
+    g.fillStyle = '#fff';
+    g.font = '80px sans-serif';
+    g.fillText(String(i + 1), 125, 130);
+    return new GalleryImageProvider(canvas.toDataURL('image/png'), `p${i + 1}`);
+  });
+}
+
+function GalleryDemo() {
+  const [items] = useState(samplePictures);
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: 16, flexWrap: 'wrap' }}>
+      {items.map((it, i) => (
+        <span key={it.id} data-testid={`thumb-${i + 1}`}>
+          <HeroGalleryImage item={it} size={60} radius={8} onTap={() => void showGalleryView(items, i)} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** A two-second portrait clip recorded from a canvas. */
+async function portraitClip(): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 180;
+  canvas.height = 320;
+  const g = canvas.getContext('2d')!;
+  const stream = canvas.captureStream(30);
+  const rec = new MediaRecorder(stream, { mimeType: 'video/webm' });
+  const parts: Blob[] = [];
+  rec.ondataavailable = (e) => parts.push(e.data);
+  const stopped = new Promise((r) => (rec.onstop = r));
+  rec.start();
+  let frame = 0;
+  const timer = setInterval(() => {
+    g.fillStyle = frame++ % 2 ? '#1e88e5' : '#43a047';
+    g.fillRect(0, 0, 180, 320);
+  }, 33);
+  await new Promise((r) => setTimeout(r, 600));
+  rec.stop();
+  clearInterval(timer);
+  await stopped;
+  return URL.createObjectURL(new Blob(parts, { type: 'video/webm' }));
+}
+
+function VideoDemo() {
+  const [gate] = useState(() => {
+    let open!: () => void;
+    const opened = new Promise<void>((r) => (open = r));
+    return { open, opened };
+  });
+  const [portrait] = useState(
+    () =>
+      new VideoPlayerController(async () => {
+        await gate.opened;
+        return portraitClip();
+      }),
+  );
+  return (
+    <div style={{ width: 200 }}>
+      <div data-testid="broken">
+        <AutoAspectRatioCacheVideo url="data:video/mp4;base64,AAAAIGZ0eXBpc29t" />
+      </div>
+      <div data-testid="portrait">
+        <AutoAspectRatioChewie controller={portrait} />
+      </div>
+      <button type="button" onClick={gate.open}>
+        放行
+      </button>
+    </div>
+  );
+}
+
+function ButtonsDemo() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div style={{ padding: 16 }}>
+      <TimeButton
+        seconds={3}
+        testId="time-button"
+        onPressed={async () => {
+          setTaps((n) => n + 1);
+          return true;
+        }}
+      >
+        获取验证码
+      </TimeButton>
+      <div data-testid="taps">{taps}</div>
+    </div>
+  );
+}
+
+function ReportDemo() {
+  return (
+    <button type="button" onClick={() => showReportSheet('42')}>
+      打开举报
+    </button>
+  );
+}
+
+function PickerDemo() {
+  const [picked, setPicked] = useState('无');
+  return (
+    <div style={{ padding: 16 }}>
+      <button
+        type="button"
+        onClick={() => void ImagePickerUtil.pickImage().then((f) => setPicked(f ? f.name : '未选择'))}
+      >
+        选择图片
+      </button>
+      <div data-testid="picked">{picked}</div>
+    </div>
+  );
+}
+
+const demos: Record<string, () => React.ReactElement> = {
+  list: ListDemo,
+  gallery: GalleryDemo,
+  video: VideoDemo,
+  buttons: ButtonsDemo,
+  report: ReportDemo,
+  picker: PickerDemo,
+};
+
+export function ShowcasePage({ demo }: { demo: string }) {
+  const Demo = demos[demo] ?? ListDemo;
+  return (
+    <div data-testid="ShowcasePage" style={{ height: '100%', background: 'var(--app-page-bg)' }}>
+      <Demo />
+    </div>
+  );
+}
