@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { getIt } from '../core/util/get_it';
+import { Log } from '../core/util/log';
+import { SpCacheUtil } from '../core/util/sp_cache_util';
+import { NavigatorService } from '../core/navigator/navigator_service';
+import { Services } from '../service_keys';
+import { overridePlatforms, resetPlatforms } from '../platform/platform';
+import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_platform';
+import { FakeAppLinksPlatform } from '../platform/app_links/app_links_platform';
+import { AppLinksProvider, initialLinkDelayMs } from './app_links_provider';
+import { appRouteTable } from './app_pages';
+import { AppRoute, rootLinkFollower } from './app_route';
+import { RootNavigation } from './shared_link';
+
+let links: FakeAppLinksPlatform;
+let nav: NavigatorService;
+let provider: AppLinksProvider | null;
+let logs: string[];
+let roots: RootNavigation[];
+
+async function start(signedIn: boolean) {
+  const session = signedIn ? { user_data: JSON.stringify({ access_token: 't' }) } : {};
+  const raw: Record<string, string> = {};
+  for (const [k, v] of Object.entries(session)) raw[k] = JSON.stringify(v);
+  links = new FakeAppLinksPlatform();
+  overridePlatforms({ preferences: new MemoryPreferencesPlatform(raw), appLinks: links });
+  SpCacheUtil.resetForTest();
+  await SpCacheUtil.getInstance();
+  nav = new NavigatorService(appRouteTable());
+  nav.setInitialRoute(AppRoute.root);
+  getIt.reset();
+  getIt.registerSingleton(Services.NavigatorService, nav);
+}
+
+function listen() {
+  provider = new AppLinksProvider((uri) => AppRoute.navigateToSharedPage(uri), {
+    webBaseUrl: 'https://www.helandao.example',
+  });
+  provider.init();
+}
+
+const topName = () => nav.top?.name;
+const topProps = () => (nav.top?.build() as ReactElement<Record<string, unknown>>).props;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = [];
+  roots = [];
+  Log.setOutput((_l, level, line) => logs.push(`${level} ${line}`));
+  vi.spyOn(rootLinkFollower, 'follow').mockImplementation((l) => void roots.push(l));
+  provider = null;
+});
+afterEach(() => {
+  provider?.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetPlatforms();
+  getIt.reset();
+});
+
+describe('following links while signed in', () => {
+  beforeEach(() => start(true));
+
+  it.each([
+    ['brenai://app/audio/12', '/audio/12', { id: 12, option: false }],
+    ['brenai://app/asset/5', '/asset/5', {}],
+    ['https://www.helandao.example/app/audio/7', '/audio/7', { id: 7 }],
+  ])('%s opens %s', async (link, name, props) => {
+    listen();
+    links.open(link);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(topName()).toBe(name);
+    expect(topProps()).toMatchObject(props);
+  });
+
+  it('a work link opens the work page for an empty work carrying only the id', async () => {
+    listen();
+    links.open('brenai://app/asset/5');
+    await vi.advanceTimersByTimeAsync(0);
+    expect((topProps().item as { id: number }).id).toBe(5);
+  });
+
+  it.each([
+    'brenai://app',
+    'brenai://app/',
+    'brenai://app/audio/abc',
+    'brenai://app/LoginPage',
+    'brenai://app/x/y',
+  ])('%s opens the not-found page', async (link) => {
+    listen();
+    links.open(link);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(topName()).toBe(AppRoute.notFound);
+  });
+
+  it('an empty path is logged as such', async () => {
+    listen();
+    links.open('brenai://app/');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      logs.some((l) => l.startsWith('warning') && l.includes('Uri path segments are empty: brenai://app/')),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['brenai://app/root/knowledge', RootNavigation.knowledge],
+    ['brenai://app/root/imagine', RootNavigation.imagine],
+    ['brenai://app/root/ai_tool/dress_up', RootNavigation.aiToolDressUp],
+  ])('%s switches the home frame and pushes nothing', async (link, root) => {
+    listen();
+    links.open(link);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(roots).toEqual([root]);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('the banner target "root/knowledge" does the same as the link', async () => {
+    await AppRoute.navigateToSharedPage('root/knowledge');
+    expect(roots).toEqual([RootNavigation.knowledge]);
+  });
+
+  it('asks for the start link 400 ms after creation and follows it', async () => {
+    links.initialLink = 'brenai://app/audio/3';
+    listen();
+    await vi.advanceTimersByTimeAsync(initialLinkDelayMs - 1);
+    expect(nav.stack).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(topName()).toBe('/audio/3');
+  });
+
+  it.each([
+    ['a foreign web host', 'https://evil.example/app/audio/1'],
+    ['a link without "app"', 'brenai://other/audio/1'],
+    ['text that is no link', '::::'],
+  ])('drops %s with a log line', async (_n, link) => {
+    listen();
+    links.open(link);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.stack).toHaveLength(1);
+    expect(logs.some((l) => l.includes(`Received URI: ${link}`))).toBe(true);
+    expect(logs.some((l) => l.includes('dropped'))).toBe(true);
+  });
+
+  it('logs failures of the link source', async () => {
+    links.initialLinkError = new Error('no launch url');
+    listen();
+    links.fail(new Error('stream broke'));
+    await vi.advanceTimersByTimeAsync(initialLinkDelayMs);
+    expect(logs.some((l) => l.includes('Scheme: uriLinkStream error: Error: stream broke'))).toBe(true);
+    expect(logs.some((l) => l.includes('Scheme: getInitialLink error: Error: no launch url'))).toBe(true);
+  });
+
+  it('a disposed listener follows nothing more', async () => {
+    links.initialLink = 'brenai://app/audio/3';
+    listen();
+    provider!.dispose();
+    links.open('brenai://app/audio/4');
+    await vi.advanceTimersByTimeAsync(initialLinkDelayMs);
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('following links while signed out', () => {
+  beforeEach(() => start(false));
+
+  it('ignores every link, the start link included', async () => {
+    links.initialLink = 'brenai://app/audio/3';
+    listen();
+    links.open('brenai://app/root/knowledge');
+    links.open('brenai://app/');
+    await vi.advanceTimersByTimeAsync(initialLinkDelayMs);
+    expect(nav.stack).toHaveLength(1);
+    expect(roots).toEqual([]);
+  });
+});
+
+describe('generateRoutes', () => {
+  it('logs and gives the not-found page for a name it does not know', () => {
+    const build = AppRoute.generateRoutes({ name: '/whatever', arguments: { a: 1 } });
+    expect((build(undefined) as ReactElement).type).toBe(AppRoute.routes[AppRoute.notFound]!(undefined).type);
+    expect(logs.some((l) => l.includes('Route not found: /whatever with params: {"a":1}'))).toBe(true);
+  });
+});
