@@ -1,0 +1,78 @@
+import { test, expect, seedPreferences } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+const signedIn = { firstEnter: false, user_data: JSON.stringify({ access_token: 'tk', key: 'k' }) };
+
+const tab = (page: Page, label: string) =>
+  page.getByTestId('BottomNavigationBar').getByRole('tab', { name: label });
+
+async function startSignedIn(page: Page, path = '/') {
+  await seedPreferences(page, signedIn);
+  await page.goto(path);
+  await expect(page.getByTestId('NavigationPage')).toBeVisible();
+}
+
+test('the five tabs switch pages, and a page shown again keeps its scroll and input', async ({
+  page,
+  consoleErrors,
+}) => {
+  await startSignedIn(page);
+  const labels = ['首页', '知识库', '想象', 'AI工具', '我的'];
+  await expect(page.getByTestId('BottomNavigationBar').getByRole('tab')).toHaveText(labels);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('AiHomePage')).toBeVisible();
+
+  // Give the first tab's page something to scroll and type into, outside what React renders.
+  const first = page.locator('[data-tab-page="0"]');
+  await first.evaluate((slot) => {
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', '草稿');
+    slot.prepend(input);
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    slot.append(tall);
+  });
+  await page.getByLabel('草稿').fill('写到一半');
+  await first.evaluate((el) => el.scrollTo(0, 700));
+
+  for (const [label, testId] of [
+    ['知识库', 'TextModelHomePage'],
+    ['想象', 'ImagineMainPage'],
+    ['AI工具', 'AiToolPage'],
+    ['我的', 'MinePage'],
+  ]) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await expect(page.getByTestId('AiHomePage')).toBeHidden();
+  }
+
+  await tab(page, '首页').click();
+  await expect(page.getByTestId('AiHomePage')).toBeVisible();
+  await expect(page.getByLabel('草稿')).toHaveValue('写到一半');
+  expect(await first.evaluate((el) => el.scrollTop)).toBe(700);
+  await expect(page.getByTestId('MinePage')).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('on "想象" the bar turns dark and the divider hides; back on "首页" both return', async ({ page }) => {
+  await startSignedIn(page);
+  const bar = page.getByTestId('BottomNavigationBar');
+  const divider = page.getByTestId('NavigationDivider');
+  await expect(divider).toBeVisible();
+  const lightBackground = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  await tab(page, '想象').click();
+  await expect(divider).toHaveCount(0);
+  await expect(tab(page, '想象')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(tab(page, '首页')).toHaveCSS('color', 'rgb(117, 117, 117)');
+  const darkBackground = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(darkBackground).not.toBe(lightBackground);
+  // The image area is drawn in the dark variant of the theme.
+  const imagine = page.locator('[data-tab-page="2"]');
+  expect(await imagine.evaluate((el) => getComputedStyle(el).colorScheme)).toBe('dark');
+
+  await tab(page, '首页').click();
+  await expect(divider).toBeVisible();
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(lightBackground);
+});
