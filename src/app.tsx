@@ -14,6 +14,7 @@ import { themeProvider } from './logic/theme_provider';
 import { ThemeMode, themeModeProvider } from './logic/theme_mode_provider';
 import { languageProvider } from './logic/language_provider';
 import { appLinksProvider } from './router/app_links_provider';
+import { PermissionOverlay } from './widget/permission_overlay';
 
 function storedSignedIn(): boolean {
   try {
@@ -67,7 +68,9 @@ export function Main() {
 
   return (
     <div id="app" ref={rootRef} data-route={initial}>
-      <NavigatorView navigator={nav} />
+      <PermissionOverlay>
+        <NavigatorView navigator={nav} />
+      </PermissionOverlay>
     </div>
   );
 }

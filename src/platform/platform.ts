@@ -6,6 +6,9 @@ import { WebAppStatePlatform, type AppStatePlatform } from './app_state/app_stat
 import { CapacitorAppLinksPlatform, type AppLinksPlatform } from './app_links/app_links_platform';
 import { CapacitorPackageInfoPlatform, type PackageInfoPlatform } from './package_info/package_info_platform';
 import { defaultPickerPlatform, type PickerPlatform } from './picker/picker_platform';
+import { CapacitorPermissionsPlatform, type PermissionsPlatform } from './permissions/permissions_platform';
+import { SentryCrashPlatform, type CrashPlatform } from './crash/crash_platform';
+import { CapacitorSystemBarsPlatform, type SystemBarsPlatform } from './system_bars/system_bars_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -17,6 +20,9 @@ export interface Platforms {
   appLinks: AppLinksPlatform;
   packageInfo: PackageInfoPlatform;
   picker: PickerPlatform;
+  permissions: PermissionsPlatform;
+  crash: CrashPlatform;
+  systemBars: SystemBarsPlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -28,6 +34,9 @@ const defaults = (): Platforms => ({
   appLinks: new CapacitorAppLinksPlatform(),
   packageInfo: new CapacitorPackageInfoPlatform(),
   picker: defaultPickerPlatform(),
+  permissions: new CapacitorPermissionsPlatform(),
+  crash: new SentryCrashPlatform(),
+  systemBars: new CapacitorSystemBarsPlatform(),
 });
 
 let current: Platforms | null = null;

@@ -4,17 +4,13 @@ import { MemoryPreferencesPlatform } from '../../platform/preferences/preference
 import { SpNotifier } from '../state/sp_notifier';
 import { UserToken } from '../../model/user_token';
 import { PreferenceTypeError, SpCacheUtil } from './sp_cache_util';
+import { openPreferencesWith } from './sp_test_support';
 import { SpBool, SpEnum, SpList, SpMap, SpString } from './sp_values';
 
 let device: MemoryPreferencesPlatform;
 
 async function openWith(stored: Record<string, unknown>) {
-  const raw: Record<string, string> = {};
-  for (const [k, v] of Object.entries(stored)) raw[k] = JSON.stringify(v);
-  device = new MemoryPreferencesPlatform(raw);
-  overridePlatforms({ preferences: device });
-  SpCacheUtil.resetForTest();
-  await SpCacheUtil.getInstance();
+  device = await openPreferencesWith(stored);
 }
 
 describe('SpCacheUtil', () => {
