@@ -1,4 +1,6 @@
 import { Log } from '../core/util/log';
+import { SystemUtil } from '../core/util/system_util';
+import { SentryUtil } from '../core/util/sentry_util';
 
 /** Which outside services were started, in order; instant messaging and sharing only record here. */
 export const recordedSdkStarts: string[] = [];
@@ -15,9 +17,11 @@ function record(name: string): void {
 export const AppSdk = {
   setSystemNavigatorBarDefaultStyle(): void {
     record('navigationBarStyle');
+    SystemUtil.setSystemNavigatorBarDefaultStyle().catch((e) => Log.s.e('navigation bar style', e));
   },
   initCrashReporting(): void {
     record('crashReporting');
+    SentryUtil.init().catch((e) => Log.s.e('crash reporting start', e));
   },
   initInstantMessaging(): void {
     record('instantMessaging');
