@@ -6,6 +6,7 @@ import { dp } from './core/theme/dp';
 import { ConfirmDialog } from './widget/dialog/confirm_dialog';
 import { InputDialog } from './widget/dialog/input_dialog';
 import { registerPageName } from './core/route/route_table';
+import { PermissionsUtil } from './core/util/permissions_util';
 
 // Only in builds made for the browser tests: lets a test open what no page opens yet.
 
@@ -45,6 +46,9 @@ const hooks = {
     void navigator
       .showDialog(<InputDialog title={title} hintText={hint} />)
       .then((a) => answers.push(a ?? null));
+  },
+  microphone(): void {
+    void PermissionsUtil.microphone().then((a) => answers.push(a));
   },
   toast(text: string): void {
     void ToastUtil.show(text);
