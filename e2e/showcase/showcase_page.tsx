@@ -19,6 +19,7 @@ import {
 } from '../../src/widget/video/auto_aspect_ratio_video';
 import { VideoPlayerController } from '../../src/widget/video/video_player_controller';
 import { showReportSheet } from '../../src/widget/report/report_sheet';
+import { PngToJpgConverter } from '../../src/core/util/image_util';
 
 interface Row {
   id: number;
@@ -187,7 +188,32 @@ function PickerDemo() {
   );
 }
 
+function ConverterDemo() {
+  const [out, setOut] = useState('');
+  const run = async () => {
+    const converter = new PngToJpgConverter();
+    const canvas = document.createElement('canvas');
+    canvas.width = 8;
+    canvas.height = 8;
+    canvas.getContext('2d')!.fillRect(0, 0, 4, 4);
+    const png = new Uint8Array(await (await fetch(canvas.toDataURL('image/png'))).arrayBuffer());
+    const jpeg = await converter.convert(png);
+    const broken = await converter.convert(Uint8Array.from([1, 2, 3]), 500);
+    converter.dispose();
+    setOut(`${jpeg?.slice(0, 4)}|${String(broken)}`);
+  };
+  return (
+    <div style={{ padding: 16 }}>
+      <button type="button" onClick={() => void run()}>
+        转换
+      </button>
+      <div data-testid="converted">{out}</div>
+    </div>
+  );
+}
+
 const demos: Record<string, () => React.ReactElement> = {
+  converter: ConverterDemo,
   list: ListDemo,
   gallery: GalleryDemo,
   video: VideoDemo,
