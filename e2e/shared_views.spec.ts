@@ -188,7 +188,9 @@ test.describe('picking a picture', () => {
   });
 });
 
-test('the picture converter worker turns a PNG into a JPEG and ignores what does not decode', async ({ page }) => {
+test('the picture converter worker turns a PNG into a JPEG and ignores what does not decode', async ({
+  page,
+}) => {
   await page.goto(showcase('converter'));
   await page.getByRole('button', { name: '转换' }).click();
   await expect(page.getByTestId('converted')).toHaveText('/9j/|null');

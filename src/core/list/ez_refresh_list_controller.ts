@@ -71,7 +71,7 @@ export abstract class EzRefreshListController<T> extends StoreNotifier<T[]> {
   async refreshData({ init = false }: { init?: boolean } = {}): Promise<T[]> {
     this.generation++;
     if (init) this.setBusy();
-    this.refreshController.finishLoad('noMore');
+    this.refreshController.blockLoad();
     try {
       this.page = 0;
       const items = await this.loadData(0);
@@ -82,14 +82,14 @@ export abstract class EzRefreshListController<T> extends StoreNotifier<T[]> {
         return items;
       }
       this.refreshController.finishRefresh(true);
-      if (items.length < this.pageSize) this.refreshController.finishLoad('noMore');
+      if (items.length < this.pageSize) this.refreshController.blockLoad();
       else this.refreshController.resetFooter();
       this.setIdle();
       this.state = items;
       return items;
     } catch (e) {
       this.refreshController.finishRefresh(false);
-      this.refreshController.finishLoad('noMore');
+      this.refreshController.blockLoad();
       this.setError(e, errorText(e));
       this.state = [...this.state];
       return [];

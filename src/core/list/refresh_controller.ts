@@ -37,6 +37,12 @@ export class EzRefreshController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** No more loads for now (while the first page is fetched, or after it); the time line is kept. */
+  blockLoad(): void {
+    this._footer = 'noMore';
+    this.notifyListeners();
+  }
+
   resetFooter(): void {
     this._footer = 'ready';
     this.notifyListeners();

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Buffer } from 'node:buffer';
 import { handleConverterMessage, toBase64, type PictureCodec } from './png_to_jpg_codec';
 
-const jpegOf: PictureCodec = async (b) => (b[0] === 0x89 ? Uint8Array.from([0xff, 0xd8, 0xff, b.length]) : null);
+const jpegOf: PictureCodec = async (b) =>
+  b[0] === 0x89 ? Uint8Array.from([0xff, 0xd8, 0xff, b.length]) : null;
 
 describe('picture converter messages', () => {
   it('answers the Base64 JPEG of a decodable picture on the reply port', async () => {

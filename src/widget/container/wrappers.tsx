@@ -40,6 +40,12 @@ export function BlurBox({
 
 export type PileDirection = 'ltr';
 
+/** The row's geometry in design pixels: picture i sits `step` × i from the left. */
+export function facePileLayout(n: number, radius: number, overlap: number): { step: number; width: number } {
+  const step = radius * 2 - overlap;
+  return { step, width: n === 0 ? 0 : (n - 1) * step + radius * 2 };
+}
+
 /** Overlapping round pictures from left to right. */
 export function FacePile({
   faces,
@@ -53,8 +59,7 @@ export function FacePile({
   border?: string;
   direction?: PileDirection;
 }) {
-  const step = radius * 2 - overlap;
-  const width = faces.length === 0 ? 0 : (faces.length - 1) * step + radius * 2;
+  const { step, width } = facePileLayout(faces.length, radius, overlap);
   return (
     <div className="face-pile" data-testid="FacePile" style={{ width: dp(width), height: dp(radius * 2) }}>
       {faces.map((f, i) => (
