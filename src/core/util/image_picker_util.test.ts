@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatforms, resetPlatforms } from '../../platform/platform';
 import { FakePickerPlatform, type PickedFile } from '../../platform/picker/picker_platform';
+import { FakePermissionsPlatform } from '../../platform/permissions/permissions_platform';
 import { ImagePickerUtil, unsupportedPictureText } from './image_picker_util';
 import { ToastUtil } from './toast_util';
 
@@ -17,7 +18,12 @@ const original = { ...ImagePickerUtil };
 
 beforeEach(() => {
   picker = new FakePickerPlatform();
-  overridePlatforms({ picker });
+  const permissions = new FakePermissionsPlatform();
+  for (const p of ['camera', 'photos'] as const) {
+    permissions.statuses.set(p, 'granted');
+    permissions.answers.set(p, 'granted');
+  }
+  overridePlatforms({ picker, permissions });
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation(async (t) => void toasts.push(String(t)));
   vi.spyOn(ToastUtil, 'cancel').mockImplementation(() => {});

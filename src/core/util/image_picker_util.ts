@@ -1,4 +1,5 @@
 import { ToastUtil } from './toast_util';
+import { PermissionsUtil } from './permissions_util';
 import { Log } from './log';
 import { platforms } from '../../platform/platform';
 import type { ImageSourceKind, PickedFile } from '../../platform/picker/picker_platform';
@@ -9,7 +10,10 @@ export interface PickerPermissions {
   camera(): Promise<boolean>;
 }
 
-const allowAll: PickerPermissions = { photo: async () => true, camera: async () => true };
+const devicePermissions: PickerPermissions = {
+  photo: () => PermissionsUtil.photo(),
+  camera: () => PermissionsUtil.camera(),
+};
 const supportedTypes = /^image\/(jpeg|jpg|png|webp|gif|bmp|heic|heif)$/i;
 const supportedNames = /\.(jpe?g|png|webp|gif|bmp|heic|heif)$/i;
 export const unsupportedPictureText = '不支持的图片类型';
@@ -33,7 +37,7 @@ function onlySupported(files: PickedFile[]): PickedFile[] {
 
 /** Taking and choosing pictures after the permission checks. */
 export const ImagePickerUtil = {
-  permissions: allowAll as PickerPermissions,
+  permissions: devicePermissions as PickerPermissions,
   /** Asks for the source; the picture-source sheet by default. */
   chooseSource: async (): Promise<ImageSourceKind | undefined> => {
     const { showPickerBottomSheet } = await import('../../widget/image/picker_bottom_sheet');
