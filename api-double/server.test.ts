@@ -1,5 +1,36 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble, type DoubleServer } from './server';
+import { BUILTIN_REQUEST_KEY, aesDecrypt, aesEncrypt, md5Hex } from './envelope';
+
+/** A command body as the app's envelope builds it (Node's crypto, so independent of the app's code). */
+function envelope(
+  cmd: string,
+  fields: Record<string, unknown> | null,
+  key = BUILTIN_REQUEST_KEY,
+  tk?: string,
+) {
+  const plain = JSON.stringify({
+    RequestBody: {
+      Device: 'd',
+      IM: 'i',
+      OS: '14',
+      Platform: 'android',
+      APPVersion: '1.0.0',
+      TimeSpan: String(Date.now()).slice(0, 11),
+      CMD: cmd,
+      DA: fields === null ? null : JSON.stringify(fields),
+    },
+  });
+  return JSON.stringify({ Request: aesEncrypt(plain, key), Sign: md5Hex(plain), ...(tk ? { TK: tk } : {}) });
+}
+
+const post = (d: DoubleServer, body: string, headers: Record<string, string> = {}) =>
+  fetch(`${d.url}/api/main`, { method: 'POST', body, headers });
+
+async function opened(r: Response, key = BUILTIN_REQUEST_KEY) {
+  const body = (await r.json()) as { RD: string; RK: string };
+  return { rk: body.RK, reply: JSON.parse(aesDecrypt(body.RD, key)) as Record<string, unknown> };
+}
 
 let d: DoubleServer;
 beforeAll(async () => {
@@ -9,14 +40,62 @@ afterAll(() => d.close());
 
 describe('api double skeleton', () => {
   it('answers an unknown command with a loud failure and records it', async () => {
-    const r = await fetch(`${d.url}/api/main`, {
-      method: 'POST',
-      body: JSON.stringify({ CMD: 'no.such', DA: null }),
-    });
-    const body = (await r.json()) as { code: number; message: string };
-    expect(body.code).toBe(500);
-    expect(body.message).toContain('unknown command no.such');
+    d.state.reset();
+    const { reply } = await opened(await post(d, envelope('no.such', null)));
+    expect(reply.code).toBe(500);
+    expect(reply.message).toContain('unknown command no.such');
     expect(d.state.unknown.map((c) => c.cmd)).toEqual(['no.such']);
+  });
+
+  it('opens a command, records it, and answers in "RD" with a fresh "RK" each time', async () => {
+    d.state.reset();
+    const first = await opened(await post(d, envelope('system.ping', { a: '禾' })));
+    expect(first.reply).toEqual({ code: 200, message: 'ok', data: { pong: true } });
+    const second = await opened(await post(d, envelope('system.ping', null, BUILTIN_REQUEST_KEY, first.rk)));
+    expect(second.rk).not.toBe(first.rk);
+    const [a, b] = d.state.commands;
+    expect(a).toMatchObject({
+      cmd: 'system.ping',
+      fields: { a: '禾' },
+      envelope: { key: 'builtin', tk: null },
+    });
+    expect(b).toMatchObject({ fields: null, envelope: { tk: first.rk, tkIsLastReplyKey: true, da: null } });
+  });
+
+  it('opens and answers with the session key issued for the bearer token', async () => {
+    d.state.reset();
+    const key = '0123456789abcdef';
+    d.state.issueSession('tok', key);
+    const r = await post(d, envelope('system.ping', {}, key), { Authorization: 'Bearer tok' });
+    expect((await opened(r, key)).reply.code).toBe(200);
+    expect(d.state.commands[0].envelope!.key).toBe('session');
+  });
+
+  it.each([
+    ['a plain body', JSON.stringify({ CMD: 'system.ping', DA: null })],
+    [
+      'a wrong "Sign"',
+      envelope('system.ping', null).replace(/"Sign":"[0-9a-f]+"/, `"Sign":"${'0'.repeat(32)}"`),
+    ],
+    ['a wrong key', envelope('system.ping', null, '0123456789abcdef')],
+  ])('refuses %s loudly', async (_n, body) => {
+    d.state.reset();
+    const r = await post(d, body);
+    expect(r.status).toBe(400);
+    expect(d.state.commands).toEqual([]);
+    expect(d.state.unknown).toHaveLength(1);
+  });
+
+  it('answers a malformed "RD" when scripted', async () => {
+    d.state.reset();
+    d.state.faults.push({ cmd: 'system.ping', malformedRd: true });
+    const body = (await (await post(d, envelope('system.ping', null))).json()) as { RD: string };
+    expect(() => aesDecrypt(body.RD, BUILTIN_REQUEST_KEY)).toThrow();
+  });
+
+  it('refuses an upload that is not multipart', async () => {
+    const r = await fetch(`${d.url}/api/common/uploadImage`, { method: 'POST', body: '{}' });
+    expect(r.status).toBe(400);
   });
 
   it('allows the app origins only', async () => {
@@ -39,8 +118,7 @@ describe('api double skeleton', () => {
 
   it('applies a scripted fault once', async () => {
     d.state.faults.push({ cmd: 'system.ping', httpStatus: 503 });
-    const send = () =>
-      fetch(`${d.url}/api/main`, { method: 'POST', body: JSON.stringify({ CMD: 'system.ping' }) });
+    const send = () => post(d, envelope('system.ping', null));
     expect((await send()).status).toBe(503);
     expect((await send()).status).toBe(200);
   });

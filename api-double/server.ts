@@ -1,12 +1,19 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, normalize } from 'node:path';
 import { DoubleState } from './state';
 import { commandTable } from './commands/index';
-import { decodeRequest, encodeReply } from './envelope';
-import type { ScriptedFault } from './types';
 import { appVersionRoute } from './routes/app_version';
+import { decodeRequest, encodeReply, newReplyKey, type DecodedRequest } from './envelope';
+import { handleUpload } from './upload';
+import {
+  StreamedReply,
+  type CommandReply,
+  type RecordedCommand,
+  type ScriptedFault,
+  type StreamChunk,
+} from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pagesDir = join(here, 'pages');
@@ -47,23 +54,55 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function handleCommand(req: IncomingMessage, res: ServerResponse, state: DoubleState): Promise<void> {
-  const body = (await readBody(req)).toString('utf8');
-  let decoded;
-  try {
-    decoded = decodeRequest(body, req.headers);
-  } catch (e) {
-    console.error(`[api-double] undecodable command: ${(e as Error).message}`);
-    sendJson(res, 400, { code: 400, message: `无法解析请求: ${(e as Error).message}` });
-    return;
-  }
-  const record = {
+function recordOf(
+  decoded: DecodedRequest,
+  headers: IncomingHttpHeaders,
+  state: DoubleState,
+): RecordedCommand {
+  return {
     cmd: decoded.cmd,
     fields: decoded.fields,
-    headers: req.headers,
-    envelope: decoded.envelope,
+    headers,
+    envelope: {
+      ...decoded.envelope,
+      tkIsLastReplyKey: decoded.envelope.tk !== null && decoded.envelope.tk === state.lastReplyKey,
+    },
     at: Date.now(),
   };
+}
+
+async function sendStream(res: ServerResponse, status: number, chunks: StreamChunk[]): Promise<void> {
+  res.writeHead(status, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.flushHeaders();
+  let closed = false;
+  res.on('close', () => (closed = true));
+  for (const c of chunks) {
+    if (c.delayMs) await sleep(c.delayMs);
+    if (closed) return;
+    res.write(c.bytes ? Buffer.from(c.bytes) : Buffer.from(c.text ?? '', 'utf8'));
+  }
+  res.end();
+}
+
+async function handleCommand(req: IncomingMessage, res: ServerResponse, state: DoubleState): Promise<void> {
+  const body = (await readBody(req)).toString('utf8');
+  let decoded: DecodedRequest;
+  try {
+    decoded = decodeRequest(body, req.headers, (token) => state.sessions.get(token));
+  } catch (e) {
+    const message = (e as Error).message;
+    console.error(`[api-double] undecodable command: ${message}`);
+    // Recorded as unknown so that a browser test fails loudly on it.
+    state.unknown.push({
+      cmd: `<undecodable: ${message}>`,
+      fields: null,
+      headers: req.headers,
+      at: Date.now(),
+    });
+    sendJson(res, 400, { code: 400, message: `无法解析请求: ${message}` });
+    return;
+  }
+  const record = recordOf(decoded, req.headers, state);
   state.commands.push(record);
   const fault: ScriptedFault | undefined = state.takeFault(decoded.cmd);
   if (fault?.delayMs) await sleep(fault.delayMs);
@@ -71,20 +110,26 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, state: D
     req.socket.destroy();
     return;
   }
-  const handler = commandTable[decoded.cmd];
-  if (!handler && !fault?.reply) {
-    state.unknown.push(record);
-    console.error(`[api-double] UNKNOWN COMMAND "${decoded.cmd}"`);
-    sendJson(
-      res,
-      fault?.httpStatus ?? 200,
-      encodeReply({ code: 500, message: `api-double: unknown command ${decoded.cmd}` }),
-    );
+  const status = fault?.httpStatus ?? 200;
+  if (fault?.rawBody !== undefined) {
+    res.writeHead(status, { 'Content-Type': fault.rawContentType ?? 'text/html; charset=utf-8' });
+    res.end(fault.rawBody);
     return;
   }
-  const reply =
-    fault?.reply ?? (await handler!({ fields: decoded.fields ?? {}, headers: req.headers, state }));
-  sendJson(res, fault?.httpStatus ?? 200, encodeReply(reply));
+  if (fault?.stream) return sendStream(res, status, fault.stream);
+  const handler = commandTable[decoded.cmd];
+  let reply: CommandReply | StreamedReply;
+  if (fault?.reply) reply = fault.reply;
+  else if (handler) reply = await handler({ fields: decoded.fields ?? {}, headers: req.headers, state });
+  else {
+    state.unknown.push(record);
+    console.error(`[api-double] UNKNOWN COMMAND "${decoded.cmd}"`);
+    reply = { code: 500, message: `api-double: unknown command ${decoded.cmd}` };
+  }
+  if (reply instanceof StreamedReply) return sendStream(res, status, reply.chunks);
+  const rk = newReplyKey();
+  state.lastReplyKey = rk;
+  sendJson(res, status, encodeReply(reply, decoded.keyText, rk, fault?.malformedRd));
 }
 
 async function handlePage(res: ServerResponse, name: string): Promise<void> {
@@ -105,6 +150,11 @@ async function handlePage(res: ServerResponse, name: string): Promise<void> {
 async function handleControl(req: IncomingMessage, res: ServerResponse, state: DoubleState, path: string) {
   if (path === '/__double/commands') return sendJson(res, 200, state.commands);
   if (path === '/__double/unknown') return sendJson(res, 200, state.unknown);
+  if (path === '/__double/uploads') return sendJson(res, 200, state.uploads);
+  if (path === '/__double/session' && req.method === 'POST') {
+    const s = JSON.parse((await readBody(req)).toString('utf8')) as { access_token: string; key: string };
+    return sendJson(res, 200, state.issueSession(s.access_token, s.key));
+  }
   if (path === '/__double/reset' && req.method === 'POST') {
     state.reset();
     return sendJson(res, 200, { ok: true });
@@ -126,6 +176,8 @@ export const extraRoutes: RouteHandler[] = [appVersionRoute];
 
 export async function startDouble(port: number, host = '127.0.0.1'): Promise<DoubleServer> {
   const state = new DoubleState();
+  let actual = port;
+  const baseUrl = () => `http://${host}:${actual}`;
   const server = createServer((req, res) => {
     void (async () => {
       cors(req, res);
@@ -139,6 +191,8 @@ export async function startDouble(port: number, host = '127.0.0.1'): Promise<Dou
       try {
         if (path.startsWith('/__double/')) return await handleControl(req, res, state, path);
         if (path === '/api/main' && req.method === 'POST') return await handleCommand(req, res, state);
+        if (path === '/api/common/uploadImage' && req.method === 'POST')
+          return await handleUpload(req, res, state, baseUrl());
         const page = /^\/api\/pages\/([^/]+)(?:\/view)?$/.exec(path);
         if (page && req.method === 'GET') return await handlePage(res, page[1]);
         for (const r of extraRoutes) if (await r(req, res, state)) return;
@@ -155,10 +209,10 @@ export async function startDouble(port: number, host = '127.0.0.1'): Promise<Dou
     server.listen(port, host, () => resolve());
   });
   const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  actual = typeof address === 'object' && address ? address.port : port;
   return {
-    url: `http://${host}:${actualPort}`,
-    port: actualPort,
+    url: baseUrl(),
+    port: actual,
     state,
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,10 +1,15 @@
-import type { RecordedCommand, ScriptedFault } from './types';
+import type { RecordedCommand, RecordedUpload, ScriptedFault } from './types';
 
 /** Everything the double remembers; tests read and reset it through /__double/. */
 export class DoubleState {
   commands: RecordedCommand[] = [];
   unknown: RecordedCommand[] = [];
   faults: ScriptedFault[] = [];
+  /** Issued sessions: access token → the session's request key. */
+  sessions = new Map<string, string>();
+  /** The last "RK" the double sent; the next command should carry it as "TK". */
+  lastReplyKey: string | null = null;
+  uploads: RecordedUpload[] = [];
   /** Per-feature data that command modules keep between calls. */
   data = new Map<string, unknown>();
 
@@ -12,6 +17,9 @@ export class DoubleState {
     this.commands = [];
     this.unknown = [];
     this.faults = [];
+    this.sessions.clear();
+    this.lastReplyKey = null;
+    this.uploads = [];
     this.data.clear();
   }
 
@@ -24,6 +32,12 @@ export class DoubleState {
     if (left <= 0) this.faults.splice(i, 1);
     else this.faults[i] = { ...f, times: left };
     return f;
+  }
+
+  /** Issues a session whose commands are encrypted with its own key. */
+  issueSession(accessToken: string, key: string): { access_token: string; key: string } {
+    this.sessions.set(accessToken, key);
+    return { access_token: accessToken, key };
   }
 
   /** Data kept by one feature module, made on first use. */

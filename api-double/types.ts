@@ -5,8 +5,17 @@ export interface RecordedCommand {
   cmd: string;
   fields: Record<string, unknown> | null;
   headers: IncomingHttpHeaders;
-  /** Filled in by the envelope: which key opened the request and the chain token it carried. */
-  envelope?: Record<string, unknown>;
+  /** Filled in by the envelope: which key opened the request, the chain token it carried, and more. */
+  envelope?: import('./envelope').EnvelopeRecord & { tkIsLastReplyKey: boolean };
+  at: number;
+}
+
+/** One multipart upload as the double parsed it. */
+export interface RecordedUpload {
+  path: string;
+  headers: IncomingHttpHeaders;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; mimeType: string; size: number }[];
   at: number;
 }
 
@@ -19,7 +28,21 @@ export interface CommandContext {
   state: import('./state').DoubleState;
 }
 
-export type CommandHandler = (ctx: CommandContext) => CommandReply | Promise<CommandReply>;
+/** One piece of a streamed reply: text (sent as UTF-8) or raw bytes, after an optional pause. */
+export interface StreamChunk {
+  text?: string;
+  bytes?: number[];
+  delayMs?: number;
+}
+
+/** A reply sent as a byte stream (the streamed answers), not enveloped. */
+export class StreamedReply {
+  constructor(readonly chunks: StreamChunk[]) {}
+}
+
+export type CommandHandler = (
+  ctx: CommandContext,
+) => CommandReply | StreamedReply | Promise<CommandReply | StreamedReply>;
 
 /** A scripted fault for the next matching command(s). */
 export interface ScriptedFault {
@@ -32,6 +55,13 @@ export interface ScriptedFault {
   delayMs?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Answer with an "RD" that is not cipher text. */
+  malformedRd?: boolean;
+  /** Answer with this body as it stands (no envelope), e.g. an HTML error page. */
+  rawBody?: string;
+  rawContentType?: string;
+  /** Answer with this byte stream. */
+  stream?: StreamChunk[];
   /** How many times it applies (default once). */
   times?: number;
 }

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { getIt } from './core/util/get_it';
 import { Services } from './service_keys';
 import { themeCssVariables, themeData } from './core/theme/theme';
-import { SpCacheUtil } from './core/util/sp_cache_util';
 import { initialRouteFor } from './router/app_route';
 import { NavigatorView } from './core/navigator/navigator_view';
 import { AppLocalizationDelegate, S } from './generated/l10n';
@@ -15,15 +14,7 @@ import { ThemeMode, themeModeProvider } from './logic/theme_mode_provider';
 import { languageProvider } from './logic/language_provider';
 import { appLinksProvider } from './router/app_links_provider';
 import { PermissionOverlay } from './widget/permission_overlay';
-
-function storedSignedIn(): boolean {
-  try {
-    const token = SpCacheUtil.getMap('user_data').access_token;
-    return token !== undefined && token !== null;
-  } catch {
-    return false;
-  }
-}
+import { authProvider } from './logic/auth_notifier';
 
 const subscribeBrightness = (l: () => void) => platforms().appState.onBrightness(l);
 const platformBrightness = () => platforms().appState.brightness;
@@ -61,8 +52,9 @@ export function Main() {
   }, [theme]);
 
   const nav = getIt.get(Services.NavigatorService);
+  const signedIn = useNotifier(useProvider(authProvider), (a) => a.isLogin);
   // The first page is chosen once, when the view tree is first built.
-  const initial = useRef(initialRouteFor(getIt.get(Services.FirstEnter).value, storedSignedIn())).current;
+  const initial = useRef(initialRouteFor(getIt.get(Services.FirstEnter).value, signedIn)).current;
   nav.setInitialRoute(initial);
   useEffect(() => nav.attachBackButton(), [nav]);
 

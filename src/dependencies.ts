@@ -15,15 +15,37 @@ import { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import { NavigatorService } from './core/navigator/navigator_service';
 import { appRouteTable } from './router/app_pages';
 import { upgradeDialogPresenter } from './widget/adaptive/upgrade_dialog_presenter';
+import { AuthNotifier } from './logic/auth_notifier';
+import { sessionExpiryHandler } from './logic/session_expiry_handler';
+import { DioService } from './core/network/dio_service';
+import { DioService2 } from './core/network2/dio_service2';
+import { RequestConvert } from './core/network/request_convert';
+import { Encrypt } from './core/network/encrypt';
+import { BaseApiServiceImpl } from './core/network2/base_api_service';
 
 export { getIt };
 
 /** Fills the registry, in this order. Called once at start-up, after the preferences store is open. */
 export function setupDependencies(g: GetIt = getIt): void {
   g.registerSingleton(Services.FirstEnter, new FirstEnter());
-  // The session holder goes before the navigator; both HTTP clients follow it, before the services over them.
+  g.registerSingleton(Services.AuthNotifier, new AuthNotifier());
   g.registerSingleton(Services.NavigatorService, new NavigatorService(appRouteTable()));
+  const clientDeps = {
+    session: () => g.get(Services.AuthNotifier),
+    convert: () => g.get(Services.ApiConvert),
+    expiry: () => sessionExpiryHandler.current,
+  };
+  g.registerSingleton(Services.ApiContract, new DioService(clientDeps));
+  g.registerSingleton(
+    Services.ApiContract2,
+    new DioService2({ ...clientDeps, token: () => g.get(Services.AuthNotifier).token }),
+  );
+  g.registerLazySingleton(
+    Services.ApiConvert,
+    () => new RequestConvert(new Encrypt(), () => g.get(Services.AuthNotifier).key),
+  );
   const api = () => g.get(Services.ApiContract);
+  g.registerLazySingleton(Services.BaseApiService, () => new BaseApiServiceImpl(api()));
   g.registerLazySingleton(Services.SunoApiService, () => new SunoApiServiceImpl(api()));
   g.registerLazySingleton(Services.KlApiService, () => new KlApiServiceImpl(api()));
   g.registerLazySingleton(Services.AiToolApiService, () => new AiToolApiServiceImpl(api()));

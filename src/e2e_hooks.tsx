@@ -7,6 +7,11 @@ import { ConfirmDialog } from './widget/dialog/confirm_dialog';
 import { InputDialog } from './widget/dialog/input_dialog';
 import { registerPageName } from './core/route/route_table';
 import { PermissionsUtil } from './core/util/permissions_util';
+import { getIt } from './core/util/get_it';
+import { Services } from './service_keys';
+import { Urls } from './core/constants/urls';
+import { BaseServerData } from './core/network/base_server_data';
+import { handle } from './core/network/dio_response';
 
 // Only in builds made for the browser tests: lets a test open what no page opens yet.
 
@@ -49,6 +54,20 @@ const hooks = {
   },
   microphone(): void {
     void PermissionsUtil.microphone().then((a) => answers.push(a));
+  },
+  /** Sends a command through the first client, as a feature service would, and toasts a failure. */
+  command(cmd: string, fields: Record<string, unknown> | null): void {
+    const api = getIt.get(Services.ApiContract);
+    void handle(
+      api.request(
+        Urls.command,
+        fields,
+        'POST',
+        BaseServerData.t((m) => m),
+        { options: { extra: { CMD: cmd } } },
+      ),
+      (failure) => void ToastUtil.show(failure.getMsg()),
+    ).then((r) => answers.push(r.isOK ? r.data?.data : (r.getMsg() ?? null)));
   },
   toast(text: string): void {
     void ToastUtil.show(text);

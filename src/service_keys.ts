@@ -1,6 +1,10 @@
 import { ServiceKey } from './core/util/get_it';
 import type { ApiContract } from './core/network/api_contract';
 import type { FirstEnter } from './modules/shared/first_enter';
+import type { AuthNotifier } from './logic/auth_notifier';
+import type { ApiContract2 } from './core/network2/dio_service2';
+import type { RequestConvert } from './core/network/request_convert';
+import type { BaseApiService } from './core/network2/base_api_service';
 import type { KnowledgeApiService } from './modules/knowledge/knowledge_api_service';
 import type { AiToolApiService } from './modules/ai_tool/ai_tool_api_service';
 import type { KlApiService } from './modules/ai_tool/kl_api_service';
@@ -15,8 +19,12 @@ import type { UpgradeDialogPresenter } from './modules/shared/models/upgrade';
 /** The names services are registered under in `getIt`. */
 export const Services = {
   FirstEnter: new ServiceKey<FirstEnter>('FirstEnter'),
+  AuthNotifier: new ServiceKey<AuthNotifier>('AuthNotifier'),
   NavigatorService: new ServiceKey<NavigatorService>('NavigatorService'),
   ApiContract: new ServiceKey<ApiContract>('ApiContract'),
+  ApiContract2: new ServiceKey<ApiContract2>('ApiContract2'),
+  ApiConvert: new ServiceKey<RequestConvert>('ApiConvert'),
+  BaseApiService: new ServiceKey<BaseApiService>('BaseApiService'),
   SunoApiService: new ServiceKey<SunoApiService>('SunoApiService'),
   KlApiService: new ServiceKey<KlApiService>('KlApiService'),
   AiToolApiService: new ServiceKey<AiToolApiService>('AiToolApiService'),

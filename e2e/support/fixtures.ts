@@ -22,6 +22,16 @@ export const double = {
   async unknown(): Promise<RecordedCommand[]> {
     return (await (await fetch(`${doubleUrl}/__double/unknown`)).json()) as RecordedCommand[];
   },
+  /** Issues a session: commands with this bearer token are encrypted with its key. */
+  async session(accessToken: string, key: string): Promise<void> {
+    await fetch(`${doubleUrl}/__double/session`, {
+      method: 'POST',
+      body: JSON.stringify({ access_token: accessToken, key }),
+    });
+  },
+  async uploads(): Promise<Record<string, unknown>[]> {
+    return (await (await fetch(`${doubleUrl}/__double/uploads`)).json()) as Record<string, unknown>[];
+  },
   async fault(f: Record<string, unknown>): Promise<void> {
     await fetch(`${doubleUrl}/__double/fault`, { method: 'POST', body: JSON.stringify(f) });
   },

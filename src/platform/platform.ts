@@ -9,6 +9,7 @@ import { defaultPickerPlatform, type PickerPlatform } from './picker/picker_plat
 import { CapacitorPermissionsPlatform, type PermissionsPlatform } from './permissions/permissions_platform';
 import { SentryCrashPlatform, type CrashPlatform } from './crash/crash_platform';
 import { CapacitorSystemBarsPlatform, type SystemBarsPlatform } from './system_bars/system_bars_platform';
+import { CapacitorDevicePlatform, type DevicePlatform } from './device/device_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -23,6 +24,7 @@ export interface Platforms {
   permissions: PermissionsPlatform;
   crash: CrashPlatform;
   systemBars: SystemBarsPlatform;
+  device: DevicePlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -37,6 +39,7 @@ const defaults = (): Platforms => ({
   permissions: new CapacitorPermissionsPlatform(),
   crash: new SentryCrashPlatform(),
   systemBars: new CapacitorSystemBarsPlatform(),
+  device: new CapacitorDevicePlatform(),
 });
 
 let current: Platforms | null = null;

@@ -1,3 +1,5 @@
+import { DEV_BUILTIN_REQUEST_KEY } from './dev_request_key';
+
 /** Build settings, with development defaults that point at the local API double. */
 const env = import.meta.env;
 
@@ -10,7 +12,7 @@ export const Env = {
   apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   webBaseUrl: setting('VITE_WEB_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   // Development default shared with the API double; release builds set their own.
-  builtinRequestKey: setting('VITE_BUILTIN_REQUEST_KEY', 'dev0double0request0key0000000032'),
+  builtinRequestKey: setting('VITE_BUILTIN_REQUEST_KEY', DEV_BUILTIN_REQUEST_KEY),
   sentryDsn: setting('VITE_SENTRY_DSN', ''),
   imAppId: setting('VITE_IM_APP_ID', ''),
   pushAppKey: setting('VITE_PUSH_APP_KEY', ''),

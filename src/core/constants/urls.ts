@@ -2,6 +2,13 @@ import { Env } from './env';
 
 /** Addresses of the API server's own pages and the web-site pages the app opens. */
 export const Urls = {
+  /** The single command path of the API server. */
+  get command(): string {
+    return `${Env.apiBaseUrl}/api/main`;
+  },
+  get uploadImage(): string {
+    return `${Env.apiBaseUrl}/api/common/uploadImage`;
+  },
   get privacyProtection(): string {
     return `${Env.apiBaseUrl}/api/pages/privacy/view`;
   },

@@ -1,0 +1,50 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import busboy from 'busboy';
+import type { DoubleState } from './state';
+import type { RecordedUpload } from './types';
+
+/** POST /api/common/uploadImage: multipart "file" and "filename"; answers the picture's address, unenveloped. */
+export async function handleUpload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DoubleState,
+  baseUrl: string,
+): Promise<void> {
+  const record: RecordedUpload = {
+    path: req.url ?? '',
+    headers: req.headers,
+    fields: {},
+    files: [],
+    at: Date.now(),
+  };
+  const reply = (status: number, body: unknown) => {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(body));
+  };
+  if (!String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+    state.uploads.push(record);
+    console.error('[api-double] upload without multipart body');
+    return reply(400, { code: 400, message: 'api-double: upload must be multipart/form-data' });
+  }
+  await new Promise<void>((resolve, reject) => {
+    const bb = busboy({ headers: req.headers, limits: { fileSize: 20 * 1024 * 1024 } });
+    bb.on('field', (name, value) => {
+      record.fields[name] = value;
+    });
+    bb.on('file', (field, stream, info) => {
+      let size = 0;
+      stream.on('data', (c: Buffer) => (size += c.length));
+      stream.on('end', () =>
+        record.files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }),
+      );
+    });
+    bb.on('close', () => resolve());
+    bb.on('error', reject);
+    req.pipe(bb);
+  });
+  state.uploads.push(record);
+  const file = record.files.find((f) => f.field === 'file');
+  if (!file) return reply(200, { code: 400, message: '缺少文件' });
+  const name = encodeURIComponent(record.fields.filename ?? file.filename);
+  return reply(200, { code: 200, message: '上传成功', data: { url: `${baseUrl}/uploads/${name}` } });
+}
