@@ -1,6 +1,7 @@
 // A test page on the app's origin that reaches the chat database through the app's own start-up steps
 // and tables. It is built by the browser test only; the app's bundle knows nothing of it.
 import { initSqlite } from '../../src/core/database/init_sqlite';
+import { setupDependencies } from '../../src/dependencies';
 import { SqliteUtil } from '../../src/core/database/sqlite_util';
 import { IndexedDbFileStore } from '../../src/core/database/database_file_store';
 import { SpCacheUtil } from '../../src/core/util/sp_cache_util';
@@ -9,9 +10,16 @@ import { ChatMessageModel } from '../../src/modules/ai_chat/model/chat_message_m
 import { DateTimeText } from '../../src/core/util/date_time_text';
 import { Util } from '../../src/core/util/util';
 
-async function open(): Promise<void> {
-  await SpCacheUtil.getInstance();
-  await initSqlite();
+let opened: Promise<void> | null = null;
+
+/** Start-up steps 3, 6 and 7: preferences, the registry with the session holder, the database. */
+function open(): Promise<void> {
+  opened ??= (async () => {
+    await SpCacheUtil.getInstance();
+    setupDependencies();
+    await initSqlite();
+  })();
+  return opened;
 }
 
 const probe = {

@@ -4,7 +4,7 @@ import { ChatConversationTable } from '../../modules/ai_chat/database/chat_conve
 import { ChatDetailTable } from '../../modules/ai_chat/database/chat_detail_table';
 import { ChatSearchDetailTable } from '../../modules/ai_chat/database/chat_search_detail_table';
 import { ChatSearchTable } from '../../modules/ai_chat/database/chat_search_table';
-import { storedSessionUserId } from './session_user_id';
+import { sessionUserId } from './session_user_id';
 import { SqliteUtil } from './sqlite_util';
 
 /** The chat tables, in the order they are created and dropped. */
@@ -19,6 +19,6 @@ export const chatTables = () => [
 
 /** Opens the local chat database with its tables. */
 export function initSqlite(): Promise<void> {
-  SqliteUtil.currentUserId = storedSessionUserId;
+  SqliteUtil.currentUserId = sessionUserId;
   return SqliteUtil.init(chatTables());
 }

@@ -1,9 +1,8 @@
-import { UserToken } from '../../model/user_token';
-import { SpCacheUtil } from '../util/sp_cache_util';
+import { AuthNotifier } from '../../logic/auth_notifier';
 
-/** The uid of the stored session ("user_data") as decimal text; null when signed out or without a uid. */
-export function storedSessionUserId(): string | null {
-  const token = UserToken.fromJson(SpCacheUtil.getMap('user_data'));
-  const uid = token.isSignedIn ? token.userInfo?.uid : null;
-  return uid === null || uid === undefined ? null : String(uid);
+/** The signed-in user's uid as decimal text, read from the session holder at each call; null when signed out. */
+export function sessionUserId(): string | null {
+  const auth = AuthNotifier.instance;
+  const uid = auth.isLogin ? auth.uid : null;
+  return uid === null ? null : String(uid);
 }
