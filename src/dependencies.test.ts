@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { createDecipheriv } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetIt } from './core/util/get_it';

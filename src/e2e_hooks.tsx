@@ -12,6 +12,7 @@ import { Services } from './service_keys';
 import { Urls } from './core/constants/urls';
 import { BaseServerData } from './core/network/base_server_data';
 import { handle } from './core/network/dio_response';
+import { WebviewPage } from './modules/shared/webview_page';
 
 // Only in builds made for the browser tests: lets a test open what no page opens yet.
 
@@ -68,6 +69,9 @@ const hooks = {
       ),
       (failure) => void ToastUtil.show(failure.getMsg()),
     ).then((r) => answers.push(r.isOK ? r.data?.data : (r.getMsg() ?? null)));
+  },
+  openWebview(link: string, title?: string): void {
+    void navigator.push(<WebviewPage link={link} title={title} />);
   },
   toast(text: string): void {
     void ToastUtil.show(text);

@@ -62,7 +62,7 @@ describe('AppController', () => {
     expect(order).toEqual([]);
     expect(container.exists(upgradeProvider)).toBe(false);
 
-    getIt.get(Services.FirstEnter).value = false;
+    void getIt.get(Services.FirstEnter).toggleFirstEnter();
     app.initAllSdk();
     expect(order).toEqual(all);
   });

@@ -241,6 +241,23 @@ export class UserInfo {
     );
   }
 
+  /** Built from the same eight members as `equals`. */
+  get hashCode(): number {
+    const parts = [
+      this.uid,
+      this.phone,
+      this.nickname,
+      this.avatar,
+      this.balance,
+      this.paidBalance,
+      this.otherBalance,
+      this.description,
+    ];
+    let h = 17;
+    for (const ch of JSON.stringify(parts)) h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
+    return h;
+  }
+
   toString(): string {
     return `UserInfo{uid: ${this.uid}, nickname: ${this.nickname}}`;
   }

@@ -10,6 +10,7 @@ import { CapacitorPermissionsPlatform, type PermissionsPlatform } from './permis
 import { SentryCrashPlatform, type CrashPlatform } from './crash/crash_platform';
 import { CapacitorSystemBarsPlatform, type SystemBarsPlatform } from './system_bars/system_bars_platform';
 import { CapacitorDevicePlatform, type DevicePlatform } from './device/device_platform';
+import { CapacitorBrowserPlatform, type BrowserPlatform } from './browser/browser_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -25,6 +26,7 @@ export interface Platforms {
   crash: CrashPlatform;
   systemBars: SystemBarsPlatform;
   device: DevicePlatform;
+  browser: BrowserPlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -40,6 +42,7 @@ const defaults = (): Platforms => ({
   crash: new SentryCrashPlatform(),
   systemBars: new CapacitorSystemBarsPlatform(),
   device: new CapacitorDevicePlatform(),
+  browser: new CapacitorBrowserPlatform(),
 });
 
 let current: Platforms | null = null;

@@ -1,6 +1,6 @@
 import { SpBool } from '../../core/util/sp_values';
 
-/** The first-launch flag: true until the user accepts the agreement. */
+/** The first-launch flag: true until the user accepts the agreement, false for ever after. */
 export class FirstEnter {
   private readonly sp = new SpBool('firstEnter', true);
 
@@ -8,7 +8,12 @@ export class FirstEnter {
     return this.sp.v;
   }
 
-  set value(v: boolean) {
-    this.sp.v = v;
+  get isNotFirstEnter(): boolean {
+    return !this.value;
+  }
+
+  /** Clears the flag and stores false under "firstEnter". */
+  toggleFirstEnter(): Promise<void> {
+    return this.sp.set(false);
   }
 }
