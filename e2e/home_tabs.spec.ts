@@ -69,8 +69,7 @@ test('on "想象" the bar turns dark and the divider hides; back on "首页" bot
   const darkBackground = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(darkBackground).not.toBe(lightBackground);
   // The image area is drawn in the dark variant of the theme.
-  const imagine = page.locator('[data-tab-page="2"]');
-  expect(await imagine.evaluate((el) => getComputedStyle(el).colorScheme)).toBe('dark');
+  await expect(page.locator('[data-tab-page="2"] [data-brightness="dark"]')).toHaveCount(1);
 
   await tab(page, '首页').click();
   await expect(divider).toBeVisible();

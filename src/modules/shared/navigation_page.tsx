@@ -1,7 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useContainer, useLocalHolder, useNotifier, useProvider } from '../../core/state/hooks';
 import { argbToCss } from '../../core/theme/style/color';
-import { themeCssVariables, themeData } from '../../core/theme/theme';
+import { themeData, type Themes } from '../../core/theme/theme';
+import { AppDarkTheme } from '../../widget/container/app_dark_theme';
+import { Divider1 } from '../../widget/sheet/bars';
 import { S } from '../../generated/l10n';
 import { themeProvider } from '../../logic/theme_provider';
 import { AiHomePage } from '../ai/ai_home_page';
@@ -22,22 +24,22 @@ const tabLabels = (): string[] => [
   S.current.bottom_navigation_item2,
 ];
 
-function useDarkVariant() {
+function useFrameTheme(): Themes {
   const container = useContainer();
   // The colour theme in force when the frame is built; it is read, not watched.
-  const [dark] = useState(() => themeData(container.read(themeProvider).state).dark);
-  return dark;
+  const [theme] = useState(() => container.read(themeProvider).state);
+  return theme;
 }
 
 /** The five pages, built on first display and then kept alive; only the controller moves them. */
 function Body() {
   const ctrl = useProvider(navigationPageCtrlProvider);
   const page = useNotifier(ctrl, (c) => c.page);
-  const dark = useDarkVariant();
+  const theme = useFrameTheme();
   const pages: (() => ReactNode)[] = [
     () => <AiHomePage />,
     () => <TextModelHomePage params={{}} />,
-    () => <ImagineMainPage />,
+    () => <AppDarkTheme theme={theme} builder={() => <ImagineMainPage />} />,
     () => <AiToolPage />,
     () => <MinePage />,
   ];
@@ -45,17 +47,12 @@ function Body() {
     <div className="navigation-page__body">
       {pages.map((build, i) => {
         if (!ctrl.isBuilt(i)) return null;
-        const style =
-          i === imagineTabIndex
-            ? ({ ...themeCssVariables(dark), colorScheme: 'dark' } as CSSProperties)
-            : undefined;
         return (
           <div
             key={i}
             className={`navigation-page__slot${i === page ? ' navigation-page__slot--current' : ''}`}
             data-tab-page={i}
             aria-hidden={i !== page}
-            style={style}
           >
             {build()}
           </div>
@@ -66,13 +63,17 @@ function Body() {
 }
 
 function Divider() {
-  return <div className="navigation-page__divider" data-testid="NavigationDivider" />;
+  return (
+    <div data-testid="NavigationDivider">
+      <Divider1 />
+    </div>
+  );
 }
 
 function BottomNavigationBar() {
   const container = useContainer();
   const index = useNotifier(useProvider(navigationIndexProvider), (n) => n.state);
-  const dark = useDarkVariant();
+  const dark = themeData(useFrameTheme()).dark;
   const bar = useLocalHolder(() => {
     const holder: NavigationBarState = new NavigationBarState(container, (i) => holder.switchTab(i));
     holder.init();
