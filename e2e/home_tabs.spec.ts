@@ -75,3 +75,30 @@ test('on "想象" the bar turns dark and the divider hides; back on "首页" bot
   await expect(divider).toBeVisible();
   expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(lightBackground);
 });
+
+test('opened at the web form of "app/root/knowledge" while signed in, the app lands on "知识库"', async ({
+  page,
+}) => {
+  await startSignedIn(page, '/app/root/knowledge');
+  await expect(tab(page, '知识库')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('TextModelHomePage')).toBeVisible();
+  await expect(page.getByTestId('NotFoundPage')).toHaveCount(0);
+});
+
+test('opened at a link while signed out, the app stays on the login page', async ({ page }) => {
+  await seedPreferences(page, { firstEnter: false });
+  await page.goto('/app/root/knowledge');
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  // The start link is read 400 ms after start; give it time to be (not) followed.
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await expect(page.getByTestId('NotFoundPage')).toHaveCount(0);
+  await expect(page.getByTestId('NavigationPage')).toHaveCount(0);
+});
+
+test('opened at an unknown link while signed in, the not-found page shows over home', async ({ page }) => {
+  await startSignedIn(page, '/app/LoginPage');
+  await expect(page.getByText('找不到页面')).toBeVisible();
+  await expect(page.getByText('404')).toBeVisible();
+  await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+});
