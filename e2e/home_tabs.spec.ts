@@ -1,7 +1,7 @@
-import { test, expect, seedPreferences } from './support/fixtures';
+import { test, expect, seedPreferences, double } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
-const signedIn = { firstEnter: false, user_data: JSON.stringify({ access_token: 'tk', key: 'k' }) };
+const signedIn = { firstEnter: false, user_data: JSON.stringify({ access_token: 'tk' }) };
 
 const tab = (page: Page, label: string) =>
   page.getByTestId('BottomNavigationBar').getByRole('tab', { name: label });
@@ -101,4 +101,32 @@ test('opened at an unknown link while signed in, the not-found page shows over h
   await expect(page.getByText('找不到页面')).toBeVisible();
   await expect(page.getByText('404')).toBeVisible();
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+});
+
+test('the profile goes out once for two visits to "我的" within 5 s, and again after 5 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startSignedIn(page);
+  const profileCommands = () => double.commands('user.getUserinfo');
+
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('MinePage')).toBeVisible();
+  await expect.poll(async () => (await profileCommands()).length).toBe(1);
+  // The fetched profile is kept in the stored session.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_data') ?? ''))
+    .toContain('禾岚用户');
+
+  await tab(page, '首页').click();
+  await tab(page, '我的').click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  expect(await profileCommands()).toHaveLength(1);
+
+  await page.clock.fastForward(5_100);
+  await tab(page, '首页').click();
+  await tab(page, '我的').click();
+  await expect.poll(async () => (await profileCommands()).length).toBe(2);
+  expect((await profileCommands())[0].fields).toEqual({});
 });

@@ -1,4 +1,5 @@
 import type { CommandHandler } from '../types';
+import { profileCommands } from './profile';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -6,4 +7,5 @@ import type { CommandHandler } from '../types';
  */
 export const commandTable: Record<string, CommandHandler> = {
   'system.ping': () => ({ code: 200, message: 'ok', data: { pong: true } }),
+  ...profileCommands,
 };

@@ -10,6 +10,12 @@ import { FakeAppStatePlatform } from '../platform/app_state/app_state_platform';
 import { upgradeProvider, UpgradeProvider } from '../modules/shared/logic/upgrade_notifier';
 import { AppSdk } from './app_sdk';
 import { appProvider } from './app_provider';
+import { AuthNotifier } from './auth_notifier';
+import { EventBusService } from './event_bus_service';
+import { UserNotificationClickedEvent } from './events';
+import { NavigatorService } from '../core/navigator/navigator_service';
+import { appRouteTable } from '../router/app_pages';
+import { AppRoute } from '../router/app_route';
 
 let order: string[];
 let containers: ProviderContainer[] = [];
@@ -30,7 +36,13 @@ async function start(stored: Record<string, unknown>) {
   getIt.reset();
   getIt.registerSingleton(Services.FirstEnter, new FirstEnter());
   getIt.registerSingleton(Services.UpgradeDialogPresenter, { show: () => ({ close() {} }) });
+  getIt.registerSingleton(Services.AuthNotifier, new AuthNotifier(60_000));
+  nav = new NavigatorService(appRouteTable());
+  nav.setInitialRoute(AppRoute.root);
+  getIt.registerSingleton(Services.NavigatorService, nav);
 }
+
+let nav: NavigatorService;
 
 beforeEach(() => {
   order = [];
@@ -98,4 +110,21 @@ describe('AppController', () => {
     device.setBrightness('dark');
     expect(order).toEqual([]);
   });
+
+  it.each([
+    ['signed out', {}, 1],
+    ['signed in', { user_data: JSON.stringify({ access_token: 't' }) }, 2],
+  ])(
+    'a tapped notification while %s leaves %i route(s), and a second tap adds none',
+    async (_n, stored, routes) => {
+      await start({ firstEnter: false, ...stored });
+      newContainer().read(appProvider);
+      EventBusService.fire(new UserNotificationClickedEvent());
+      await new Promise((r) => setTimeout(r, 0));
+      EventBusService.fire(new UserNotificationClickedEvent());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(nav.stack).toHaveLength(routes);
+      expect(nav.top?.name).toBe(routes === 2 ? '/NotificationPage' : AppRoute.root);
+    },
+  );
 });

@@ -1,4 +1,10 @@
+import { createElement } from 'react';
 import { ChangeNotifier } from '../core/state/change_notifier';
+import { navigator } from '../core/navigator/navigator';
+import { NotificationPage } from '../modules/notification/notification_page';
+import { authProvider } from './auth_notifier';
+import { EventBusMixin } from './event_bus_mixin';
+import { UserNotificationClickedEvent } from './events';
 import { provider, type Ref } from '../core/state/provider';
 import { upgradeProvider } from '../modules/shared/logic/upgrade_notifier';
 import { AppSdk } from './app_sdk';
@@ -9,8 +15,8 @@ import { SystemBrightnessMixin } from './system/system_brightness_mixin';
 import { WidgetsBindingMixin } from './system/widgets_binding_mixin';
 
 /** Starts the outside services once the agreement is accepted; has no state of its own. */
-export class AppController extends AppTracingTransparencyMixin(
-  AppLifeCycleMixin(SystemBrightnessMixin(WidgetsBindingMixin(ChangeNotifier))),
+export class AppController extends EventBusMixin(
+  AppTracingTransparencyMixin(AppLifeCycleMixin(SystemBrightnessMixin(WidgetsBindingMixin(ChangeNotifier)))),
 ) {
   constructor(readonly ref: Ref) {
     super();
@@ -26,6 +32,17 @@ export class AppController extends AppTracingTransparencyMixin(
     AppSdk.initCrashReporting();
     AppSdk.initInstantMessaging();
     AppSdk.initSharing();
+  }
+
+  onEventData(event: unknown): void {
+    if (event instanceof UserNotificationClickedEvent) this.onNotificationClicked();
+  }
+
+  /** A tapped push opens the notification page, once, and only while signed in. */
+  onNotificationClicked(): void {
+    if (!this.ref.read(authProvider).isLogin) return;
+    if (navigator.isLast(NotificationPage)) return;
+    void navigator.push(createElement(NotificationPage));
   }
 }
 

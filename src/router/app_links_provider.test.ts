@@ -11,14 +11,19 @@ import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_p
 import { FakeAppLinksPlatform } from '../platform/app_links/app_links_platform';
 import { AppLinksProvider, initialLinkDelayMs } from './app_links_provider';
 import { appRouteTable } from './app_pages';
-import { AppRoute, rootLinkFollower } from './app_route';
-import { RootNavigation } from './shared_link';
+import { AppRoute } from './app_route';
+import { EventBusService } from '../logic/event_bus_service';
+import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../logic/events';
+import { AiTools } from '../modules/ai_tool/ai_tools';
+import { AuthNotifier } from '../logic/auth_notifier';
+import type { Subscription } from 'rxjs';
 
 let links: FakeAppLinksPlatform;
 let nav: NavigatorService;
 let provider: AppLinksProvider | null;
 let logs: string[];
-let roots: RootNavigation[];
+let events: string[];
+let bus: Subscription;
 
 async function start(signedIn: boolean) {
   const session = signedIn ? { user_data: JSON.stringify({ access_token: 't' }) } : {};
@@ -32,6 +37,7 @@ async function start(signedIn: boolean) {
   nav.setInitialRoute(AppRoute.root);
   getIt.reset();
   getIt.registerSingleton(Services.NavigatorService, nav);
+  getIt.registerSingleton(Services.AuthNotifier, new AuthNotifier(60_000));
 }
 
 function listen() {
@@ -47,12 +53,13 @@ const topProps = () => (nav.top?.build() as ReactElement<Record<string, unknown>
 beforeEach(() => {
   vi.useFakeTimers();
   logs = [];
-  roots = [];
   Log.setOutput((_l, level, line) => logs.push(`${level} ${line}`));
-  vi.spyOn(rootLinkFollower, 'follow').mockImplementation((l) => void roots.push(l));
+  events = [];
+  bus = EventBusService.on().subscribe((e) => events.push(String(e)));
   provider = null;
 });
 afterEach(() => {
+  bus.unsubscribe();
   provider?.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -105,20 +112,22 @@ describe('following links while signed in', () => {
   });
 
   it.each([
-    ['brenai://app/root/knowledge', RootNavigation.knowledge],
-    ['brenai://app/root/imagine', RootNavigation.imagine],
-    ['brenai://app/root/ai_tool/dress_up', RootNavigation.aiToolDressUp],
-  ])('%s switches the home frame and pushes nothing', async (link, root) => {
+    ['brenai://app/root/knowledge', [new RootTabSwitchEvent(1)]],
+    ['brenai://app/root/imagine', [new RootTabSwitchEvent(2), new ImagineTabSwitchEvent(1)]],
+    ['brenai://app/root/ai_tool', [new RootTabSwitchEvent(3)]],
+    ['brenai://app/root/ai_tool/dress_up', [new RootAiToolSwitchEvent(3, AiTools.dressUp)]],
+  ])('%s fires its events in order and pushes nothing', async (link, fired) => {
     listen();
     links.open(link);
     await vi.advanceTimersByTimeAsync(0);
-    expect(roots).toEqual([root]);
+    expect(events).toEqual(fired.map(String));
     expect(nav.stack).toHaveLength(1);
   });
 
   it('the banner target "root/knowledge" does the same as the link', async () => {
     await AppRoute.navigateToSharedPage('root/knowledge');
-    expect(roots).toEqual([RootNavigation.knowledge]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([String(new RootTabSwitchEvent(1))]);
   });
 
   it('asks for the start link 400 ms after creation and follows it', async () => {
@@ -172,7 +181,7 @@ describe('following links while signed out', () => {
     links.open('brenai://app/');
     await vi.advanceTimersByTimeAsync(initialLinkDelayMs);
     expect(nav.stack).toHaveLength(1);
-    expect(roots).toEqual([]);
+    expect(events).toEqual([]);
   });
 });
 

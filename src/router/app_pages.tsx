@@ -6,11 +6,13 @@ import { AiMusicPreviewByIdPage } from '../modules/ai_music/ai_music_preview_by_
 import { InspirationExceptActivityPage } from '../modules/inspiration/inspiration_except_activity_page';
 import { AppRoute } from './app_route';
 import { NotFoundPage } from './not_found_page';
+import { NotificationPage } from '../modules/notification/notification_page';
 
 registerPageName(AgreementPage, 'AgreementPage');
 registerPageName(LoginPage, 'LoginPage');
 registerPageName(NavigationPage, 'NavigationPage');
 registerPageName(NotFoundPage, 'NotFoundPage');
+registerPageName(NotificationPage, 'NotificationPage');
 registerPageName(AiMusicPreviewByIdPage, 'AiMusicPreviewByIdPage');
 registerPageName(InspirationExceptActivityPage, 'InspirationExceptActivityPage');
 

@@ -9,8 +9,12 @@ import { InspirationExceptActivityPage } from '../modules/inspiration/inspiratio
 import { PublishItem_ } from '../modules/imagine/model/publish_item';
 import { NotFoundPage } from './not_found_page';
 import { navigator } from '../core/navigator/navigator';
-import { decimalId, resolveSharedLink, type RootNavigation } from './shared_link';
-import { sharedLinkSession } from './shared_link_session';
+import { getIt } from '../core/util/get_it';
+import { Services } from '../service_keys';
+import { EventBusService } from '../logic/event_bus_service';
+import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../logic/events';
+import { AiTools } from '../modules/ai_tool/ai_tools';
+import { decimalId, resolveSharedLink, RootNavigation } from './shared_link';
 
 export interface RouteSettings {
   name?: string | null;
@@ -51,16 +55,17 @@ function generateRoutes(settings: RouteSettings): RouteBuilder {
   }
 }
 
-/** How root links reach the home frame. */
-export const rootLinkFollower = {
-  follow(link: RootNavigation): void {
-    Log.s.w(`root link not followed: ${link}`);
-  },
+/** The events each root link fires, in order. */
+export const rootLinkEvents: Record<RootNavigation, () => unknown[]> = {
+  [RootNavigation.aiTool]: () => [new RootTabSwitchEvent(3)],
+  [RootNavigation.aiToolDressUp]: () => [new RootAiToolSwitchEvent(3, AiTools.dressUp)],
+  [RootNavigation.knowledge]: () => [new RootTabSwitchEvent(1)],
+  [RootNavigation.imagine]: () => [new RootTabSwitchEvent(2), new ImagineTabSwitchEvent(1)],
 };
 
 /** Follows a link while signed in: a page by name, a root link's tab switch, or the not-found page. */
 async function navigateToSharedPage(link: URL | string): Promise<void> {
-  if (!sharedLinkSession.isLogin()) return;
+  if (!getIt.get(Services.AuthNotifier).isLogin) return;
   const uri = typeof link === 'string' ? new URL(link, 'brenai://app/') : link;
   const target = resolveSharedLink(uri);
   switch (target.kind) {
@@ -76,7 +81,7 @@ async function navigateToSharedPage(link: URL | string): Promise<void> {
       void navigator.pushNamed(target.name);
       return;
     case 'root':
-      rootLinkFollower.follow(target.link);
+      for (const event of rootLinkEvents[target.link]()) EventBusService.fire(event);
   }
 }
 

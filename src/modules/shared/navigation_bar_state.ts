@@ -1,4 +1,7 @@
 import { BaseClass } from '../../core/state/base_life_cycle';
+import { EventBusMixin } from '../../logic/event_bus_mixin';
+import { EventBusService } from '../../logic/event_bus_service';
+import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../../logic/events';
 import type { Ref } from '../../core/state/provider';
 import {
   imagineTabIndex,
@@ -14,13 +17,10 @@ import {
  * The tab bar's state while it is mounted: a tap only announces the tab, and the announcement, like
  * any programmatic switch, moves the mark and the page.
  */
-export class NavigationBarState extends BaseClass {
+export class NavigationBarState extends EventBusMixin(BaseClass) {
   private pending: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly ref: Pick<Ref, 'read'>,
-    private readonly announceTab: (index: number) => void,
-  ) {
+  constructor(private readonly ref: Pick<Ref, 'read'>) {
     super();
   }
 
@@ -34,7 +34,13 @@ export class NavigationBarState extends BaseClass {
 
   tap(i: number): void {
     if (i !== this.index.state && i === mineTabIndex) void refreshUserInfoIfStale(this.ref);
-    this.announceTab(i);
+    EventBusService.fire(new RootTabSwitchEvent(i));
+  }
+
+  onEventData(event: unknown): void {
+    if (event instanceof ImagineTabSwitchEvent) this.switchToImagine();
+    else if (event instanceof RootTabSwitchEvent || event instanceof RootAiToolSwitchEvent)
+      this.switchTab(event.index);
   }
 
   /** Shows the tab at once. */

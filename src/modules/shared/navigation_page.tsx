@@ -35,11 +35,10 @@ function useFrameTheme(): Themes {
 function Body() {
   const ctrl = useProvider(navigationPageCtrlProvider);
   const page = useNotifier(ctrl, (c) => c.page);
-  const theme = useFrameTheme();
   const pages: (() => ReactNode)[] = [
     () => <AiHomePage />,
     () => <TextModelHomePage params={{}} />,
-    () => <AppDarkTheme theme={theme} builder={() => <ImagineMainPage />} />,
+    () => <AppDarkTheme builder={() => <ImagineMainPage />} />,
     () => <AiToolPage />,
     () => <MinePage />,
   ];
@@ -75,7 +74,7 @@ function BottomNavigationBar() {
   const index = useNotifier(useProvider(navigationIndexProvider), (n) => n.state);
   const dark = themeData(useFrameTheme()).dark;
   const bar = useLocalHolder(() => {
-    const holder: NavigationBarState = new NavigationBarState(container, (i) => holder.switchTab(i));
+    const holder = new NavigationBarState(container);
     holder.init();
     return holder;
   });

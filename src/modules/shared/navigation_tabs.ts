@@ -3,6 +3,12 @@ import { provider, type Ref } from '../../core/state/provider';
 import { StateNotifier } from '../../core/state/state_notifier';
 import { errorText } from '../../core/state/error_text';
 import { Log } from '../../core/util/log';
+import { getIt } from '../../core/util/get_it';
+import { Urls } from '../../core/constants/urls';
+import { RequestMethod } from '../../core/network2/dio_service2';
+import type { JsonMap } from '../../core/protocol/json_reader';
+import { UserInfo } from '../../model/user_info';
+import { Services } from '../../service_keys';
 
 export const tabCount = 5;
 export const imagineTabIndex = 2;
@@ -63,10 +69,19 @@ export const userInfoRefreshTimeProvider = provider(
 /** Fetches the signed-in user's profile into the session; fails when the request fails. */
 export type ProfileRefresh = () => Promise<unknown>;
 
+/** Asks the server for the signed-in user's profile and keeps it in the session. */
+export async function refreshUserInfo(): Promise<boolean> {
+  const info = await getIt.get(Services.ApiContract2).request(Urls.command, RequestMethod.post, {
+    data: {},
+    options: { extra: { CMD: 'user.getUserinfo' } },
+    transformer: (data) => UserInfo.fromJson(data as JsonMap),
+  });
+  getIt.get(Services.AuthNotifier).updateUserInfo(info);
+  return true;
+}
+
 export const profileRefreshProvider = provider<{ refresh: ProfileRefresh }>('profileRefreshProvider', () => ({
-  refresh: async () => {
-    throw new Error('profile refresh is not available');
-  },
+  refresh: refreshUserInfo,
 }));
 
 /** Refreshes the profile when the last refresh from the frame is more than 5 s old; never throws. */
