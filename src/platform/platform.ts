@@ -1,4 +1,5 @@
-import { CapacitorPreferencesPlatform, type PreferencesPlatform } from './preferences/preferences_platform';
+import { type PreferencesPlatform } from './preferences/preferences_platform';
+import { defaultPreferencesPlatform } from './preferences/secure_keys_preferences_platform';
 import { CapacitorSystemPlatform, type SystemPlatform } from './system/system_platform';
 import { DefaultLauncherPlatform, type LauncherPlatform } from './launcher/launcher_platform';
 import { CapacitorBackButtonPlatform, type BackButtonPlatform } from './back_button/back_button_platform';
@@ -30,7 +31,7 @@ export interface Platforms {
 }
 
 const defaults = (): Platforms => ({
-  preferences: new CapacitorPreferencesPlatform(),
+  preferences: defaultPreferencesPlatform(),
   system: new CapacitorSystemPlatform(),
   launcher: new DefaultLauncherPlatform(),
   backButton: new CapacitorBackButtonPlatform(),

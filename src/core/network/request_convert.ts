@@ -91,7 +91,7 @@ export class RequestConvert {
         DA: fields === null || fields === undefined ? null : JSON.stringify(fields),
       },
     };
-    Log.s.d('请求参数: ', redactSecrets(record));
+    if (!Env.isProduction) Log.s.d('请求参数: ', redactSecrets(record));
     return JSON.stringify(record);
   }
 
