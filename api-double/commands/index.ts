@@ -1,5 +1,5 @@
 import type { CommandHandler } from '../types';
-import { profileCommands } from './profile';
+import { accountCommands } from './account';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -7,5 +7,5 @@ import { profileCommands } from './profile';
  */
 export const commandTable: Record<string, CommandHandler> = {
   'system.ping': () => ({ code: 200, message: 'ok', data: { pong: true } }),
-  ...profileCommands,
+  ...accountCommands,
 };

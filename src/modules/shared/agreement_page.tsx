@@ -10,26 +10,15 @@ import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { useProvider } from '../../core/state/hooks';
 import { appProvider, type AppController } from '../../logic/app_provider';
 import { LoginPage } from '../auth/login_page';
-import { WebviewPage } from './webview_page';
+import { WebviewLink } from './webview_link';
 
 export const CONSENT_DIALOG_DELAY_MS = 300;
 
-function DocumentLink({ text, link, title }: { text: string; link: string; title: string }) {
-  const style: CSSProperties = {
-    color: 'var(--app-primary)',
-    fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic',
-    cursor: 'pointer',
-  };
-  return (
-    <span
-      role="link"
-      style={style}
-      onClick={() => void navigator.push(<WebviewPage link={link} title={title} />)}
-    >
-      {text}
-    </span>
-  );
-}
+// Outside Chinese the links are set apart by italics as well.
+const linkStyle = (): CSSProperties => ({
+  color: 'var(--app-primary)',
+  fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic',
+});
 
 /** The consent dialog's body: the five runs, two of them links to the documents. */
 function ConsentText() {
@@ -37,9 +26,19 @@ function ConsentText() {
   return (
     <div style={{ lineHeight: 1.5 }}>
       {s.agreement_content1}
-      <DocumentLink text={s.agreement_content2} link={Urls.userAgreement} title={s.user_agreement} />
+      <WebviewLink
+        text={s.agreement_content2}
+        link={Urls.userAgreement}
+        title={s.user_agreement}
+        style={linkStyle()}
+      />
       {s.agreement_content3}
-      <DocumentLink text={s.agreement_content4} link={Urls.privacyProtection} title={s.privacy_policy} />
+      <WebviewLink
+        text={s.agreement_content4}
+        link={Urls.privacyProtection}
+        title={s.privacy_policy}
+        style={linkStyle()}
+      />
       {s.agreement_content5}
     </div>
   );

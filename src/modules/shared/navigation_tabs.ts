@@ -3,12 +3,7 @@ import { provider, type Ref } from '../../core/state/provider';
 import { StateNotifier } from '../../core/state/state_notifier';
 import { errorText } from '../../core/state/error_text';
 import { Log } from '../../core/util/log';
-import { getIt } from '../../core/util/get_it';
-import { Urls } from '../../core/constants/urls';
-import { RequestMethod } from '../../core/network2/dio_service2';
-import type { JsonMap } from '../../core/protocol/json_reader';
-import { UserInfo } from '../../model/user_info';
-import { Services } from '../../service_keys';
+import { refreshUserInfoProvider } from '../../logic/refresh_user_info_provider';
 
 export const tabCount = 5;
 export const imagineTabIndex = 2;
@@ -69,20 +64,9 @@ export const userInfoRefreshTimeProvider = provider(
 /** Fetches the signed-in user's profile into the session; fails when the request fails. */
 export type ProfileRefresh = () => Promise<unknown>;
 
-/** Asks the server for the signed-in user's profile and keeps it in the session. */
-export async function refreshUserInfo(): Promise<boolean> {
-  const info = await getIt.get(Services.ApiContract2).request(Urls.command, RequestMethod.post, {
-    data: {},
-    options: { extra: { CMD: 'user.getUserinfo' } },
-    transformer: (data) => UserInfo.fromJson(data as JsonMap),
-  });
-  getIt.get(Services.AuthNotifier).updateUserInfo(info);
-  return true;
-}
-
-export const profileRefreshProvider = provider<{ refresh: ProfileRefresh }>('profileRefreshProvider', () => ({
-  refresh: refreshUserInfo,
-}));
+export const profileRefreshProvider = provider<{ refresh: ProfileRefresh }>('profileRefreshProvider', (ref) =>
+  ref.read(refreshUserInfoProvider),
+);
 
 /** Refreshes the profile when the last refresh from the frame is more than 5 s old; never throws. */
 export function refreshUserInfoIfStale(ref: Pick<Ref, 'read'>, now: () => number = Date.now): Promise<void> {
