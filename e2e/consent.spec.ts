@@ -39,6 +39,11 @@ test('the consent dialog, its documents, refusal and acceptance, with nothing se
   await expect(webviewTitle(page)).toHaveText('用户协议');
   await expect(frame(page).getByRole('heading', { name: '禾岚岛用户协议' })).toBeVisible();
   await expect(page.locator('.webview-page__frame')).toHaveAttribute('sandbox', 'allow-same-origin');
+  // A jump within the page scrolls it and stays in it.
+  await frame(page).getByRole('link', { name: '第二条 账号' }).click();
+  await expect(frame(page).locator('#account')).toBeInViewport();
+  await expect(webviewTitle(page)).toHaveText('用户协议');
+  expect(requests.filter((u) => u.includes('/api/pages/agreement/view'))).toHaveLength(1);
   // A link inside the page opens the other document in the same view, under its own title.
   await frame(page).getByRole('link', { name: '《隐私政策》' }).click();
   await expect(frame(page).getByRole('heading', { name: '禾岚岛隐私政策' })).toBeVisible();
