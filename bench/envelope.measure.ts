@@ -1,9 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import { it } from 'vitest';
-import { Encrypt } from '../src/core/network/encrypt';
-import { RequestConvert } from '../src/core/network/request_convert';
-import { fakeEnvelopeSources } from '../src/core/network/testing/client_harness';
+import { it, vi } from 'vitest';
 
 const KEY = 'abcdefghijklmnopqrstuvwxyz012345';
 const fields = Object.fromEntries(
@@ -21,6 +18,11 @@ function perCallMicros(n: number, f: () => unknown): number {
 }
 
 it('measures encode and decode of a command with a 2 KB field map', async () => {
+  // As in a release build, where the loggers do nothing; the app's modules read it when they load.
+  vi.stubEnv('PROD', true);
+  const { Encrypt } = await import('../src/core/network/encrypt');
+  const { RequestConvert } = await import('../src/core/network/request_convert');
+  const { fakeEnvelopeSources } = await import('../src/core/network/testing/client_harness');
   const convert = new RequestConvert(new Encrypt(), () => null, KEY, fakeEnvelopeSources);
   await convert.init();
   const n = 3000;

@@ -2,7 +2,5 @@ import { defineConfig } from 'vitest/config';
 
 // Measurements that need the app's modules as Vite builds them; run by bench/*.bench.mjs, not by `npm test`.
 export default defineConfig({
-  // Figures of the release build: the loggers are silent there.
-  mode: 'production',
   test: { include: ['bench/**/*.measure.ts'], environment: 'node', testTimeout: 120_000 },
 });

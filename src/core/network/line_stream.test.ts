@@ -66,7 +66,7 @@ describe.each([
       (async () => {
         for await (const l of lines) seen.push(l);
       })(),
-    ).rejects.toBeInstanceOf(TypeError);
+    ).rejects.toMatchObject({ kind: 'badResponse', message: '返回数据格式错误' });
     expect(seen).toEqual(['data: ok']);
   });
 
@@ -92,4 +92,23 @@ describe.each([
     streamed([{ text: 'nope' }], { httpStatus: 502 });
     await expect(sse({})).rejects.toMatchObject({ kind: 'badResponse', status: 502 });
   });
+});
+
+it('a stream ends with a cancel when the caller aborts mid-stream', async () => {
+  streamed([{ text: 'one\n' }, { text: 'two\n', delayMs: 200 }]);
+  const abort = new AbortController();
+  const lines = await t.c.dio2.sse('ignored', {}, { extra: { CMD: 'chat.stream' }, signal: abort.signal });
+  const seen: string[] = [];
+  const error = await (async () => {
+    try {
+      for await (const l of lines) {
+        seen.push(l);
+        abort.abort();
+      }
+    } catch (e) {
+      return e;
+    }
+  })();
+  expect(seen).toEqual(['one']);
+  expect(error).toMatchObject({ kind: 'cancel' });
 });

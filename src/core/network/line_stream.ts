@@ -39,6 +39,15 @@ export class LineSplitter {
   }
 }
 
+/** Malformed UTF-8 ends the stream as a reply that cannot be read. */
+function decodeUtf8(decoder: TextDecoder, bytes?: Uint8Array): string {
+  try {
+    return bytes ? decoder.decode(bytes, { stream: true }) : decoder.decode();
+  } catch (e) {
+    throw new TransportError('badResponse', '返回数据格式错误', e);
+  }
+}
+
 export interface LineStreamRequest {
   http: AxiosInstance;
   url: string;
@@ -72,8 +81,11 @@ export async function openLineStream(r: LineStreamRequest): Promise<AsyncIterabl
   const outer = r.options?.signal;
   if (outer?.aborted) controller.abort();
   outer?.addEventListener('abort', () => controller.abort(), { once: true });
-  const failure = (e: unknown): unknown =>
-    timedOut ? new TransportError('receiveTimeout', TIMEOUT_TEXT, e) : (toTransportError(e) ?? e);
+  const failure = (e: unknown): unknown => {
+    if (timedOut) return new TransportError('receiveTimeout', TIMEOUT_TEXT, e);
+    if (outer?.aborted) return new TransportError('cancel', '请求已取消', e);
+    return toTransportError(e) ?? e;
+  };
 
   arm();
   let reply: AxiosResponse;
@@ -115,10 +127,10 @@ export async function openLineStream(r: LineStreamRequest): Promise<AsyncIterabl
           throw failure(e);
         }
         if (chunk.done) break;
-        for (const line of splitter.push(decoder.decode(chunk.value, { stream: true }))) yield hand(line);
+        for (const line of splitter.push(decodeUtf8(decoder, chunk.value))) yield hand(line);
       }
       finished = true;
-      for (const line of splitter.push(decoder.decode())) yield hand(line);
+      for (const line of splitter.push(decodeUtf8(decoder))) yield hand(line);
       for (const line of splitter.end()) yield hand(line);
     } finally {
       stop();

@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeEnvelopeSources } from './testing/client_harness';
 import { Log } from '../util/log';
-import { Encrypt } from './encrypt';
+import { Encrypt, base64ToBytes, bytesToBase64 } from './encrypt';
 import { RequestConvert, RequestEncodeError } from './request_convert';
 
 // Independent reference: Node's own AES-ECB (PKCS7 by default) and MD5.
@@ -174,5 +174,17 @@ describe('RequestConvert.decode', () => {
     expect(out).not.toBe(reply);
     if (expected === 'source') expect(typeof out.source).toBe('string');
     else expect(out).toEqual(expected);
+  });
+});
+
+describe('Base64', () => {
+  it.each([0, 1, 2, 3, 4, 5, 255, 1000])('matches Node for %i bytes', (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) & 255);
+    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    expect([...base64ToBytes(Buffer.from(bytes).toString('base64'))]).toEqual([...bytes]);
+  });
+
+  it.each(['abc', 'YWJj\n', 'YWJjZA', '****'])('refuses %j', (text) => {
+    expect(() => base64ToBytes(text)).toThrow();
   });
 });
