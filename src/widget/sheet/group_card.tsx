@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { GreyButton } from '../button/material_buttom';
+import { navigator } from '../../core/navigator/navigator';
+import { useRoute } from '../../core/navigator/route_context';
+import type { NavRoute } from '../../core/route/nav_route';
 import './sheet.css';
 
 /** A flat card clipping its tappable content. */
@@ -58,18 +61,25 @@ export function BottomSheetHeader({ title, actions }: { title: ReactNode; action
   );
 }
 
-/** The "clear all marks?" question with cancel (false) and OK (true). */
-export function ConfirmBottomSheet({ onClose }: { onClose: (ok: boolean) => void }) {
+/** The "clear all marks?" question: cancel closes the sheet with false, OK with true. */
+export function ConfirmBottomSheet() {
+  const route = useRoute() as NavRoute<boolean>;
+  const close = (ok: boolean) => navigator.removeRoute(route, ok);
   return (
-    <div className="confirm-bottom-sheet">
+    <div className="confirm-bottom-sheet" data-testid="ConfirmBottomSheet">
       <div className="confirm-bottom-sheet__title">确定要清空吗?</div>
       <div className="confirm-bottom-sheet__text">清除将会清空当前图片涂抹记录</div>
       <div className="confirm-bottom-sheet__row">
-        <GreyButton onPressed={() => onClose(false)}>取消</GreyButton>
-        <Button color="primary" fill="solid" onClick={() => onClose(true)}>
+        <GreyButton onPressed={() => close(false)}>取消</GreyButton>
+        <Button color="primary" fill="solid" onClick={() => close(true)}>
           确定
         </Button>
       </div>
     </div>
   );
+}
+
+/** Asks before clearing all painted marks; true only for OK (a dismissed sheet answers false). */
+export async function showConfirmBottomSheet(): Promise<boolean> {
+  return (await navigator.showCustomModalBottomSheet<boolean>(<ConfirmBottomSheet />)) === true;
 }
