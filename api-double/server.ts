@@ -7,6 +7,7 @@ import { commandTable } from './commands/index';
 import { appVersionRoute } from './routes/app_version';
 import { decodeRequest, encodeReply, newReplyKey, type DecodedRequest } from './envelope';
 import { handleUpload } from './upload';
+import { handleAboutList } from './commands/static_content';
 import {
   StreamedReply,
   type CommandReply,
@@ -193,6 +194,7 @@ export async function startDouble(port: number, host = '127.0.0.1'): Promise<Dou
         if (path === '/api/main' && req.method === 'POST') return await handleCommand(req, res, state);
         if (path === '/api/common/uploadImage' && req.method === 'POST')
           return await handleUpload(req, res, state, baseUrl());
+        if (path === '/api/pages/about' && req.method === 'GET') return await handleAboutList(res, state);
         const page = /^\/api\/pages\/([^/]+)(?:\/view)?$/.exec(path);
         if (page && req.method === 'GET') return await handlePage(res, page[1]);
         for (const r of extraRoutes) if (await r(req, res, state)) return;

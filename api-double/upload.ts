@@ -43,6 +43,10 @@ export async function handleUpload(
     req.pipe(bb);
   });
   state.uploads.push(record);
+  // Tests script a failing upload as a fault on "upload".
+  const fault = state.takeFault('upload');
+  if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault?.reply || fault?.httpStatus) return reply(fault.httpStatus ?? 200, fault.reply ?? {});
   const file = record.files.find((f) => f.field === 'file');
   if (!file) return reply(200, { code: 400, message: '缺少文件' });
   const name = encodeURIComponent(record.fields.filename ?? file.filename);

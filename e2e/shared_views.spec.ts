@@ -195,3 +195,54 @@ test('the picture converter worker turns a PNG into a JPEG and ignores what does
   await page.getByRole('button', { name: '转换' }).click();
   await expect(page.getByTestId('converted')).toHaveText('/9j/|null');
 });
+
+test.describe('uploading pictures', () => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  async function pickTwo(page: import('@playwright/test').Page) {
+    await page.goto(showcase('upload'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择图片' }).click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'photo.JPG', mimeType: 'image/png', buffer: png },
+      { name: 'second.png', mimeType: 'image/png', buffer: png },
+    ]);
+    await expect(page.getByTestId('picked-picture')).toHaveCount(2);
+  }
+
+  test('each picture goes up as "<ms><extension>" without token and comes back as its address', async ({
+    page,
+  }) => {
+    await pickTwo(page);
+    await page.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByTestId('uploaded-url')).toHaveCount(2);
+    const sent = (await double.uploads()) as {
+      fields: Record<string, string>;
+      headers: Record<string, string>;
+    }[];
+    expect(sent.map((u) => u.fields.filename)).toEqual([
+      expect.stringMatching(/^\d{13}\.JPG$/),
+      expect.stringMatching(/^\d{13}\.png$/),
+    ]);
+    expect(sent.every((u) => u.headers.authorization === undefined)).toBe(true);
+    await expect(page.getByTestId('uploaded-url').first()).toContainText(
+      `/uploads/${sent[0].fields.filename}`,
+    );
+  });
+
+  test('a failed upload shows its text and keeps the picked pictures', async ({ page }) => {
+    await pickTwo(page);
+    await double.fault({ cmd: 'upload', reply: { code: 500, message: '图片过大，请压缩后再试' } });
+    await page.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('图片过大，请压缩后再试')).toBeVisible();
+    await expect(page.getByTestId('picked-picture')).toHaveCount(2);
+    await expect(page.getByTestId('uploaded-url')).toHaveCount(0);
+    await page.getByRole('button', { name: '删除' }).first().click();
+    await expect(page.getByTestId('picked-picture')).toHaveCount(1);
+  });
+});

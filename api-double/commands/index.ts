@@ -1,5 +1,7 @@
 import type { CommandHandler } from '../types';
 import { accountCommands } from './account';
+import { profileCommands } from './profile';
+import { staticContentCommands } from './static_content';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -8,4 +10,6 @@ import { accountCommands } from './account';
 export const commandTable: Record<string, CommandHandler> = {
   'system.ping': () => ({ code: 200, message: 'ok', data: { pong: true } }),
   ...accountCommands,
+  ...profileCommands,
+  ...staticContentCommands,
 };

@@ -20,6 +20,15 @@ import {
 import { VideoPlayerController } from '../../src/widget/video/video_player_controller';
 import { showReportSheet } from '../../src/widget/report/report_sheet';
 import { PngToJpgConverter } from '../../src/core/util/image_util';
+import { ChangeNotifier } from '../../src/core/state/change_notifier';
+import { useLocalHolder } from '../../src/core/state/hooks';
+import { ToastUtil } from '../../src/core/util/toast_util';
+import { getIt } from '../../src/core/util/get_it';
+import { Services } from '../../src/service_keys';
+import type { PickedFile } from '../../src/platform/picker/picker_platform';
+import { UploadImageUsecase } from '../../src/modules/auth/use_case/upload_image';
+import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
+import { FutureFilledButton } from '../../src/widget/button/future_filled_button';
 
 interface Row {
   id: number;
@@ -212,7 +221,63 @@ function ConverterDemo() {
   );
 }
 
+/** The picked pictures and their upload, as a page's holder would keep them. */
+class UploadDemoState extends ChangeNotifier {
+  pictures: PickedFile[] = [];
+  urls: string[] = [];
+  async pick(): Promise<void> {
+    this.pictures = [...this.pictures, ...(await ImagePickerUtil.pickMultiImage({ limit: 5 }))];
+    this.notifyListeners();
+  }
+  remove(i: number): void {
+    this.pictures = this.pictures.filter((_, j) => j !== i);
+    this.notifyListeners();
+  }
+  async upload(): Promise<void> {
+    const usecase = new UploadImageUsecase(getIt.get(Services.BaseApiService));
+    try {
+      this.urls = [];
+      for (const p of this.pictures) this.urls.push(await usecase.call(p));
+    } catch (e) {
+      await ToastUtil.show(e instanceof Error ? e.message : String(e));
+    }
+    this.notifyListeners();
+  }
+}
+
+function UploadDemo() {
+  const state = useLocalHolder(() => new UploadDemoState());
+  const pictures = useNotifier(state, (s) => s.pictures);
+  const urls = useNotifier(state, (s) => s.urls);
+  return (
+    <div style={{ padding: 16 }}>
+      <button type="button" onClick={() => void state.pick()}>
+        选择图片
+      </button>
+      <div style={{ display: 'flex', gap: 12, margin: '12px 0' }}>
+        {pictures.map((p, i) => (
+          <span key={`${p.name}-${i}`} data-testid="picked-picture">
+            <ImageDeleteBadge
+              image={<ImageView image={p.blob} width={56} height={56} fit="cover" />}
+              onDelete={() => state.remove(i)}
+            />
+          </span>
+        ))}
+      </div>
+      <FutureFilledButton onPressed={pictures.length ? () => state.upload() : undefined}>
+        上传
+      </FutureFilledButton>
+      {urls.map((u) => (
+        <div key={u} data-testid="uploaded-url">
+          {u}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const demos: Record<string, () => React.ReactElement> = {
+  upload: UploadDemo,
   converter: ConverterDemo,
   list: ListDemo,
   gallery: GalleryDemo,
