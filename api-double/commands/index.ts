@@ -1,6 +1,5 @@
 import type { CommandHandler } from '../types';
 import { accountCommands } from './account';
-import { profileCommands } from './profile';
 import { staticContentCommands } from './static_content';
 
 /**
@@ -10,6 +9,5 @@ import { staticContentCommands } from './static_content';
 export const commandTable: Record<string, CommandHandler> = {
   'system.ping': () => ({ code: 200, message: 'ok', data: { pong: true } }),
   ...accountCommands,
-  ...profileCommands,
   ...staticContentCommands,
 };
