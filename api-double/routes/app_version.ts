@@ -18,6 +18,8 @@ export interface VersionDouble {
   replies: VersionReply[];
 }
 
+const versionPath = '/api/app_version';
+
 export const versionDouble = (state: DoubleState): VersionDouble =>
   state.bucket<VersionDouble>('app_version', () => ({ requests: [], replies: [] }));
 
@@ -30,10 +32,21 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** A browser test scripts the answer as a fault for "/api/app_version" (only that exact name matches). */
+function scriptedFault(state: DoubleState): VersionReply | undefined {
+  const i = state.faults.findIndex((f) => f.cmd === versionPath);
+  if (i < 0) return undefined;
+  const f = state.faults[i];
+  const left = (f.times ?? 1) - 1;
+  if (left <= 0) state.faults.splice(i, 1);
+  else state.faults[i] = { ...f, times: left };
+  return { status: f.httpStatus ?? 200, body: f.reply ?? {} };
+}
+
 /** GET "/api/app_version": the fields as query parameters or as a JSON body; by default no update. */
 export const appVersionRoute: RouteHandler = async (req, res, state) => {
   const url = new URL(req.url ?? '/', 'http://double');
-  if (url.pathname !== '/api/app_version' || req.method !== 'GET') return false;
+  if (url.pathname !== versionPath || req.method !== 'GET') return false;
   const text = await readBody(req);
   let body: Record<string, unknown> | null = null;
   try {
@@ -43,10 +56,11 @@ export const appVersionRoute: RouteHandler = async (req, res, state) => {
   }
   const v = versionDouble(state);
   v.requests.push({ query: Object.fromEntries(url.searchParams), body });
-  const reply = v.replies.shift() ?? {
-    status: 200,
-    body: { code: 200, message: 'ok', data: { update: false } },
-  };
+  const reply = scriptedFault(state) ??
+    v.replies.shift() ?? {
+      status: 200,
+      body: { code: 200, message: 'ok', data: { update: false } },
+    };
   res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
   return true;
