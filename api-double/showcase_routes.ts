@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Buffer } from 'node:buffer';
 import type { DoubleState } from './state';
 import { extraRoutes } from './server';
 
@@ -37,4 +38,23 @@ export async function showcaseListRoute(
   return true;
 }
 
-extraRoutes.push(showcaseListRoute);
+// A 2 × 2 PNG, sent in two halves with a pause between, so the browser tests can watch it load.
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** GET /e2e/picture.png: the picture with its size, or (?unsized=1) without one. */
+export async function showcasePictureRoute(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const url = new URL(req.url ?? '/', 'http://double');
+  if (url.pathname !== '/e2e/picture.png' || req.method !== 'GET') return false;
+  const headers: Record<string, string> = { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' };
+  if (!url.searchParams.has('unsized')) headers['Content-Length'] = String(picture.length);
+  res.writeHead(200, headers);
+  res.write(picture.subarray(0, 20));
+  await new Promise((r) => setTimeout(r, Number(url.searchParams.get('pause') ?? 1500)));
+  res.end(picture.subarray(20));
+  return true;
+}
+
+extraRoutes.push(showcaseListRoute, showcasePictureRoute);

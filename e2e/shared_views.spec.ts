@@ -246,3 +246,26 @@ test.describe('uploading pictures', () => {
     await expect(page.getByTestId('picked-picture')).toHaveCount(1);
   });
 });
+
+test.describe('a network picture in the gallery', () => {
+  test('shows the fraction loaded when the size is known, a spinner when not, then the picture', async ({
+    page,
+  }) => {
+    await page.goto(showcase('gallery'));
+    await page.getByRole('button', { name: '网络图片' }).click();
+    await expect(page.getByTestId('GalleryCounter')).toHaveText('1/1');
+    const ring = page.getByTestId('GalleryProgress');
+    await expect(ring).toBeVisible();
+    expect(
+      Number(await ring.evaluate((el) => getComputedStyle(el).getPropertyValue('--percent'))),
+    ).toBeGreaterThan(0);
+    await expect(page.locator('.gallery__picture')).toBeVisible();
+    await expect(ring).toHaveCount(0);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '未知大小' }).click();
+    await expect(page.getByTestId('GalleryImageWrapper').getByLabel('加载中')).toBeVisible();
+    await expect(page.getByTestId('GalleryProgress')).toHaveCount(0);
+    await expect(page.locator('.gallery__picture')).toBeVisible();
+  });
+});

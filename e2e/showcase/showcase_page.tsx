@@ -12,6 +12,7 @@ import {
   GalleryImageProvider,
   HeroGalleryImage,
   showGalleryView,
+  showSingleGalleryView,
 } from '../../src/widget/image/photo_view_gallery';
 import {
   AutoAspectRatioCacheVideo,
@@ -92,8 +93,16 @@ function samplePictures(): GalleryImageProvider[] {
 
 function GalleryDemo() {
   const [items] = useState(samplePictures);
+  const open = (query: string) =>
+    void showSingleGalleryView(new GalleryImageProvider(`${Env.apiBaseUrl}/e2e/picture.png?${query}`));
   return (
     <div style={{ display: 'flex', gap: 8, padding: 16, flexWrap: 'wrap' }}>
+      <button type="button" onClick={() => open('sized=1')}>
+        网络图片
+      </button>
+      <button type="button" onClick={() => open('unsized=1')}>
+        未知大小
+      </button>
       {items.map((it, i) => (
         <span key={it.id} data-testid={`thumb-${i + 1}`}>
           <HeroGalleryImage item={it} size={60} radius={8} onTap={() => void showGalleryView(items, i)} />

@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { ProviderContainer, autoDisposeProvider, type ProviderBase } from '../../core/state/provider';
-import { EzRefreshListController } from '../../core/list/ez_refresh_list_controller';
-import { EzListBuilder } from './ez_list_builder';
+import {
+  EzRefreshListController,
+  EzRefreshListFamilyController,
+} from '../../core/list/ez_refresh_list_controller';
+import { EzListBuilder, EzListFamilyBuilder } from './ez_list_builder';
+import { autoDisposeProviderFamily } from '../../core/state/provider_family';
 
 /** Pages answered by the test. */
 class Answered extends EzRefreshListController<string> {
@@ -74,5 +78,40 @@ describe('EzListBuilder', () => {
     expect(screen.getByText('重试')).toBeTruthy();
     await act(async () => c.next!(['丙']));
     expect(screen.getByText('丙')).toBeTruthy();
+  });
+});
+
+class ByTag extends EzRefreshListFamilyController<string, string> {
+  fail: ((e: unknown) => void) | null = null;
+  next: ((items: string[]) => void) | null = null;
+  protected loadData(): Promise<string[]> {
+    return new Promise((resolve, reject) => {
+      this.next = resolve;
+      this.fail = reject;
+    });
+  }
+}
+
+describe('EzListFamilyBuilder', () => {
+  it('uses the caller’s footer and shows the busy view while a retry runs', async () => {
+    let made: ByTag | null = null;
+    const family = autoDisposeProviderFamily('byTagList', (_r, tag: string) =>
+      (made = new ByTag(tag)).build(),
+    );
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <EzListFamilyBuilder
+          provider={family('画作')}
+          footer={(state) => <div data-testid="own-footer">{state}</div>}
+          builder={() => <div>列表</div>}
+        />
+      </ProviderScope>,
+    );
+    const c = made as unknown as ByTag;
+    await act(async () => c.fail!(new Error('断网')));
+    fireEvent.click(screen.getByText('重试'));
+    expect(screen.getByTestId('StateBusyWidget')).toBeTruthy();
+    await act(async () => c.next!(['一']));
+    expect(screen.getByTestId('own-footer').textContent).toBe('noMore');
   });
 });

@@ -1,6 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { EzRefreshListController } from '../../core/list/ez_refresh_list_controller';
+import type { FooterState, HeaderState } from '../../core/list/refresh_controller';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useNotifier, useProvider } from '../../core/state/hooks';
 import type { ProviderBase } from '../../core/state/provider';
 import type { Err } from '../../core/state/store';
@@ -19,20 +21,28 @@ function designPx(px: number, el: HTMLElement | null): number {
   return (px * (width || 390)) / 390;
 }
 
+/** A refresh header or footer of the caller's own, given what the controller reports. */
+export type EzHeaderBuilder = (status: PullStatus, result: HeaderState, lastUpdate: Date | null) => ReactNode;
+export type EzFooterBuilder = (state: FooterState, lastUpdate: Date | null) => ReactNode;
+
 function EzListView<T>({
   controller,
   builder,
   enableLoad,
+  header = EzClassic.header,
+  footer: footerView = (state, at) => EzClassic.footer(state, at, true),
 }: {
   controller: EzRefreshListController<T>;
   builder: (scroll: EzListScroll) => ReactNode;
   enableLoad: boolean;
+  header?: EzHeaderBuilder;
+  footer?: EzFooterBuilder;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // The child follows the list; the view state is read with it, as each list change brings it along.
   useNotifier(controller, (c) => c.state);
   const rc = controller.refreshController;
-  const header = useNotifier(rc, (r) => r.header);
+  const headerResult = useNotifier(rc, (r) => r.header);
   const footer = useNotifier(rc, (r) => r.footer);
   const lastUpdate = useNotifier(rc, (r) => r.lastUpdate);
   const viewState = controller.viewState;
@@ -73,7 +83,7 @@ function EzListView<T>({
       child = (
         <>
           {builder({ scrollRef })}
-          {enableLoad && EzClassic.footer(footer, lastUpdate, true)}
+          {enableLoad && footerView(footer, lastUpdate)}
         </>
       );
       break;
@@ -86,7 +96,7 @@ function EzListView<T>({
         threshold={designPx(ezTriggerOffset, scrollRef.current)}
         headHeight={designPx(60, scrollRef.current)}
         completeDelay={1000}
-        renderText={(status) => EzClassic.header(status, header, lastUpdate)}
+        renderText={(status) => header(status, headerResult, lastUpdate)}
       >
         <div className="ez-list__fill">{child}</div>
       </PullToRefresh>
@@ -108,14 +118,18 @@ export function EzListBuilder<T>({
   return <EzListView controller={controller} builder={builder} enableLoad={enableLoad} />;
 }
 
-/** The same over a family controller instance; load-more is always on. */
+/** The same over a family controller instance, with optional own header and footer; load-more is always on. */
 export function EzListFamilyBuilder<T>({
   provider,
   builder,
+  header,
+  footer,
 }: {
   provider: ProviderBase<EzRefreshListController<T>>;
   builder: (scroll: EzListScroll) => ReactNode;
+  header?: EzHeaderBuilder;
+  footer?: EzFooterBuilder;
 }) {
   const controller = useProvider(provider);
-  return <EzListView controller={controller} builder={builder} enableLoad />;
+  return <EzListView controller={controller} builder={builder} enableLoad header={header} footer={footer} />;
 }
