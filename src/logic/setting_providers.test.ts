@@ -11,6 +11,7 @@ import { overridePlatforms, resetPlatforms } from '../platform/platform';
 import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_platform';
 import { FakeAppStatePlatform } from '../platform/app_state/app_state_platform';
 import { AppSdk } from './app_sdk';
+import { SystemUtil } from '../core/util/system_util';
 import { languageProvider } from './language_provider';
 import { ThemeMode, ThemeModeExtension, ThemeModeProvider, themeModeProvider } from './theme_mode_provider';
 import { themeProvider } from './theme_provider';
@@ -84,6 +85,15 @@ describe('theme and theme mode', () => {
   it('reads a stored colour theme', async () => {
     await launch({ app_theme_data_key: 'purple' });
     expect(container.read(themeProvider).state).toBe(Themes.purple);
+  });
+
+  it('the navigation-bar helper styles the bar for the stored mode', async () => {
+    await launch({ app_theme_mode_key: 'light' });
+    const styled = vi.spyOn(SystemUtil, 'setSystemNavigatorBarStyle').mockResolvedValue();
+    await SystemUtil.setSystemNavigatorBarDefaultStyle();
+    container.read(themeModeProvider).state = ThemeMode.dark;
+    await SystemUtil.setSystemNavigatorBarDefaultStyle();
+    expect(styled.mock.calls).toEqual([['light'], ['dark']]);
   });
 
   it.each([

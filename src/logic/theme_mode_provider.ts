@@ -3,6 +3,7 @@ import { StateNotifier } from '../core/state/state_notifier';
 import { SpEnum } from '../core/util/sp_values';
 import { S } from '../generated/l10n';
 import { AppSdk } from './app_sdk';
+import { SystemUtil } from '../core/util/system_util';
 import { consentGiven } from './consent';
 import { AppLifeCycleMixin } from './system/app_life_cycle_mixin';
 
@@ -58,6 +59,9 @@ export class ThemeModeProvider extends AppLifeCycleMixin(StateNotifier<ThemeMode
     if (consentGiven()) AppSdk.setSystemNavigatorBarDefaultStyle();
   }
 }
+
+// The navigation-bar helper has no provider reference; it reads the stored mode from here.
+SystemUtil.setThemeModeSource(() => ThemeModeProvider.instance.mode);
 
 export const ThemeModeExtension = {
   t(mode: ThemeMode): string {

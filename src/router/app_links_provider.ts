@@ -1,4 +1,5 @@
 import { BaseClass } from '../core/state/base_life_cycle';
+import { EventBusMixin } from '../logic/event_bus_mixin';
 import { provider } from '../core/state/provider';
 import { errorText } from '../core/state/error_text';
 import { Env } from '../core/constants/env';
@@ -16,7 +17,7 @@ export const defaultAppLinkHosts = (): AppLinkHosts => ({
 });
 
 /** Listens for app links, including the one that started the app, and hands each on to be followed. */
-export class AppLinksProvider extends BaseClass {
+export class AppLinksProvider extends EventBusMixin(BaseClass) {
   private unsubscribe: (() => void) | null = null;
   private initialTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -41,6 +42,9 @@ export class AppLinksProvider extends BaseClass {
         .catch((e: unknown) => Log.s.e(`Scheme: getInitialLink error: ${errorText(e)}`));
     }, initialLinkDelayMs);
   }
+
+  /** It is on the bus like the other app-wide holders but acts on no event. */
+  onEventData(): void {}
 
   /** Takes links for the app (host or first segment "app"); a web link becomes the app's own link. */
   onUri(text: string | null | undefined): void {
