@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import { Log } from '../../core/util/log';
+import { SystemUtil } from '../../core/util/system_util';
 
 export interface PictureTransform {
   scale: number;
@@ -25,6 +27,17 @@ export class GalleryController extends ChangeNotifier {
   ) {
     super();
     this.currentIndex = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
+  }
+
+  /** Light bar icons over the black gallery while it is shown. */
+  showSystemBars(): void {
+    SystemUtil.setSystemNavigatorBarStyle('dark').catch((e) => Log.s.w('gallery bar style', String(e)));
+  }
+
+  /** Closing the gallery gives the bars back the style of the current theme mode. */
+  override dispose(): void {
+    SystemUtil.setSystemNavigatorBarDefaultStyle().catch((e) => Log.s.w('bar style restore', String(e)));
+    super.dispose();
   }
 
   get zoomed(): boolean {

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeSystemBarsPlatform } from '../../platform/system_bars/system_bars_platform';
+import { overridePlatforms, resetPlatforms } from '../../platform/platform';
+import { SystemUtil } from '../../core/util/system_util';
 import { ImageView } from './image_default';
 import { GalleryController } from './gallery_controller';
 
@@ -38,6 +41,19 @@ describe('ImageView', () => {
 });
 
 describe('GalleryController', () => {
+  it('sets light bar icons while shown and restores the theme mode style when closed', async () => {
+    const bars = new FakeSystemBarsPlatform();
+    overridePlatforms({ systemBars: bars });
+    SystemUtil.setThemeModeSource(() => 'light');
+    const g = new GalleryController(0, 1);
+    g.showSystemBars();
+    await vi.waitFor(() => expect(bars.applied).toHaveLength(1));
+    g.dispose();
+    await vi.waitFor(() => expect(bars.applied).toHaveLength(2));
+    expect(bars.applied.map((s) => s.navigationBarIconBrightness)).toEqual(['light', 'dark']);
+    resetPlatforms();
+  });
+
   it('starts at the given page, pages by a quarter of the width, and stops at the ends', () => {
     const g = new GalleryController(2, 5);
     g.dragPage(-120);

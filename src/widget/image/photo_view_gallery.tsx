@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { useLocalHolder, useNotifier } from '../../core/state/hooks';
 import { Util } from '../../core/util/util';
 import { DragDismissible, claimedAxis } from '../container/drag_dismissible';
@@ -43,6 +43,7 @@ export function GalleryImageWrapper({
   const settling = useNotifier(g, (c) => c.settling);
   const transform = useNotifier(g, (c) => c.transform);
   const zoomed = transform.scale > 1.001;
+  useEffect(() => g.showSystemBars(), [g]);
   const pager = useRef<HTMLDivElement>(null);
   const touches = useRef(new Map<number, Touch>());
   const gesture = useRef<{
