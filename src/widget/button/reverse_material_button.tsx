@@ -1,28 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import './buttons.css';
+import { PlainButton, type PlainButtonProps } from './plain_button';
 
 /** A filled button opposite to the brightness: black on a light theme, white on a dark one. */
-export function ReverseMaterialButton({
-  onPressed,
-  children,
-  style,
-  testId,
-}: {
-  onPressed?: () => void;
-  children: ReactNode;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="reverse-material-button"
-      style={style}
-      disabled={!onPressed}
-      onClick={onPressed}
-      data-testid={testId}
-    >
-      {children}
-    </button>
-  );
+export function ReverseMaterialButton(props: PlainButtonProps) {
+  return <PlainButton className="reverse-material-button" {...props} />;
 }
