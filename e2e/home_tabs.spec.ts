@@ -20,7 +20,7 @@ test('the five tabs switch pages, and a page shown again keeps its scroll and in
   const labels = ['首页', '知识库', '想象', 'AI工具', '我的'];
   await expect(page.getByTestId('BottomNavigationBar').getByRole('tab')).toHaveText(labels);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('AiHomePage')).toBeVisible();
+  await expect(page.getByTestId('AiListPage')).toBeVisible();
 
   // Give the first tab's page something to scroll and type into, outside what React renders.
   const first = page.locator('[data-tab-page="0"]');
@@ -44,11 +44,11 @@ test('the five tabs switch pages, and a page shown again keeps its scroll and in
     await tab(page, label).click();
     await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(testId)).toBeVisible();
-    await expect(page.getByTestId('AiHomePage')).toBeHidden();
+    await expect(page.getByTestId('AiListPage')).toBeHidden();
   }
 
   await tab(page, '首页').click();
-  await expect(page.getByTestId('AiHomePage')).toBeVisible();
+  await expect(page.getByTestId('AiListPage')).toBeVisible();
   await expect(page.getByLabel('草稿')).toHaveValue('写到一半');
   expect(await first.evaluate((el) => el.scrollTop)).toBe(700);
   await expect(page.getByTestId('MinePage')).toBeHidden();

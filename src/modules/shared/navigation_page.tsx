@@ -6,7 +6,7 @@ import { AppDarkTheme } from '../../widget/container/app_dark_theme';
 import { Divider1 } from '../../widget/sheet/bars';
 import { S } from '../../generated/l10n';
 import { themeProvider } from '../../logic/theme_provider';
-import { AiHomePage } from '../ai/ai_home_page';
+import { AiListPage } from '../ai/ai_list_page';
 import { TextModelHomePage } from '../knowledge/text_model_home_page';
 import { ImagineMainPage } from '../imagine/imagine_main_page';
 import { AiToolPage } from '../ai_tool/ai_tool_page';
@@ -36,7 +36,7 @@ function Body() {
   const ctrl = useProvider(navigationPageCtrlProvider);
   const page = useNotifier(ctrl, (c) => c.page);
   const pages: (() => ReactNode)[] = [
-    () => <AiHomePage />,
+    () => <AiListPage />,
     () => <TextModelHomePage params={{}} />,
     () => <AppDarkTheme builder={() => <ImagineMainPage />} />,
     () => <AiToolPage />,
