@@ -1,5 +1,5 @@
 import { provider } from '../core/state/provider';
-import { StateNotifier } from '../core/state/state_notifier';
+import { SpEnumNotifier } from '../core/state/sp_enum_notifier';
 import { SpEnum } from '../core/util/sp_values';
 import { Language, LanguageLocaleEx } from '../core/locale/translations';
 import type { AppLocale } from '../generated/l10n';
@@ -9,26 +9,15 @@ import { WidgetsBindingMixin } from './system/widgets_binding_mixin';
 const platformLocale = (): AppLocale => platforms().appState.locales[0] ?? { languageCode: 'en' };
 
 /** The language, kept under "system_language"; unset, it follows the platform (English when unknown). */
-export class LanguageProvider extends WidgetsBindingMixin(StateNotifier<Language>) {
-  private readonly sp: SpEnum<Language>;
-
+export class LanguageProvider extends WidgetsBindingMixin(SpEnumNotifier<Language>) {
   constructor() {
-    const sp = new SpEnum<Language>(
-      'system_language',
-      [Language.en, Language.zh_CN],
-      LanguageLocaleEx.toLanguage(platformLocale()),
+    super(
+      new SpEnum<Language>(
+        'system_language',
+        [Language.en, Language.zh_CN],
+        LanguageLocaleEx.toLanguage(platformLocale()),
+      ),
     );
-    super(sp.v);
-    this.sp = sp;
-  }
-
-  override get state(): Language {
-    return super.state;
-  }
-
-  override set state(next: Language) {
-    this.sp.v = next;
-    super.state = next;
   }
 
   resetLanguage(): void {

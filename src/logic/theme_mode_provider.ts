@@ -1,5 +1,5 @@
 import { provider } from '../core/state/provider';
-import { StateNotifier } from '../core/state/state_notifier';
+import { SpEnumNotifier } from '../core/state/sp_enum_notifier';
 import { SpEnum } from '../core/util/sp_values';
 import { S } from '../generated/l10n';
 import { AppSdk } from './app_sdk';
@@ -17,10 +17,8 @@ const members = [ThemeMode.system, ThemeMode.light, ThemeMode.dark] as const;
 const storedMode = () => new SpEnum<ThemeMode>('app_theme_mode_key', members, ThemeMode.system);
 
 /** Follow the system, light or dark; kept under "app_theme_mode_key". One instance per process. */
-export class ThemeModeProvider extends AppLifeCycleMixin(StateNotifier<ThemeMode>) {
+export class ThemeModeProvider extends AppLifeCycleMixin(SpEnumNotifier<ThemeMode>) {
   private static _instance: ThemeModeProvider | null = null;
-  private readonly sp = storedMode();
-
   static get instance(): ThemeModeProvider {
     ThemeModeProvider._instance ??= new ThemeModeProvider();
     return ThemeModeProvider._instance;
@@ -33,21 +31,12 @@ export class ThemeModeProvider extends AppLifeCycleMixin(StateNotifier<ThemeMode
   }
 
   private constructor() {
-    super(storedMode().v);
+    super(storedMode());
   }
 
   /** The stored mode, for code without a provider reference. */
   get mode(): ThemeMode {
-    return this.sp.v;
-  }
-
-  override get state(): ThemeMode {
-    return super.state;
-  }
-
-  override set state(next: ThemeMode) {
-    this.sp.v = next;
-    super.state = next;
+    return this.state;
   }
 
   override init(): void {

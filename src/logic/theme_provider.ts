@@ -1,25 +1,12 @@
 import { provider } from '../core/state/provider';
-import { StateNotifier } from '../core/state/state_notifier';
+import { SpEnumNotifier } from '../core/state/sp_enum_notifier';
 import { SpEnum } from '../core/util/sp_values';
 import { Themes, themesInOrder } from '../core/theme/theme';
 
 /** The colour theme, kept under "app_theme_data_key"; nothing in the app changes it, it is read as stored. */
-export class ThemeProvider extends StateNotifier<Themes> {
-  private readonly sp: SpEnum<Themes>;
-
+export class ThemeProvider extends SpEnumNotifier<Themes> {
   constructor() {
-    const sp = new SpEnum<Themes>('app_theme_data_key', themesInOrder, Themes.blue);
-    super(sp.v);
-    this.sp = sp;
-  }
-
-  override get state(): Themes {
-    return super.state;
-  }
-
-  override set state(next: Themes) {
-    this.sp.v = next;
-    super.state = next;
+    super(new SpEnum<Themes>('app_theme_data_key', themesInOrder, Themes.blue));
   }
 }
 
