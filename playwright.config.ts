@@ -1,14 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
-import { e2eApiPort, e2eAppPort } from './scripts/ports.mjs';
+import { e2eApiPort, e2eAppPort, e2eWorkers } from './scripts/ports.mjs';
 
-// One API double serves the run, so tests run one at a time and reset it before each test.
+// Each worker has its own API double (see e2e/support/fixtures.ts), reset before each test; the files
+// spread over the workers, the tests of one file run in order.
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  workers: 1,
+  workers: e2eWorkers,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.playwright-results.json' }]],
@@ -24,8 +25,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx api-double/main.ts',
-      env: { API_DOUBLE_PORT: String(e2eApiPort) },
-      url: `http://127.0.0.1:${e2eApiPort}/__double/commands`,
+      env: { API_DOUBLE_PORT: String(e2eApiPort), API_DOUBLE_COUNT: String(e2eWorkers) },
+      url: `http://127.0.0.1:${e2eApiPort + e2eWorkers - 1}/__double/commands`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,7 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { e2eApiPort } from '../../scripts/ports.mjs';
 
-export const doubleUrl = `http://127.0.0.1:${e2eApiPort}`;
+// Each test worker has its own API double, on the base port plus the worker's parallel index.
+export const doubleUrl = `http://127.0.0.1:${e2eApiPort + Number(process.env.TEST_PARALLEL_INDEX ?? 0)}`;
+
+/** Points every page of a browser context at this worker's API double (browser-test builds only). */
+export async function pointAtWorkerDouble(context: BrowserContext): Promise<void> {
+  await context.addInitScript((url) => localStorage.setItem('__e2e_api_base', url), doubleUrl);
+}
 
 export interface RecordedCommand {
   cmd: string;
@@ -52,6 +58,10 @@ export async function seedPreferences(page: Page, prefs: Record<string, unknown>
  * not know.
  */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  context: async ({ context }, provide) => {
+    await pointAtWorkerDouble(context);
+    await provide(context);
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -8,8 +8,18 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+// Browser-test builds only: each test worker points the app at its own API double.
+function e2eApiBase(): string | null {
+  if (env.VITE_E2E_HOOKS !== '1') return null;
+  try {
+    return globalThis.localStorage?.getItem('__e2e_api_base') ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export const Env = {
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiBaseUrl: (e2eApiBase() ?? setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787')).replace(/\/+$/, ''),
   webBaseUrl: setting('VITE_WEB_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   // Development default shared with the API double; release builds set their own.
   builtinRequestKey: setting('VITE_BUILTIN_REQUEST_KEY', DEV_BUILTIN_REQUEST_KEY),
