@@ -85,10 +85,23 @@ async function navigateToSharedPage(link: URL | string): Promise<void> {
   }
 }
 
+/**
+ * Each feature declares its named routes in `src/modules/<feature>/<feature>_routes.tsx` as
+ * `export const routes: Record<string, RouteBuilder>`, its pages through `lazyPage` so that their code
+ * loads on first use; those small files are gathered here.
+ */
+const featureRoutes: Record<string, RouteBuilder> = Object.assign(
+  {},
+  ...Object.values(
+    import.meta.glob<{ routes: Record<string, RouteBuilder> }>('../modules/*/*_routes.tsx', { eager: true }),
+  ).map((m) => m.routes),
+);
+
 /** The named routes, the generator for names with an id, and the first page. */
 export const AppRoute = {
   ...names,
   routes: {
+    ...featureRoutes,
     [names.loginPage]: () => <LoginPage />,
     [names.root]: () => <NavigationPage />,
     [names.agreementPage]: () => <AgreementPage />,

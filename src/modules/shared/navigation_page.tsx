@@ -6,15 +6,22 @@ import { AppDarkTheme } from '../../widget/container/app_dark_theme';
 import { Divider1 } from '../../widget/sheet/bars';
 import { S } from '../../generated/l10n';
 import { themeProvider } from '../../logic/theme_provider';
-import { AiListPage } from '../ai/ai_list_page';
-import { TextModelHomePage } from '../knowledge/text_model_home_page';
-import { ImagineMainPage } from '../imagine/imagine_main_page';
-import { AiToolPage } from '../ai_tool/ai_tool_page';
-import { MinePage } from '../mine/mine_page';
+import { lazyPage } from '../../core/route/lazy_page';
 import { tabIcons } from './navigation_icons';
 import { NavigationBarState } from './navigation_bar_state';
 import { imagineTabIndex, navigationIndexProvider, navigationPageCtrlProvider } from './navigation_tabs';
 import './navigation_page.css';
+
+// Each tab's page loads the first time its tab is built.
+const AiListPage = lazyPage('AiListPage', () => import('../ai/ai_list_page').then((m) => m.AiListPage));
+const TextModelHomePage = lazyPage('TextModelHomePage', () =>
+  import('../knowledge/text_model_home_page').then((m) => m.TextModelHomePage),
+);
+const ImagineMainPage = lazyPage('ImagineMainPage', () =>
+  import('../imagine/imagine_main_page').then((m) => m.ImagineMainPage),
+);
+const AiToolPage = lazyPage('AiToolPage', () => import('../ai_tool/ai_tool_page').then((m) => m.AiToolPage));
+const MinePage = lazyPage('MinePage', () => import('../mine/mine_page').then((m) => m.MinePage));
 
 const tabLabels = (): string[] => [
   S.current.bottom_navigation_item1,
