@@ -78,3 +78,23 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+/** A signed-in user whose session the double knows: commands go out encrypted with its key. */
+export const e2eSession = {
+  access_token: 'tok-e2e',
+  key: 'k-e2e-0123456789',
+  user_info: { uid: 42, nickname: '岛民' },
+};
+
+/** Starts the app signed in (consent given) at `path` and waits for the tab frame. */
+export async function startSignedIn(
+  page: Page,
+  path = '/',
+  session: Record<string, unknown> = e2eSession,
+  prefs: Record<string, unknown> = {},
+): Promise<void> {
+  await double.session(String(session.access_token), String(session.key));
+  await seedPreferences(page, { firstEnter: false, user_data: JSON.stringify(session), ...prefs });
+  await page.goto(path);
+  await expect(page.getByTestId('NavigationPage')).toBeVisible();
+}
