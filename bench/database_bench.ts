@@ -1,4 +1,5 @@
-import { openMemoryChatDatabase } from '../src/core/database/memory_database_engine';
+import { openMemoryDatabase } from '../src/core/database/memory_database_engine';
+import { databaseTables } from '../src/database_tables';
 import { SqliteUtil } from '../src/core/database/sqlite_util';
 import { ChatDetailTable } from '../src/modules/ai_chat/database/chat_detail_table';
 import { ChatMessageModel } from '../src/modules/ai_chat/model/chat_message_model';
@@ -44,7 +45,7 @@ export async function runDatabaseBench(): Promise<void> {
   const table = ChatDetailTable.instance;
   const inserts: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await openMemoryChatDatabase(() => '1001');
+    await openMemoryDatabase(databaseTables(), () => '1001');
     const rows = messages().map((m) => table.insertStatement(m));
     inserts.push(await timed(() => SqliteUtil.db.batch(rows)));
   }

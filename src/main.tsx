@@ -10,6 +10,9 @@ import { platforms } from './platform/platform';
 import { setupDependencies } from './dependencies';
 import { initSqlite } from './core/database/init_sqlite';
 import { Main } from './app';
+import { databaseTables } from './database_tables';
+import { getIt } from './core/util/get_it';
+import { Services } from './service_keys';
 
 /** The steps of start-up, in the order `main` runs them. */
 export interface StartupSteps {
@@ -33,7 +36,7 @@ export const defaultStartup: StartupSteps = {
   restoreVoiceTtsInfo: () => AppUtil.restoreVoiceTtsInfo(),
   lockPortraitUp: () => platforms().system.lockPortraitUp(),
   setupDependencies: () => setupDependencies(),
-  initSqlite: () => initSqlite(),
+  initSqlite: () => initSqlite(databaseTables(), () => getIt.get(Services.AuthNotifier)),
   setDesignWidth: () => ScreenAdapt.init({ designWidth: 390, textScale: false }),
   runApp: () => {
     createRoot(ScreenAdapt.ensureInitialized()).render(

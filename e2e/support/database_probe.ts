@@ -2,6 +2,9 @@
 // and tables. It is built by the browser test only; the app's bundle knows nothing of it.
 import { initSqlite } from '../../src/core/database/init_sqlite';
 import { setupDependencies } from '../../src/dependencies';
+import { databaseTables } from '../../src/database_tables';
+import { getIt } from '../../src/core/util/get_it';
+import { Services } from '../../src/service_keys';
 import { SqliteUtil } from '../../src/core/database/sqlite_util';
 import { IndexedDbFileStore } from '../../src/core/database/database_file_store';
 import { SpCacheUtil } from '../../src/core/util/sp_cache_util';
@@ -17,7 +20,7 @@ function open(): Promise<void> {
   opened ??= (async () => {
     await SpCacheUtil.getInstance();
     setupDependencies();
-    await initSqlite();
+    await initSqlite(databaseTables(), () => getIt.get(Services.AuthNotifier));
   })();
   return opened;
 }

@@ -4,7 +4,7 @@ import { ChatDetailTable } from '../../modules/ai_chat/database/chat_detail_tabl
 import { ChatMessageModel } from '../../modules/ai_chat/model/chat_message_model';
 import { CapacitorSqliteEngine, type SqliteConnection } from './capacitor_sqlite_database';
 import type { SqlValue } from './database_driver';
-import { chatTables } from './init_sqlite';
+import { databaseTables } from '../../database_tables';
 import { SqliteUtil } from './sqlite_util';
 
 /** The plugin's connection as the device runs it, over a real SQLite, recording what it is asked. */
@@ -69,7 +69,7 @@ async function openOnDevice() {
       asked.push(database);
       return connection;
     });
-  await SqliteUtil.init(chatTables());
+  await SqliteUtil.init(databaseTables());
   return { connection, asked };
 }
 
@@ -84,7 +84,7 @@ describe('CapacitorSqliteDriver', () => {
     const [, text, transaction] = execute;
     expect(transaction).toBe(true);
     expect(String(text).split(';\n')).toEqual([
-      ...chatTables().map((t) => t.create),
+      ...databaseTables().map((t) => t.create),
       'PRAGMA user_version = 7;',
     ]);
     expect(await SqliteUtil.db.getVersion()).toBe(7);

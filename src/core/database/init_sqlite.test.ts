@@ -9,6 +9,7 @@ import { UserToken } from '../../model/user_token';
 import { Services } from '../../service_keys';
 import { getIt } from '../util/get_it';
 import { SpCacheUtil } from '../util/sp_cache_util';
+import { databaseTables } from '../../database_tables';
 import { initSqlite } from './init_sqlite';
 import { memoryDatabaseEngine } from './memory_database_engine';
 import { SqliteUtil } from './sqlite_util';
@@ -24,7 +25,7 @@ async function startWith(userData: unknown): Promise<AuthNotifier> {
   getIt.registerSingleton(Services.AuthNotifier, auth);
   await SqliteUtil.resetForTest();
   SqliteUtil.engine = async () => memoryDatabaseEngine();
-  await initSqlite();
+  await initSqlite(databaseTables(), () => auth);
   return auth;
 }
 

@@ -1,24 +1,16 @@
-import { AiChatHistoryTable } from '../../modules/ai/database/ai_chat_history_table';
-import { AiGeneralSessionTable } from '../../modules/ai/database/ai_general_session_table';
-import { ChatConversationTable } from '../../modules/ai_chat/database/chat_conversation_table';
-import { ChatDetailTable } from '../../modules/ai_chat/database/chat_detail_table';
-import { ChatSearchDetailTable } from '../../modules/ai_chat/database/chat_search_detail_table';
-import { ChatSearchTable } from '../../modules/ai_chat/database/chat_search_table';
-import { sessionUserId } from './session_user_id';
+import type { DbDataProtocol } from './db_data_protocol';
+import type { DbTable } from './db_table';
+import { sessionUserId, type DatabaseSession } from './session_user_id';
 import { SqliteUtil } from './sqlite_util';
 
-/** The chat tables, in the order they are created and dropped. */
-export const chatTables = () => [
-  AiChatHistoryTable.instance,
-  AiGeneralSessionTable.instance,
-  ChatConversationTable.instance,
-  ChatDetailTable.instance,
-  ChatSearchTable.instance,
-  ChatSearchDetailTable.instance,
-];
-
-/** Opens the local chat database with its tables. */
-export function initSqlite(): Promise<void> {
-  SqliteUtil.currentUserId = sessionUserId;
-  return SqliteUtil.init(chatTables());
+/**
+ * Opens the local database with the tables start-up hands in (created and dropped in that order); rows
+ * belong to the user `session` reports signed in at each call.
+ */
+export function initSqlite(
+  tables: readonly DbTable<DbDataProtocol>[],
+  session: () => DatabaseSession,
+): Promise<void> {
+  SqliteUtil.currentUserId = () => sessionUserId(session());
+  return SqliteUtil.init(tables);
 }

@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import type { DatabaseEngine } from './database_driver';
-import { chatTables } from './init_sqlite';
+import type { DbDataProtocol } from './db_data_protocol';
+import type { DbTable } from './db_table';
 import { SqliteUtil } from './sqlite_util';
 import { MemoryDatabaseFileStore, type DatabaseFileStore } from './database_file_store';
 import { SqlJsEngine } from './sql_js_database';
@@ -14,13 +15,14 @@ export function memoryDatabaseEngine(
   return new SqlJsEngine(() => initSqlJs(), store, page);
 }
 
-/** A fresh in-memory chat database with every table, whose rows belong to `currentUserId`. */
-export async function openMemoryChatDatabase(
+/** A fresh in-memory database with the given tables, whose rows belong to `currentUserId`. */
+export async function openMemoryDatabase(
+  tables: readonly DbTable<DbDataProtocol>[],
   currentUserId: () => string | null,
   store: DatabaseFileStore = new MemoryDatabaseFileStore(),
 ): Promise<void> {
   await SqliteUtil.resetForTest();
   SqliteUtil.engine = async () => memoryDatabaseEngine(store);
   SqliteUtil.currentUserId = currentUserId;
-  await SqliteUtil.init(chatTables());
+  await SqliteUtil.init(tables);
 }

@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDatabaseFileStore } from './database_file_store';
-import { chatTables } from './init_sqlite';
-import { memoryDatabaseEngine, openMemoryChatDatabase } from './memory_database_engine';
+import { databaseTables } from '../../database_tables';
+import { memoryDatabaseEngine, openMemoryDatabase } from './memory_database_engine';
 import { SqliteUtil } from './sqlite_util';
 
 const detailColumns =
@@ -38,7 +38,7 @@ const expectedCreates: [string, string][] = [
   ],
 ];
 
-const openOn = (store: MemoryDatabaseFileStore) => openMemoryChatDatabase(() => null, store);
+const openOn = (store: MemoryDatabaseFileStore) => openMemoryDatabase(databaseTables(), () => null, store);
 
 async function fileOf(store: MemoryDatabaseFileStore) {
   const SQL = await initSqlJs();
@@ -70,7 +70,7 @@ describe('SqliteUtil.init', () => {
     const [tables] = file.exec("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(tables.values).toEqual(expectedCreates);
     expect(file.exec('PRAGMA user_version')[0].values).toEqual([[7]]);
-    expect(chatTables().map((t) => t.drop)).toEqual(
+    expect(databaseTables().map((t) => t.drop)).toEqual(
       expectedCreates.map(([name]) => `DROP TABLE IF EXISTS ${name}`),
     );
   });
@@ -97,13 +97,29 @@ describe('SqliteUtil.init', () => {
     expect(await SqliteUtil.db.query('SELECT title FROM ChatSearchModelTable')).toEqual([{ title: '天气' }]);
   });
 
+  it('a file of version 7 gets the tables it lacks and keeps the rows of those it has', async () => {
+    const store = new MemoryDatabaseFileStore();
+    const [first, ...later] = databaseTables();
+    await SqliteUtil.resetForTest();
+    SqliteUtil.engine = async () => memoryDatabaseEngine(store);
+    await SqliteUtil.init([first]);
+    await SqliteUtil.db.run(`INSERT INTO ${first.name} (id, userId) VALUES (?, ?)`, ['kept', '1']);
+    await openOn(store);
+    const file = await fileOf(store);
+    const [tables] = file.exec("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(tables.values).toEqual(expectedCreates);
+    expect(file.exec(`SELECT id FROM ${first.name}`)[0].values).toEqual([['kept']]);
+    expect(later.map((t) => t.name)).toEqual(expectedCreates.slice(1).map(([n]) => n));
+    expect(file.exec('PRAGMA user_version')[0].values).toEqual([[7]]);
+  });
+
   it('opens once: one shared instance, concurrent callers share the open', async () => {
     const engine = memoryDatabaseEngine();
     const open = vi.spyOn(engine, 'open');
     await SqliteUtil.resetForTest();
     SqliteUtil.engine = async () => engine;
-    await Promise.all([SqliteUtil.init(chatTables()), SqliteUtil.init(chatTables())]);
-    await SqliteUtil.init(chatTables());
+    await Promise.all([SqliteUtil.init(databaseTables()), SqliteUtil.init(databaseTables())]);
+    await SqliteUtil.init(databaseTables());
     expect(open).toHaveBeenCalledTimes(1);
     expect(new SqliteUtil()).toBe(new SqliteUtil());
     expect(new SqliteUtil().path).toBe('memory/database.db');
@@ -119,7 +135,7 @@ describe('SqliteUtil.init', () => {
   ])('%s fails the open with its reason and leaves the database closed', async (_, engine, reason) => {
     await SqliteUtil.resetForTest();
     SqliteUtil.engine = engine;
-    const failure = SqliteUtil.init(chatTables());
+    const failure = SqliteUtil.init(databaseTables());
     await expect(failure).rejects.toThrow(/^本地数据库打开失败: /);
     await expect(failure).rejects.toThrow(reason);
     expect(() => SqliteUtil.db).toThrow('数据库尚未打开');

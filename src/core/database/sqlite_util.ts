@@ -30,7 +30,8 @@ export class SqliteUtil {
 
   /**
    * Opens "database.db" at schema version 7: a new file gets every table, a file of any other version
-   * loses every table and gets them anew. A failure leaves the database closed and rejects.
+   * loses every table and gets them anew, a file of this version keeps its tables and gets those it lacks
+   * (a table added by a later release). A failure leaves the database closed and rejects.
    */
   static init(tables: readonly DbTable<DbDataProtocol>[]): Promise<void> {
     const util = new SqliteUtil();
@@ -68,6 +69,15 @@ export class SqliteUtil {
       } else if (found !== SqliteUtil.version) {
         Log.s.w(`database version ${found} replaced by ${SqliteUtil.version}: stored chat history dropped`);
         await db.migrate([...tables.map((t) => t.drop), ...tables.map((t) => t.create)], SqliteUtil.version);
+      } else {
+        const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+        const present = new Set(rows.map((r) => r.name));
+        const missing = tables.filter((t) => !present.has(t.name));
+        if (missing.length > 0)
+          await db.migrate(
+            missing.map((t) => t.create),
+            SqliteUtil.version,
+          );
       }
     } catch (e) {
       await db?.close().catch(() => {});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryChatDatabase } from '../../../core/database/memory_database_engine';
+import { openMemoryDatabase } from '../../../core/database/memory_database_engine';
 import { SqliteUtil } from '../../../core/database/sqlite_util';
 import {
   AiChatHistoryColumn,
@@ -11,12 +11,13 @@ import {
 import { AiChatSession, AiSessionColumn } from '../model/ai_chat_session';
 import { AiChatHistoryTable } from './ai_chat_history_table';
 import { AiGeneralSessionTable } from './ai_general_session_table';
+import { aiTables } from './ai_tables';
 
 let uid: string | null = '1001';
 
 beforeEach(async () => {
   uid = '1001';
-  await openMemoryChatDatabase(() => uid);
+  await openMemoryDatabase(aiTables(), () => uid);
 });
 afterEach(() => SqliteUtil.resetForTest());
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbReadError } from '../../../core/database/db_mixin';
-import { openMemoryChatDatabase } from '../../../core/database/memory_database_engine';
+import { openMemoryDatabase } from '../../../core/database/memory_database_engine';
 import { SqliteUtil } from '../../../core/database/sqlite_util';
 import { ChatMessageModel } from '../model/chat_message_model';
 import { MessageAnswerValue } from '../model/message_answer_value';
@@ -10,12 +10,13 @@ import { ChatConversationTable } from './chat_conversation_table';
 import { ChatDetailTable } from './chat_detail_table';
 import { ChatSearchDetailTable } from './chat_search_detail_table';
 import { ChatSearchTable } from './chat_search_table';
+import { aiChatTables } from './ai_chat_tables';
 
 let uid: string | null = '1001';
 
 beforeEach(async () => {
   uid = '1001';
-  await openMemoryChatDatabase(() => uid);
+  await openMemoryDatabase(aiChatTables(), () => uid);
 });
 afterEach(() => SqliteUtil.resetForTest());
 
