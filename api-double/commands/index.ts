@@ -1,6 +1,7 @@
 import type { CommandHandler } from '../types';
 import { accountCommands } from './account';
 import { staticContentCommands } from './static_content';
+import { imagineCommands } from './imagine';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -10,4 +11,5 @@ export const commandTable: Record<string, CommandHandler> = {
   'system.ping': () => ({ code: 200, message: 'ok', data: { pong: true } }),
   ...accountCommands,
   ...staticContentCommands,
+  ...imagineCommands,
 };

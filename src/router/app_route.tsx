@@ -6,7 +6,7 @@ import { AgreementPage } from '../modules/shared/agreement_page';
 import { NavigationPage } from '../modules/shared/navigation_page';
 import { AiMusicPreviewByIdPage } from '../modules/ai_music/ai_music_preview_by_id_page';
 import { InspirationExceptActivityPage } from '../modules/inspiration/inspiration_except_activity_page';
-import { PublishItem_ } from '../modules/imagine/model/publish_item';
+import { PublishItem_ } from '../modules/imagine/model/publish_item_';
 import { NotFoundPage } from './not_found_page';
 import { navigator } from '../core/navigator/navigator';
 import { getIt } from '../core/util/get_it';

@@ -35,6 +35,12 @@ export const J = {
     const v = J.num(m, key);
     return v === null ? null : Math.trunc(v);
   },
+  /** A JSON integer only: a fraction or any other type fails the reading. */
+  wholeInt(m: JsonMap, key: string): number | null {
+    const v = J.num(m, key);
+    if (v !== null && !Number.isInteger(v)) throw new JsonTypeError(key, 'integer', v);
+    return v;
+  },
   bool(m: JsonMap, key: string): boolean | null {
     const v = m[key];
     if (!present(v)) return null;

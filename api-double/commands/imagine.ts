@@ -1,0 +1,301 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DoubleState } from '../state';
+import type { CommandHandler, CommandReply } from '../types';
+
+const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
+const refuse = (message: string, code = 400): CommandReply => ({ code, message });
+
+/** The double's own media address, as the app reached it. */
+export const mediaBase = (headers: IncomingHttpHeaders) => `http://${headers.host ?? '127.0.0.1'}/media`;
+
+export interface WorkSeed {
+  id: number;
+  interactionId: number;
+  assetNo: string;
+  video: boolean;
+  finished: boolean;
+  createdAt: string;
+  pictures: number;
+  prompt: string;
+  published: boolean;
+  authorId: number;
+  liked: boolean;
+  likes: number;
+}
+
+const DAYS = ['2026-12-30', '2026-12-29', '2026-12-27', '2026-12-20'];
+
+/**
+ * Thirty generated works, newest first: every fourth a video, the two newest still running, spread over
+ * four local days. Work id, interaction id and asset number never coincide, so a mix-up shows.
+ */
+export function seedWorks(count = 30): WorkSeed[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = count - i;
+    const day = DAYS[Math.min(DAYS.length - 1, Math.floor(i / 8))];
+    const hh = String(23 - (i % 8) * 2).padStart(2, '0');
+    return {
+      id: 100 + n,
+      interactionId: 5000 + n,
+      assetNo: `AS${9000 + n}`,
+      video: n % 4 === 0,
+      finished: i >= 2,
+      createdAt: `${day} ${hh}:15:00`,
+      pictures: n % 4 === 0 ? 0 : 1 + (n % 4),
+      prompt: `作品提示词 ${n}`,
+      published: n % 3 === 0,
+      authorId: 10001,
+      liked: n % 2 === 0,
+      likes: n * 37,
+    };
+  });
+}
+
+/** A seed in the generated-work form the feed, the own lists and the profile grids read. */
+export function workJson(w: WorkSeed, media: string): Record<string, unknown> {
+  const type = w.video ? 'video' : 'image';
+  return {
+    model: 'asset',
+    id: w.id,
+    author: {
+      user_id: w.authorId,
+      username: `user${w.authorId}`,
+      nickname: `创作者${w.authorId}`,
+      avatar: `${media}/avatar.png`,
+      follow: { can: w.authorId !== 10001, followed: false },
+    },
+    category: '风景',
+    no: `NO${w.id}`,
+    asset_no: w.assetNo,
+    prompt: w.prompt,
+    description: w.prompt,
+    inputs: [],
+    cover: w.finished ? `${media}/cover_${w.id}.png` : '',
+    audio: '',
+    video: w.video && w.finished ? `${media}/clip.webm` : '',
+    pictures:
+      w.finished && !w.video
+        ? Array.from({ length: w.pictures }, (_, k) => `${media}/pic_${w.id}_${k}.png`)
+        : [],
+    type,
+    type_text: w.video ? '视频' : '图片',
+    ext: w.video ? { radio: '9:16' } : { radio: '1:1' },
+    status: w.finished ? { code: 2, text: '已完成' } : { code: 1, text: '生成中' },
+    share: { url: `https://share.example/${w.id}` },
+    error_message: '',
+    cans: { polling: !w.finished, delete: true, publish: w.finished, down: w.finished },
+    created_at: w.createdAt,
+    overed_at: w.finished ? w.createdAt : '',
+    interaction: {
+      model: 'asset',
+      id: w.interactionId,
+      status: { liked: w.liked, favorite: false },
+      count: { like: w.likes, comment: 3, favorite: 1 },
+      like: w.likes,
+      step: 0,
+    },
+  };
+}
+
+/** A seed in the published-work form of the detail command and the category pages. */
+export function publishedJson(w: WorkSeed, media: string, categoryId: number): Record<string, unknown> {
+  const g = workJson(w, media);
+  return {
+    id: w.id,
+    author: { ...(g.author as object), is_followed: false },
+    category: String(categoryId),
+    tags: ['AI'],
+    title: `作品 ${w.id}`,
+    description: w.prompt,
+    cover: g.cover,
+    video: g.video,
+    pictures: g.pictures,
+    audio: '',
+    type: g.type,
+    type_text: g.type_text,
+    ext: { ext: w.video ? 'webm' : 'png', width: 720, height: 1280, duration: w.video ? 2 : 0 },
+    publish_at: w.createdAt,
+    interaction: {
+      model: 'publish',
+      id: w.interactionId,
+      status: { liked: w.liked, favorite: false },
+      count: { like: w.likes, comment: 3, favorite: 1 },
+    },
+    task: { type: g.type, type_text: g.type_text, prompt: w.prompt, size: '1:1' },
+    share: g.share,
+    created_at: w.createdAt,
+    asset_no: w.assetNo,
+  };
+}
+
+export const seededCategories = [
+  { id: 1, name: '风景' },
+  { id: 2, name: '人物' },
+  { id: 3, name: '动漫' },
+];
+
+export const seededActivities = [
+  { id: 46, title: '冬日随拍' },
+  { id: 47, title: '新年海报' },
+];
+
+/** What the community commands keep between calls. */
+export class ImagineBook {
+  works = seedWorks();
+  /** Other users' public works, by user id: 25 each, so a second page exists. */
+  readonly userWorks = new Map<number, WorkSeed[]>();
+  readonly following = new Set<number>();
+  readonly comments = new Map<number, { content: string; at: string }[]>();
+
+  userAssets(userId: number): WorkSeed[] {
+    let list = this.userWorks.get(userId);
+    if (!list) {
+      list = seedWorks(25).map((w) => ({ ...w, id: w.id + userId * 1000, authorId: userId, finished: true }));
+      this.userWorks.set(userId, list);
+    }
+    return list;
+  }
+
+  byId(id: number): WorkSeed | undefined {
+    return (
+      this.works.find((w) => w.id === id) ?? [...this.userWorks.values()].flat().find((w) => w.id === id)
+    );
+  }
+}
+
+export function imagineBook(state: DoubleState): ImagineBook {
+  return state.bucket('imagine', () => new ImagineBook());
+}
+
+const ofType = (type: unknown) => (w: WorkSeed) =>
+  type === 'video' ? w.video : type === 'image' ? !w.video : true;
+
+/** One page of a list as {"data": [...], "page": {...}}; pages from 1 unless `first` says 0. */
+export function pageOf<T>(items: T[], page: number, perPage: number, first = 1) {
+  const index = page - first;
+  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
+  return {
+    data: items.slice(index * perPage, index * perPage + perPage),
+    page: { total: items.length, per_page: perPage, current_page: page, last_page: lastPage },
+  };
+}
+
+const pageNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : null);
+
+/** Community and asset commands over the seeded works. */
+export const imagineCommands: Record<string, CommandHandler> = {
+  'app.Imagine.Index': ({ fields, headers, state }) => {
+    const page = pageNumber(fields.page);
+    if (page === null || fields.pageSize !== 10) return refuse('参数错误');
+    const media = mediaBase(headers);
+    const list = imagineBook(state)
+      .works.filter(ofType(fields.type))
+      .map((w) => workJson(w, media));
+    return ok(pageOf(list, page, 10));
+  },
+  'app.Publish.MyLike': ({ fields, headers, state }) => {
+    const page = pageNumber(fields.page);
+    if (page === null) return refuse('参数错误');
+    const media = mediaBase(headers);
+    const list = imagineBook(state)
+      .works.filter((w) => w.liked)
+      .map((w) => workJson(w, media));
+    return ok(pageOf(list, page, 20));
+  },
+  'app.Publish.MyFavorite': ({ fields, state }) => {
+    const page = pageNumber(fields.page);
+    if (page === null) return refuse('参数错误');
+    imagineBook(state);
+    return ok(pageOf([], page, 20));
+  },
+  'app.Publish.MyWork': ({ fields, headers, state }) => {
+    const page = pageNumber(fields.page);
+    if (page === null) return refuse('参数错误');
+    const media = mediaBase(headers);
+    const list = imagineBook(state)
+      .works.filter(ofType(fields.type))
+      .filter((w) => fields.is_publish !== 1 || w.published)
+      .map((w) => workJson(w, media));
+    return ok(pageOf(list, page, 20));
+  },
+  'app.Asset.Deletes': ({ fields, state }) => {
+    const text = fields.asset_no;
+    if (typeof text !== 'string' || text === '') return refuse('请选择要删除的作品');
+    const numbers = new Set(text.split(','));
+    const book = imagineBook(state);
+    book.works = book.works.filter((w) => !numbers.has(w.assetNo));
+    return ok(null);
+  },
+  'app.Asset.Activity.Init': () => ({ code: 200, message: 'success', data: seededActivities }),
+  'app.Imagine.Publish': ({ fields, state }) => {
+    const { id, description, category_id } = fields;
+    if (typeof id !== 'string' || typeof description !== 'string' || typeof category_id !== 'string')
+      return refuse('参数错误');
+    if (description.trim() === '') return refuse('请添加作品描述');
+    const work = imagineBook(state).works.find((w) => String(w.id) === id);
+    if (!work) return refuse('作品不存在');
+    work.published = true;
+    return ok(null);
+  },
+  'app.Interaction.follow': ({ fields, state }) => {
+    if (fields.model !== 'user' || typeof fields.id !== 'number') return refuse('参数错误');
+    const book = imagineBook(state);
+    if (book.following.has(fields.id)) book.following.delete(fields.id);
+    else book.following.add(fields.id);
+    return ok({ followed: book.following.has(fields.id) });
+  },
+  'app.Interaction.like': ({ fields }) =>
+    typeof fields.id === 'number' && typeof fields.model === 'string' ? ok(null) : refuse('参数错误'),
+  'app.Interaction.commentLike': ({ fields }) =>
+    typeof fields.id === 'number' && typeof fields.model === 'string' ? ok(null) : refuse('参数错误'),
+  'app.Interaction.commentList': ({ fields, state }) => {
+    const page = pageNumber(fields.page);
+    if (typeof fields.id !== 'number' || page === null) return refuse('参数错误');
+    const sent = imagineBook(state).comments.get(fields.id) ?? [];
+    const data = sent.map((c, i) => ({
+      comment_id: 700 + i,
+      user: { user_id: 10001, username: 'user10001', nickname: '禾岚用户', avatar: '' },
+      star: '',
+      content: c.content,
+      pictures: [],
+      created_at: c.at,
+      interaction: { id: 800 + i, model: 'comment', like: 0, step: 0, status: { like: false, step: false } },
+      children: [],
+    }));
+    return ok({ data, total: data.length, per_page: 20, current_page: Math.max(1, page), last_page: 1 });
+  },
+  'app.Interaction.comment': ({ fields, state }) => {
+    if (typeof fields.id !== 'number' || typeof fields.comment !== 'string') return refuse('参数错误');
+    if (fields.comment.trim() === '') return refuse('评论不能为空');
+    const book = imagineBook(state);
+    const list = book.comments.get(fields.id) ?? [];
+    list.push({ content: fields.comment, at: '2026-12-31 09:00:00' });
+    book.comments.set(fields.id, list);
+    return ok(null);
+  },
+  'app.Asset.Detail': ({ fields, headers, state }) => {
+    if (typeof fields.id !== 'number') return refuse('参数错误');
+    const w = imagineBook(state).byId(fields.id);
+    return w ? ok(publishedJson(w, mediaBase(headers), 1)) : refuse('作品不存在', 404);
+  },
+  'app.Publish.Index': ({ fields, headers, state }) => {
+    const page = pageNumber(fields.page);
+    if (page === null || typeof fields.category_id !== 'number') return refuse('参数错误');
+    const media = mediaBase(headers);
+    const list = imagineBook(state)
+      .works.filter((w) => w.finished && w.published)
+      .map((w) => publishedJson(w, media, fields.category_id as number));
+    return ok(pageOf(list, page, 10));
+  },
+  'app.Publish.Category': () => ok(seededCategories),
+  'center.User.Assets': ({ fields, headers, state }) => {
+    const { user_id, page, pagesize } = fields;
+    if (typeof user_id !== 'number' || pageNumber(page) === null || pagesize !== 20)
+      return refuse('参数错误');
+    const media = mediaBase(headers);
+    const list = imagineBook(state)
+      .userAssets(user_id)
+      .map((w) => workJson(w, media));
+    return ok(pageOf(list, page as number, 20, 0));
+  },
+};
