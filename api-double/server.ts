@@ -8,6 +8,7 @@ import { appVersionRoute } from './routes/app_version';
 import { decodeRequest, encodeReply, newReplyKey, type DecodedRequest } from './envelope';
 import { handleUpload } from './upload';
 import { handleAboutList } from './commands/static_content';
+import { uploadedPictureRoute } from './commands/ai_chat';
 import {
   StreamedReply,
   type CommandReply,
@@ -173,7 +174,7 @@ export type RouteHandler = (
   res: ServerResponse,
   state: DoubleState,
 ) => Promise<boolean>;
-export const extraRoutes: RouteHandler[] = [appVersionRoute];
+export const extraRoutes: RouteHandler[] = [appVersionRoute, uploadedPictureRoute];
 
 export async function startDouble(port: number, host = '127.0.0.1'): Promise<DoubleServer> {
   const state = new DoubleState();

@@ -22,6 +22,7 @@ import { DioService2 } from './core/network2/dio_service2';
 import { RequestConvert } from './core/network/request_convert';
 import { Encrypt } from './core/network/encrypt';
 import { BaseApiServiceImpl } from './core/network2/base_api_service';
+import { AiApiServiceImpl } from './modules/ai/ai_api_service';
 
 export { getIt };
 
@@ -55,6 +56,7 @@ export function setupDependencies(g: GetIt = getIt): void {
   g.registerLazySingleton(Services.EffectServiceImpl, () => new EffectServiceImpl(api()));
   g.registerLazySingleton(Services.TaskPollingBloc, () => new TaskPollingBloc());
   g.registerSingleton(Services.UpgradeDialogPresenter, upgradeDialogPresenter);
+  g.registerLazySingleton(Services.AiApiService, () => new AiApiServiceImpl(api()));
 
   dayjs.extend(relativeTime);
   dayjs.locale('zh-cn');

@@ -15,6 +15,7 @@ import type { ActivityService } from './modules/inspiration/activity_service';
 import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import type { NavigatorService } from './core/navigator/navigator_service';
 import type { UpgradeDialogPresenter } from './modules/shared/models/upgrade';
+import type { AiApiService } from './modules/ai/ai_api_service';
 
 /** The names services are registered under in `getIt`. */
 export const Services = {
@@ -34,4 +35,5 @@ export const Services = {
   EffectServiceImpl: new ServiceKey<EffectServiceImpl>('EffectServiceImpl'),
   TaskPollingBloc: new ServiceKey<TaskPollingBloc>('TaskPollingBloc'),
   UpgradeDialogPresenter: new ServiceKey<UpgradeDialogPresenter>('UpgradeDialogPresenter'),
+  AiApiService: new ServiceKey<AiApiService>('AiApiService'),
 } as const;

@@ -2,6 +2,7 @@ import type { CommandHandler } from '../types';
 import { accountCommands } from './account';
 import { staticContentCommands } from './static_content';
 import { imagineCommands } from './imagine';
+import { aiChatCommands } from './ai_chat';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -12,4 +13,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...accountCommands,
   ...staticContentCommands,
   ...imagineCommands,
+  ...aiChatCommands,
 };

@@ -1,0 +1,60 @@
+import type { PickedFile } from '../../platform/picker/picker_platform';
+import type { ChatMessageModel } from './model/chat_message_model';
+import { MessageAnswerValue } from './model/message_answer_value';
+import { ValueNotifier } from './value_notifier';
+
+/** The answer being received: web results (JSON text), reasoning and answer. */
+export class AnswerDraft {
+  webBrowser = '';
+  reasoning = '';
+  answer = '';
+
+  /** The stored form; empty parts are written as null. */
+  get value(): MessageAnswerValue {
+    return new MessageAnswerValue(this.webBrowser || null, this.reasoning || null, this.answer || null);
+  }
+}
+
+/** Uploads one picture and answers its address. */
+export type UploadSingleImage = (file: PickedFile) => Promise<string>;
+
+/** What every chat view shares about the answer under way (one chat page is open at a time). */
+export const AiChatPageHelper = {
+  answerModel: new AnswerDraft(),
+  /** The visible answer text, grown at the pace the chunks arrived. */
+  answerContent: new ValueNotifier(''),
+  answerReasoning: new ValueNotifier(''),
+  suggestionList: [] as string[],
+
+  isValidJson(text: string): boolean {
+    try {
+      JSON.parse(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  clearAnswerModel(): void {
+    const m = AiChatPageHelper.answerModel;
+    m.answer = '';
+    m.reasoning = '';
+    m.webBrowser = '';
+  },
+
+  /** Uploads all pictures at once; their addresses joined by ",", in the order of the pictures. */
+  async uploadImages(files: readonly PickedFile[], uploadSingleImage: UploadSingleImage): Promise<string> {
+    const urls = await Promise.all(files.map((f) => uploadSingleImage(f)));
+    return urls.join(',');
+  },
+
+  /** The newest message the user sent, in a newest-first list. */
+  lastQuestionMessageFromMessageList(list: readonly ChatMessageModel[]): ChatMessageModel | null {
+    return list.find((m) => m.isSelf) ?? null;
+  },
+};
+
+/** Drops fenced code (three backticks to the next three) and inline code spans, in one pass. */
+export function removeMarkdownCodeBlocks(text: string): string {
+  return text.replace(/```[\s\S]*?```|`[^`]+`/g, '');
+}

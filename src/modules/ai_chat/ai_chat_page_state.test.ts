@@ -1,0 +1,419 @@
+// @vitest-environment happy-dom
+import type { AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  chatAnswerEvents,
+  eventChunks,
+  searchAnswerEvents,
+  searchOutputs,
+} from '../../../api-double/commands/ai_chat';
+import type { StreamChunk } from '../../../api-double/types';
+import { aiChatTables } from './database/ai_chat_tables';
+import { openMemoryDatabase } from '../../core/database/memory_database_engine';
+import { SqliteUtil } from '../../core/database/sqlite_util';
+import { BaseServerData } from '../../core/network/base_server_data';
+import { DioResponse } from '../../core/network/dio_response';
+import { LineSplitter } from '../../core/network/line_stream';
+import type { JsonMap } from '../../core/protocol/json_reader';
+import { ReadAloud } from '../../core/util/speech_settings';
+import { ToastUtil } from '../../core/util/toast_util';
+import type { PickedFile } from '../../platform/picker/picker_platform';
+import type { AiChatApiService, AnswerCommand } from './ai_chat_api_service';
+import { AiChatPageHelper } from './ai_chat_page_helper';
+import { AiChatPageState, type AiChatPageArgs } from './ai_chat_page_state';
+import { SilentChatSpeaker } from './chat_speaker';
+import { ChatConversationTable } from './database/chat_conversation_table';
+import { ChatDetailTable } from './database/chat_detail_table';
+import { MessageAnswerValue } from './model/message_answer_value';
+
+const ok = (data: unknown) =>
+  DioResponse.success(
+    { data: { code: 200, message: 'ok', data }, status: 200 } as AxiosResponse,
+    BaseServerData.t((m) => m),
+  );
+const failed = (message: string) =>
+  DioResponse.success(
+    { data: { code: 500, message }, status: 200 } as AxiosResponse,
+    BaseServerData.t((m) => m),
+  );
+
+/** Plays the double's chunks with their pauses, split into lines as the network client splits them. */
+async function* linesOf(chunks: StreamChunk[], failAfter?: Error): AsyncGenerator<string> {
+  const splitter = new LineSplitter();
+  for (const c of chunks) {
+    if (c.delayMs) await new Promise((r) => setTimeout(r, c.delayMs));
+    yield* splitter.push(c.text ?? '');
+  }
+  if (failAfter) throw failAfter;
+  yield* splitter.end();
+}
+
+class FakeChatService implements AiChatApiService {
+  groups: string[] = [];
+  asked: { cmd: AnswerCommand; body: JsonMap }[] = [];
+  nextGroupId = 101;
+  groupReply: (() => DioResponse<BaseServerData<JsonMap>>) | null = null;
+  stream: () => AsyncIterable<string> = () => linesOf(eventChunks(chatAnswerEvents({})));
+  openFailure: Error | null = null;
+  signal: AbortSignal | null = null;
+
+  async saveGroup(title: string) {
+    this.groups.push(title);
+    return this.groupReply?.() ?? ok({ data: { id: this.nextGroupId++ } });
+  }
+  async getAppHot() {
+    return ok({ list: [{ title: '热点一' }, {}] });
+  }
+  async answerStream(cmd: AnswerCommand, body: JsonMap, signal: AbortSignal) {
+    this.asked.push({ cmd, body });
+    this.signal = signal;
+    if (this.openFailure) throw this.openFailure;
+    return this.stream();
+  }
+}
+
+let service: FakeChatService;
+let speaker: SilentChatSpeaker;
+let toasts: string[];
+let uploads: string[];
+let uploadFailures: string[];
+let holders: AiChatPageState[];
+
+function holder(args: AiChatPageArgs = {}, upload?: (f: PickedFile) => Promise<string>) {
+  const h = new AiChatPageState(
+    {
+      service,
+      uploadSingleImage:
+        upload ??
+        (async (f) => {
+          uploads.push(f.name);
+          return `https://cdn/${f.name}`;
+        }),
+      currentModelName: () => 'doubao-pro',
+      userId: () => '1001',
+      speakers: (onSpeaking) => (speaker = new SilentChatSpeaker(onSpeaking)),
+      pickGallery: async () => [],
+      takePhoto: async () => null,
+      showUploadFailure: (t) => uploadFailures.push(t),
+    },
+    args,
+  );
+  holders.push(h);
+  return h;
+}
+
+const picture = (name: string): PickedFile => ({ name, path: `/tmp/${name}`, blob: new Blob(['x']) });
+const answerOf = (h: AiChatPageState) => MessageAnswerValue.fromJsonValue(h.messageList[0].value);
+const storedRows = () => ChatDetailTable.instance.selectAll();
+
+beforeEach(async () => {
+  service = new FakeChatService();
+  toasts = [];
+  uploads = [];
+  uploadFailures = [];
+  holders = [];
+  ReadAloud.isAutoRead = false;
+  vi.spyOn(ToastUtil, 'show').mockImplementation(async (t) => {
+    toasts.push(String(t));
+  });
+  await openMemoryDatabase(aiChatTables(), () => '1001');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2024, 4, 1, 8, 30) });
+});
+afterEach(async () => {
+  for (const h of holders) if (!h.isDisposed) h.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await SqliteUtil.resetForTest();
+});
+
+/** Runs the send to its end while the fake clock moves. */
+async function ask(h: AiChatPageState, text: string, advanceMs = 10_000) {
+  const done = h.sendMessage(text);
+  await vi.advanceTimersByTimeAsync(advanceMs);
+  await done;
+}
+
+describe('AiChatPageState: reading the stream', () => {
+  it('shows the first chunk after 1500 ms and each later one at the gap it came with', async () => {
+    service.stream = () =>
+      linesOf([
+        { text: 'data: {"type":"text","msg":"一"}\n' },
+        { text: 'data: {"type":"text","msg":"二"}\n', delayMs: 300 },
+        { text: 'data: {"type":"text","msg":"三"}\n', delayMs: 50 },
+      ]);
+    const h = holder();
+    const seen: [number, string][] = [];
+    const t0 = Date.now();
+    AiChatPageHelper.answerContent.subscribe(() =>
+      seen.push([Date.now() - t0, AiChatPageHelper.answerContent.value]),
+    );
+    await ask(h, '你好', 3000);
+    expect(seen.filter(([, v]) => v !== '')).toEqual([
+      [1500, '一'],
+      [1800, '一二'],
+      [1850, '一二三'],
+    ]);
+    expect(answerOf(h).answer).toBe('一二三');
+  });
+
+  it('a reasoning chunk shows at once and moves the pacing clock', async () => {
+    service.stream = () =>
+      linesOf([
+        { text: 'data: {"type":"reasoning","msg":"想"}\n' },
+        { text: 'data: {"type":"text","msg":"答"}\n', delayMs: 200 },
+      ]);
+    const h = holder();
+    const t0 = Date.now();
+    const reasoningAt: number[] = [];
+    const answerAt: number[] = [];
+    AiChatPageHelper.answerReasoning.subscribe(() => reasoningAt.push(Date.now() - t0));
+    AiChatPageHelper.answerContent.subscribe(() => {
+      if (AiChatPageHelper.answerContent.value) answerAt.push(Date.now() - t0);
+    });
+    await ask(h, '想一想', 3000);
+    expect(reasoningAt).toEqual([0]);
+    expect(answerAt).toEqual([400]);
+    expect(answerOf(h)).toEqual(new MessageAnswerValue(null, '想', '答'));
+  });
+
+  it.each([
+    ['a JSON object split over two lines', ['data: {"type":"text",\n', '\n', '"msg":"你好"}\n'], '你好'],
+    [
+      'two events on one line',
+      ['data: {"type":"text","msg":"甲"}data: {"type":"text","msg":"乙"}\n'],
+      '甲乙',
+    ],
+    [
+      'comment, field and closing lines',
+      [
+        ': ping\n',
+        'event: message\n',
+        'data: {"type":"text","msg":"好"}\n',
+        'data: [DONE]\n',
+        'data: 乱码\n',
+      ],
+      '好',
+    ],
+    [
+      'a chunk without "msg" and a broken object before a good one',
+      ['data: {"type":"text"}\n', 'data: {"type":"te\n', 'data: {"type":"text","msg":"对"}\n'],
+      '对',
+    ],
+  ])('%s', async (_, texts, answer) => {
+    service.stream = () => linesOf(texts.map((text) => ({ text })));
+    const h = holder();
+    await ask(h, '问');
+    expect(answerOf(h).answer).toBe(answer);
+    expect(AiChatPageHelper.answerContent.value).toBe(answer);
+  });
+
+  it('"suggest" replaces the suggestions, stores them and closes the reading even when it is off', async () => {
+    AiChatPageHelper.suggestionList = ['旧的'];
+    service.stream = () =>
+      linesOf(eventChunks(chatAnswerEvents({ answer: '好', suggestions: ['甲', '乙'] })));
+    const h = holder();
+    await ask(h, '问');
+    expect(AiChatPageHelper.suggestionList).toEqual(['甲', '乙']);
+    const [row] = await ChatConversationTable.instance.selectAll();
+    expect(row.suggestion).toBe('["甲","乙"]');
+    expect(speaker.pieces).toEqual([{ text: '.', status: 2 }]);
+  });
+
+  it('reads AI-search text from "choices" and the web results from the tool call', async () => {
+    service.stream = () => linesOf(eventChunks(searchAnswerEvents('h', '新闻【3†source】')));
+    const h = holder({ isSearch: true });
+    await vi.advanceTimersByTimeAsync(0);
+    await ask(h, '今天新闻');
+    expect(answerOf(h)).toEqual(
+      new MessageAnswerValue(JSON.stringify(searchOutputs('h')), null, '新闻【3†source】'),
+    );
+    expect(h.hotSearchList).toEqual(['热点一', '']);
+  });
+
+  it('a failure while reading keeps what arrived and adds the failure text', async () => {
+    service.stream = () => linesOf(eventChunks(chatAnswerEvents({ answer: '半句' })), new Error('reset'));
+    const h = holder();
+    await ask(h, '问');
+    expect(answerOf(h).answer).toBe('半句\n\n网络异常，请稍后再试');
+    expect(h.isResponding).toBe(false);
+    const stored = (await storedRows()).filter((m) => !m.isSelf);
+    expect(MessageAnswerValue.fromJsonValue(stored[0].value).answer).toBe('半句\n\n网络异常，请稍后再试');
+  });
+
+  it('a stream that fails before its first line ends as a failed answer and frees the input', async () => {
+    service.openFailure = new Error('connection refused');
+    const h = holder();
+    await ask(h, '问');
+    expect(h.isResponding).toBe(false);
+    expect(h.messageList.map((m) => [m.isSelf, m.isAnswering])).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+    expect(answerOf(h).answer).toBe('网络异常，请稍后再试');
+  });
+
+  it('with reading aloud off the input is free when the stream ends, before the display catches up', async () => {
+    service.stream = () => linesOf(eventChunks(chatAnswerEvents({ answer: '好的好的' }), 10));
+    const h = holder();
+    const states: boolean[] = [];
+    h.subscribe(() => states.push(h.isResponding));
+    const done = h.sendMessage('问');
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(h.isResponding).toBe(false);
+    expect(AiChatPageHelper.answerContent.value).toBe('');
+    expect(states[0]).toBe(false);
+    expect(states).toContain(true);
+    expect(states.at(-1)).toBe(false);
+  });
+});
+
+describe('AiChatPageState: what is sent and stored', () => {
+  it('sends the chat body exactly, with the model, pictures, group and thinking', async () => {
+    const h = holder();
+    h.imageList = [picture('a.png'), picture('b.png'), picture('c.png')];
+    h.isThink = true;
+    await ask(h, '画什么');
+    expect(uploads.sort()).toEqual(['a.png', 'b.png', 'c.png']);
+    expect(h.imageList).toEqual([]);
+    expect(service.groups).toEqual(['画什么']);
+    expect(service.asked).toEqual([
+      {
+        cmd: 'chat.sendtext',
+        body: {
+          message: '画什么',
+          ai: 'doubao-pro',
+          images: 'https://cdn/a.png,https://cdn/b.png,https://cdn/c.png',
+          group_id: 101,
+          feature: '',
+          think: 1,
+        },
+      },
+    ]);
+    await ask(h, '再来');
+    expect(service.groups).toEqual(['画什么']);
+    expect(service.asked[1].body).toMatchObject({ images: '', group_id: 101, think: 1 });
+  });
+
+  it('sends the AI-search body exactly', async () => {
+    service.stream = () => linesOf([]);
+    const h = holder({ isSearch: true });
+    await ask(h, '查一下');
+    expect(service.asked).toEqual([
+      { cmd: 'Aisearch.index', body: { message: '查一下', conversation_id: 101 } },
+    ]);
+  });
+
+  it('stores the question, the conversation and the answer with their fields', async () => {
+    service.stream = () => linesOf(eventChunks(chatAnswerEvents({ answer: '答', reasoning: '想' })));
+    const h = holder();
+    await ask(h, '问题');
+    await vi.advanceTimersByTimeAsync(0);
+    const rows = await storedRows();
+    expect(rows).toHaveLength(2);
+    const [q, a] = rows;
+    expect(q.toMap()).toEqual({
+      id: expect.stringMatching(/^[0-9A-Z]{24}$/),
+      value: '问题',
+      createTime: '2024-05-01 08:30:00.000',
+      isAnswering: 0,
+      isSelf: 1,
+      conversationId: '101',
+      chatType: 0,
+      messageType: 0,
+      imageUrls: '',
+      fileUrls: null,
+      extra: '',
+      refer: null,
+      status: 1,
+      progress: null,
+      userId: '1001',
+    });
+    expect(a.toMap()).toMatchObject({
+      value: '{"web_browser":null,"reasoning":"想","answer":"答"}',
+      isSelf: 0,
+      isAnswering: 0,
+      conversationId: '101',
+      chatType: 0,
+      messageType: 0,
+      status: null,
+      userId: '1001',
+    });
+    expect(a.id).not.toBe(q.id);
+    const [c] = await ChatConversationTable.instance.selectAll();
+    expect(c).toMatchObject({ userId: '1001', cloudId: 101, messageType: 0, title: '问题', extra: '' });
+    expect(c.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+    await ask(h, '第二问');
+    const [again] = await ChatConversationTable.instance.selectAll();
+    expect(again.title).toBe('第二问');
+  });
+
+  it('an empty question is refused with a notice and nothing goes out', async () => {
+    const h = holder();
+    await ask(h, '');
+    expect(toasts).toEqual(['消息内容不能为空!']);
+    expect(service.groups).toEqual([]);
+    expect(service.asked).toEqual([]);
+  });
+
+  it('a failed "Group.saveGroup" shows its text and sends nothing', async () => {
+    service.groupReply = () => failed('创建会话失败');
+    const h = holder();
+    await ask(h, '问');
+    expect(toasts).toEqual(['创建会话失败']);
+    expect(service.asked).toEqual([]);
+    expect(await storedRows()).toEqual([]);
+    expect(h.cloudId).toBeNull();
+  });
+
+  it('a failed picture upload shows its text and keeps the question and pictures', async () => {
+    const h = holder({}, async () => {
+      throw new Error('图片过大');
+    });
+    h.imageList = [picture('a.png')];
+    await ask(h, '看图');
+    expect(uploadFailures).toEqual(['图片过大']);
+    expect(h.imageList.map((f) => f.name)).toEqual(['a.png']);
+    expect(service.asked).toEqual([]);
+    expect(h.lastQuestion).toBe('看图');
+  });
+
+  it('a photo question stores an empty question and sends the feature "questions"', async () => {
+    const h = holder();
+    const done = h.sendScanImage(picture('scan.png'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(service.groups).toEqual(['[拍图答疑]']);
+    expect(service.asked[0].body).toMatchObject({
+      message: '',
+      images: 'https://cdn/scan.png',
+      feature: 'questions',
+    });
+    const q = (await storedRows()).find((m) => m.isSelf)!;
+    expect([q.value, q.chatType, q.status]).toEqual(['', 1, 0]);
+  });
+
+  it('closing the page during an answer cancels the stream and stores what arrived', async () => {
+    service.stream = () => linesOf(eventChunks(chatAnswerEvents({ answer: '一二三四五六七八九十' }), 100));
+    const h = holder();
+    const done = h.sendMessage('问');
+    await vi.advanceTimersByTimeAsync(250);
+    h.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(service.signal?.aborted).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    const answer = (await storedRows()).find((m) => !m.isSelf)!;
+    expect(MessageAnswerValue.fromJsonValue(answer.value).answer).toBe('一二三四五六');
+    expect(AiChatPageHelper.answerContent.value).toBe('');
+  });
+
+  it('holds at most five pictures', async () => {
+    const h = holder();
+    h.imageList = [1, 2, 3, 4, 5].map((i) => picture(`${i}.png`));
+    await h.pickImageFromGallery();
+    await h.pickImageFromCamera();
+    expect(toasts).toEqual(['最多上传5个文件', '最多上传5个文件']);
+    expect(h.imageList).toHaveLength(5);
+  });
+});
