@@ -8,7 +8,8 @@ const perPage = 20;
 
 /**
  * A paged sample list for the browser tests of the shared list views: GET /e2e/list?page=N (from 0),
- * 45 items in pages of 20. Faults scripted for "e2e.list" apply (status, delay).
+ * 45 items in pages of 20, inside the server's reply envelope with `&envelope=1`. Faults scripted for
+ * "e2e.list" apply (status, delay, drop, trickle).
  */
 export async function showcaseListRoute(
   req: IncomingMessage,
@@ -21,6 +22,10 @@ export async function showcaseListRoute(
   state.commands.push({ cmd: 'e2e.list', fields: { page }, headers: req.headers, at: Date.now() });
   const fault = state.takeFault('e2e.list');
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault?.drop) {
+    req.socket.destroy();
+    return true;
+  }
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   if (fault?.httpStatus) {
     res.writeHead(fault.httpStatus);
@@ -32,10 +37,24 @@ export async function showcaseListRoute(
     id: from + i + 1,
     title: `条目 ${from + i + 1}`,
   }));
-  const body = fault?.reply ?? { total, per_page: perPage, current_page: page + 1, last_page: 3, data };
+  const list = { total, per_page: perPage, current_page: page + 1, last_page: 3, data };
+  const body = fault?.reply ?? (url.searchParams.has('envelope') ? { code: 200, data: list } : list);
   res.writeHead(200);
-  res.end(JSON.stringify(body));
+  await sendSlowly(res, JSON.stringify(body), fault?.trickle);
   return true;
+}
+
+/** Sends the text at once, or in pieces with a pause before each but the first. */
+async function sendSlowly(res: ServerResponse, text: string, trickle?: { everyMs: number; pieces?: number }) {
+  if (!trickle) return void res.end(text);
+  const pieces = Math.max(1, trickle.pieces ?? 4);
+  const size = Math.ceil(text.length / pieces);
+  res.flushHeaders();
+  for (let i = 0; i < pieces; i++) {
+    if (i > 0) await new Promise((r) => setTimeout(r, trickle.everyMs));
+    res.write(text.slice(i * size, (i + 1) * size));
+  }
+  res.end();
 }
 
 // A 2 × 2 PNG, sent in two halves with a pause between, so the browser tests can watch it load.

@@ -62,6 +62,11 @@ export interface ScriptedFault {
   rawContentType?: string;
   /** Answer with this byte stream. */
   stream?: StreamChunk[];
+  /**
+   * Move slowly but never stop: an answer goes out in `pieces` parts, one every `everyMs`; an upload is
+   * read one received chunk every `everyMs`.
+   */
+  trickle?: { everyMs: number; pieces?: number };
   /** How many times it applies (default once). */
   times?: number;
 }

@@ -1,7 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Transform } from 'node:stream';
 import busboy from 'busboy';
 import type { DoubleState } from './state';
 import type { RecordedUpload } from './types';
+
+/** Passes each chunk on after a pause, so the sender sees its upload crawl. */
+function slowly(everyMs: number): Transform {
+  return new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      setTimeout(() => done(null, chunk), everyMs);
+    },
+  });
+}
 
 /** POST /api/common/uploadImage: multipart "file" and "filename"; answers the picture's address, unenveloped. */
 export async function handleUpload(
@@ -26,6 +36,8 @@ export async function handleUpload(
     console.error('[api-double] upload without multipart body');
     return reply(400, { code: 400, message: 'api-double: upload must be multipart/form-data' });
   }
+  // Tests script a failing or slow upload as a fault on "upload".
+  const fault = state.takeFault('upload');
   await new Promise<void>((resolve, reject) => {
     const bb = busboy({ headers: req.headers, limits: { fileSize: 20 * 1024 * 1024 } });
     bb.on('field', (name, value) => {
@@ -40,11 +52,10 @@ export async function handleUpload(
     });
     bb.on('close', () => resolve());
     bb.on('error', reject);
-    req.pipe(bb);
+    if (fault?.trickle) req.pipe(slowly(fault.trickle.everyMs)).pipe(bb);
+    else req.pipe(bb);
   });
   state.uploads.push(record);
-  // Tests script a failing upload as a fault on "upload".
-  const fault = state.takeFault('upload');
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault?.reply || fault?.httpStatus) return reply(fault.httpStatus ?? 200, fault.reply ?? {});
   const file = record.files.find((f) => f.field === 'file');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Env } from '../../src/core/constants/env';
 import { EzRefreshListController } from '../../src/core/list/ez_refresh_list_controller';
 import { Page } from '../../src/core/list/page';
-import { autoDisposeProvider } from '../../src/core/state/provider';
+import { autoDisposeProvider, type ProviderBase } from '../../src/core/state/provider';
 import { useNotifier, useProvider } from '../../src/core/state/hooks';
 import { ImagePickerUtil } from '../../src/core/util/image_picker_util';
 import { EzListBuilder } from '../../src/widget/list/ez_list_builder';
@@ -28,6 +28,7 @@ import { getIt } from '../../src/core/util/get_it';
 import { Services } from '../../src/service_keys';
 import type { PickedFile } from '../../src/platform/picker/picker_platform';
 import { UploadImageUsecase } from '../../src/modules/auth/use_case/upload_image';
+import { RequestMethod } from '../../src/core/network2/dio_service2';
 import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
 import { FutureFilledButton } from '../../src/widget/button/future_filled_button';
 
@@ -49,19 +50,45 @@ const sampleListProvider = autoDisposeProvider('sampleListProvider', () =>
   new SampleListController().build(),
 );
 
-function ListDemo() {
+/** The same list read through the app's second command client, as a feature's list is. */
+class ClientListController extends EzRefreshListController<Row> {
+  protected loadData(page: number): Promise<Row[]> {
+    return getIt
+      .get(Services.ApiContract2)
+      .request(`${Env.apiBaseUrl}/e2e/list?page=${page}&envelope=1`, RequestMethod.get, {
+        withToken: false,
+        transformer: (d) =>
+          Page.parse(d as Record<string, unknown>, (m) => ({ id: m.id as number, title: m.title as string }))
+            .data,
+      });
+  }
+}
+
+const clientListProvider = autoDisposeProvider('clientListProvider', () =>
+  new ClientListController().build(),
+);
+
+type ListProvider = ProviderBase<EzRefreshListController<Row>>;
+
+function ListDemo({ provider = sampleListProvider }: { provider?: ListProvider }) {
   return (
     <div style={{ height: '100%' }}>
       <EzListBuilder
-        provider={sampleListProvider}
-        builder={({ scrollRef }) => <SampleRows scrollRef={scrollRef} />}
+        provider={provider}
+        builder={({ scrollRef }) => <SampleRows scrollRef={scrollRef} provider={provider} />}
       />
     </div>
   );
 }
 
-function SampleRows({ scrollRef }: { scrollRef: React.RefObject<HTMLDivElement | null> }) {
-  const c = useProvider(sampleListProvider);
+function SampleRows({
+  scrollRef,
+  provider,
+}: {
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+  provider: ListProvider;
+}) {
+  const c = useProvider(provider);
   const rows = useNotifier(c, (x) => x.state);
   return (
     <Virtualizer scrollRef={scrollRef}>
@@ -288,7 +315,8 @@ function UploadDemo() {
 const demos: Record<string, () => React.ReactElement> = {
   upload: UploadDemo,
   converter: ConverterDemo,
-  list: ListDemo,
+  list: () => <ListDemo />,
+  clientList: () => <ListDemo provider={clientListProvider} />,
   gallery: GalleryDemo,
   video: VideoDemo,
   buttons: ButtonsDemo,
@@ -297,7 +325,7 @@ const demos: Record<string, () => React.ReactElement> = {
 };
 
 export function ShowcasePage({ demo }: { demo: string }) {
-  const Demo = demos[demo] ?? ListDemo;
+  const Demo = demos[demo] ?? demos.list;
   return (
     <div data-testid="ShowcasePage" style={{ height: '100%', background: 'var(--app-page-bg)' }}>
       <Demo />

@@ -8,15 +8,18 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
-// Browser-test builds only: each test worker points the app at its own API double.
-function e2eApiBase(): string | null {
+// Browser-test builds only: each test worker points the app at its own API double, and a test may
+// shorten the request idle time-out.
+function e2eSetting(key: string): string | null {
   if (env.VITE_E2E_HOOKS !== '1') return null;
   try {
-    return globalThis.localStorage?.getItem('__e2e_api_base') ?? null;
+    return globalThis.localStorage?.getItem(key) ?? null;
   } catch {
     return null;
   }
 }
+const e2eApiBase = () => e2eSetting('__e2e_api_base');
+const e2eIdleMs = Number(e2eSetting('__e2e_request_idle_ms') ?? NaN);
 
 export const Env = {
   apiBaseUrl: (e2eApiBase() ?? setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787')).replace(/\/+$/, ''),
@@ -34,4 +37,6 @@ export const Env = {
   realtimeVoiceHost: setting('VITE_REALTIME_VOICE_HOST', 'open.bigmodel.cn'),
   serviceWebDomain: setting('VITE_SERVICE_WEB_DOMAIN', '127.0.0.1'),
   isProduction: !!env.PROD,
+  /** A browser test's shorter request idle time-out, or null. */
+  e2eRequestIdleMs: Number.isFinite(e2eIdleMs) && e2eIdleMs > 0 ? e2eIdleMs : null,
 } as const;

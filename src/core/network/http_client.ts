@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { Env } from '../constants/env';
 import {
   buildMemoryStorage,
   setupCache,
@@ -11,9 +12,12 @@ import type { RequestConvert } from './request_convert';
 import { RequestLogger } from './request_logger';
 import type { Session, SessionExpiry } from './session';
 import { replyOf } from './transport';
+import { installIdleTimeout } from './idle_timeout';
 
-/** Connect, send and receive time-outs of 30 s (axios has one deadline per exchange). */
+/** Connect, send and receive time-outs of 30 s, each counted from the last progress. */
 export const TIMEOUT_MS = 30_000;
+/** The idle time-out in force; browser-test builds shorten it. */
+export const requestIdle = { ms: Env.e2eRequestIdleMs ?? TIMEOUT_MS };
 const DAY_MS = 86_400_000;
 
 /** The response cache: one day in memory, POST never stored, a stored answer served on errors but 401/403. */
@@ -46,7 +50,8 @@ export interface HttpClientParts {
  * interceptors in registration order, and the cache registers one of each.
  */
 export function buildHttpClient(parts: HttpClientParts): AxiosCacheInstance {
-  const instance = axios.create({ timeout: parts.timeoutMs ?? TIMEOUT_MS });
+  const instance = axios.create();
+  installIdleTimeout(instance, () => parts.timeoutMs ?? requestIdle.ms);
   const decode = new EncryptDecodeInterceptor(parts.convert);
   const auth = new AuthInterceptor(parts.session, parts.expiry);
   const encode = new EncryptEncodeInterceptor(parts.convert);

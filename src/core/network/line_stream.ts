@@ -1,7 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { TransportError } from '../state/transport_error';
-import { TIMEOUT_MS } from './http_client';
-import { TIMEOUT_TEXT, requestHeaders, toTransportError, type RequestOptions } from './transport';
+import { requestIdle } from './http_client';
+import {
+  CANCEL_TEXT,
+  TIMEOUT_TEXT,
+  requestHeaders,
+  toTransportError,
+  type RequestOptions,
+} from './transport';
 
 /** Splits text into lines at "\n", "\r\n" or "\r"; a partial line waits for the next chunk. */
 export class LineSplitter {
@@ -66,7 +72,7 @@ export interface LineStreamRequest {
  * by every chunk, so a long answer is never cut while it keeps coming.
  */
 export async function openLineStream(r: LineStreamRequest): Promise<AsyncIterable<string>> {
-  const idleMs = r.idleMs ?? TIMEOUT_MS;
+  const idleMs = r.idleMs ?? requestIdle.ms;
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -83,7 +89,7 @@ export async function openLineStream(r: LineStreamRequest): Promise<AsyncIterabl
   outer?.addEventListener('abort', () => controller.abort(), { once: true });
   const failure = (e: unknown): unknown => {
     if (timedOut) return new TransportError('receiveTimeout', TIMEOUT_TEXT, e);
-    if (outer?.aborted) return new TransportError('cancel', '请求已取消', e);
+    if (outer?.aborted) return new TransportError('cancel', CANCEL_TEXT, e);
     return toTransportError(e) ?? e;
   };
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosResponse } from 'axios';
-import { TransportError } from '../state/transport_error';
+import { TransportError, type TransportErrorKind } from '../state/transport_error';
+import { IdleTimeoutError, type IdlePhase } from './idle_timeout';
 import { HttpCode } from './http_code';
 
 declare module 'axios' {
@@ -11,6 +12,13 @@ declare module 'axios' {
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试';
 export const TIMEOUT_TEXT = '请求超时';
+export const CANCEL_TEXT = '请求已取消';
+
+const timeoutKinds: Record<IdlePhase, TransportErrorKind> = {
+  connect: 'connectionTimeout',
+  send: 'sendTimeout',
+  receive: 'receiveTimeout',
+};
 
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
@@ -29,7 +37,8 @@ export function toTransportError(e: unknown): TransportError | null {
   if (e instanceof TransportError) return e;
   if (!axios.isAxiosError(e) && !axios.isCancel(e)) return null;
   const ax = e as AxiosError;
-  if (axios.isCancel(e) || ax.code === 'ERR_CANCELED') return new TransportError('cancel', '请求已取消', e);
+  if (axios.isCancel(e) || ax.code === 'ERR_CANCELED') return new TransportError('cancel', CANCEL_TEXT, e);
+  if (e instanceof IdleTimeoutError) return new TransportError(timeoutKinds[e.phase], TIMEOUT_TEXT, e);
   if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT')
     return new TransportError('receiveTimeout', TIMEOUT_TEXT, e);
   if (ax.response) {
@@ -38,7 +47,7 @@ export function toTransportError(e: unknown): TransportError | null {
   }
   if (ax.code && CONNECTION_CODES.has(ax.code))
     return new TransportError('connectionError', NETWORK_ERROR_TEXT, e);
-  return new TransportError('unknown', ax.message || NETWORK_ERROR_TEXT, e);
+  return new TransportError('unknown', NETWORK_ERROR_TEXT, e);
 }
 
 /** The reply carried by an HTTP client error, if any. */

@@ -47,7 +47,7 @@ describe('DioService2 against the double', () => {
   });
 
   it.each<[string, Omit<ScriptedFault, 'cmd'>, string, ErrType]>([
-    ['a time-out', { delayMs: 600 }, 'receiveTimeout', ErrType.networkTimeOutError],
+    ['a time-out before the reply', { delayMs: 600 }, 'connectionTimeout', ErrType.networkTimeOutError],
     [
       'an HTTP error status',
       { httpStatus: 500, rawBody: '<html></html>' },

@@ -5,13 +5,16 @@ import { Busy, Err, ErrType, Idle, emptyStore, idleNone, isErr, type Store } fro
 import { StateNotifier } from './state_notifier';
 import { TransportError, isTimeoutKind } from './transport_error';
 
-/** Maps any error to the failed view state: time-outs and cancels keep their kind, the rest are default. */
+/**
+ * Maps any error to the failed view state: time-outs and cancels keep their kind, the rest are default.
+ * A transport failure's cause is shown only when it is text; the client's own errors speak English.
+ */
 export function errFromError<T>(error: unknown): Err<T> {
   const own = errorText(error);
   if (error instanceof TransportError) {
-    const cause = error.underlying === undefined ? undefined : errorText(error.underlying);
-    if (isTimeoutKind(error.kind)) return new Err<T>(ErrType.networkTimeOutError, cause ?? '请求超时', own);
-    if (error.kind === 'cancel') return new Err<T>(ErrType.cancelError, cause ?? '请求已取消', own);
+    const cause = typeof error.underlying === 'string' ? error.underlying : error.message;
+    if (isTimeoutKind(error.kind)) return new Err<T>(ErrType.networkTimeOutError, cause, own);
+    if (error.kind === 'cancel') return new Err<T>(ErrType.cancelError, cause, own);
   }
   return new Err<T>(ErrType.defaultError, own, own);
 }

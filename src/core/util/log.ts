@@ -9,9 +9,15 @@ let output: LogOutput | null = null;
 /** The app's own printer: "[level] time message". */
 function devLogPrinter(level: LogLevel, parts: unknown[]): string {
   const text = parts
-    .map((p) => (p instanceof Error ? (p.stack ?? p.message) : typeof p === 'string' ? p : safeJson(p)))
+    .map((p) => (p instanceof Error ? errorLine(p) : typeof p === 'string' ? p : safeJson(p)))
     .join(' ');
   return `[${level}] ${new Date().toISOString()} ${text}`;
+}
+
+/** An error with its own description when it has one, then its stack. */
+function errorLine(e: Error): string {
+  const own = (e as { describe?: () => string }).describe?.();
+  return own ? `${own}\n${e.stack ?? ''}` : (e.stack ?? e.message);
 }
 
 function safeJson(v: unknown): string {
