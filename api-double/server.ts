@@ -9,7 +9,10 @@ import { decodeRequest, encodeReply, newReplyKey, type DecodedRequest } from './
 import { handleUpload } from './upload';
 import { handleAboutList } from './commands/static_content';
 import { uploadedPictureRoute } from './commands/ai_chat';
+import { handleMedia } from './media';
+import { scriptTasks } from './tasks';
 import {
+  RawReply,
   StreamedReply,
   type CommandReply,
   type RecordedCommand,
@@ -120,7 +123,7 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, state: D
   }
   if (fault?.stream) return sendStream(res, status, fault.stream);
   const handler = commandTable[decoded.cmd];
-  let reply: CommandReply | StreamedReply;
+  let reply: CommandReply | StreamedReply | RawReply;
   if (fault?.reply) reply = fault.reply;
   else if (handler) reply = await handler({ fields: decoded.fields ?? {}, headers: req.headers, state });
   else {
@@ -129,6 +132,11 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, state: D
     reply = { code: 500, message: `api-double: unknown command ${decoded.cmd}` };
   }
   if (reply instanceof StreamedReply) return sendStream(res, status, reply.chunks);
+  if (reply instanceof RawReply) {
+    res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+    res.end(reply.body);
+    return;
+  }
   const rk = newReplyKey();
   state.lastReplyKey = rk;
   sendJson(res, status, encodeReply(reply, decoded.keyText, rk, fault?.malformedRd));
@@ -161,6 +169,10 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, state: D
     state.reset();
     return sendJson(res, 200, { ok: true });
   }
+  if (path === '/__double/tasks' && req.method === 'POST') {
+    scriptTasks(state, JSON.parse((await readBody(req)).toString('utf8')) as Record<string, unknown>);
+    return sendJson(res, 200, { ok: true });
+  }
   if (path === '/__double/fault' && req.method === 'POST') {
     state.faults.push(JSON.parse((await readBody(req)).toString('utf8')) as ScriptedFault);
     return sendJson(res, 200, { ok: true });
@@ -174,7 +186,7 @@ export type RouteHandler = (
   res: ServerResponse,
   state: DoubleState,
 ) => Promise<boolean>;
-export const extraRoutes: RouteHandler[] = [appVersionRoute, uploadedPictureRoute];
+export const extraRoutes: RouteHandler[] = [appVersionRoute, uploadedPictureRoute, handleMedia];
 
 export async function startDouble(port: number, host = '127.0.0.1'): Promise<DoubleServer> {
   const state = new DoubleState();

@@ -42,7 +42,7 @@ export class StreamedReply {
 
 export type CommandHandler = (
   ctx: CommandContext,
-) => CommandReply | StreamedReply | Promise<CommandReply | StreamedReply>;
+) => CommandReply | StreamedReply | RawReply | Promise<CommandReply | StreamedReply | RawReply>;
 
 /** A scripted fault for the next matching command(s). */
 export interface ScriptedFault {
@@ -69,4 +69,13 @@ export interface ScriptedFault {
   trickle?: { everyMs: number; pieces?: number };
   /** How many times it applies (default once). */
   times?: number;
+}
+
+/** A reply sent as it stands, not enveloped: an HTTP status and a body (empty for an empty body). */
+export class RawReply {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    readonly contentType = 'application/json; charset=utf-8',
+  ) {}
 }

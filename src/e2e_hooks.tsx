@@ -70,6 +70,16 @@ const hooks = {
       (failure) => void ToastUtil.show(failure.getMsg()),
     ).then((r) => answers.push(r.isOK ? r.data?.data : (r.getMsg() ?? null)));
   },
+  /** The task list, and a page running the HD tool, before the tools tab opens them. */
+  openTaskList(): void {
+    void navigator.pushNamed('/AiTaskListPage');
+  },
+  openToolRun(): void {
+    void import('./modules/ai_tool/e2e_tool_run_page').then((m) => {
+      registerPageName(m.E2eToolRunPage, 'E2eToolRunPage');
+      void navigator.push(<m.E2eToolRunPage />);
+    });
+  },
   openWebview(link: string, title?: string): void {
     void navigator.push(<WebviewPage link={link} title={title} />);
   },

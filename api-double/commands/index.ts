@@ -3,6 +3,7 @@ import { accountCommands } from './account';
 import { staticContentCommands } from './static_content';
 import { imagineCommands } from './imagine';
 import { aiChatCommands } from './ai_chat';
+import { aiToolCommands } from './ai_tool';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -14,4 +15,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...staticContentCommands,
   ...imagineCommands,
   ...aiChatCommands,
+  ...aiToolCommands,
 };

@@ -23,6 +23,23 @@ export function ProviderScope({
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
+/**
+ * A state scope of one page: the listed providers are made afresh inside it and disposed with it; all
+ * others are read from the enclosing scope.
+ */
+export function ChildProviderScope({
+  overrides,
+  children,
+}: {
+  overrides: ProviderBase<unknown>[];
+  children: ReactNode;
+}) {
+  const parent = useContainer();
+  const [child] = useState(() => new ProviderContainer(parent.observers, parent, overrides));
+  useEffect(() => () => child.dispose(), [child]);
+  return <ContainerContext.Provider value={child}>{children}</ContainerContext.Provider>;
+}
+
 export function useContainer(): ProviderContainer {
   const c = useContext(ContainerContext);
   if (!c) throw new Error('useContainer outside ProviderScope');

@@ -60,14 +60,32 @@ function hasDispose(v: unknown): v is { dispose(): void } {
 /** Holds the created providers; the observer sees every creation, change, disposal and failure. */
 export class ProviderContainer {
   private readonly entries = new Map<ProviderBase<unknown>, Entry<unknown>>();
+  private readonly own: Set<ProviderBase<unknown>> | null;
 
-  constructor(readonly observers: ProviderObserver[] = []) {}
+  /**
+   * A child container (given a parent) holds only its `overrides`, made afresh in it and gone with it;
+   * every other provider is the parent's.
+   */
+  constructor(
+    readonly observers: ProviderObserver[] = [],
+    readonly parent: ProviderContainer | null = null,
+    overrides: ProviderBase<unknown>[] = [],
+  ) {
+    this.own = parent ? new Set(overrides) : null;
+  }
+
+  private owner(p: ProviderBase<unknown>): ProviderContainer {
+    return this.own && !this.own.has(p) ? this.parent!.owner(p) : this;
+  }
 
   exists(p: ProviderBase<unknown>): boolean {
-    return this.entries.has(p);
+    const o = this.owner(p);
+    return o === this ? this.entries.has(p) : o.exists(p);
   }
 
   read<T>(p: ProviderBase<T>): T {
+    const o = this.owner(p as ProviderBase<unknown>);
+    if (o !== this) return o.read(p);
     const found = this.entries.get(p as ProviderBase<unknown>);
     if (found) return found.value as T;
     const disposers: (() => void)[] = [];
@@ -97,6 +115,8 @@ export class ProviderContainer {
 
   /** A view starts reading; returns the release to call when it stops. */
   retain<T>(p: ProviderBase<T>): () => void {
+    const o = this.owner(p as ProviderBase<unknown>);
+    if (o !== this) return o.retain(p);
     this.read(p);
     const entry = this.entries.get(p as ProviderBase<unknown>)!;
     entry.readers++;
@@ -117,6 +137,8 @@ export class ProviderContainer {
 
   /** Disposes the provider's holder; the next read creates a new one. */
   invalidate(p: ProviderBase<unknown>): void {
+    const o = this.owner(p);
+    if (o !== this) return o.invalidate(p);
     const entry = this.entries.get(p);
     if (!entry) return;
     this.entries.delete(p);

@@ -1,9 +1,55 @@
 import type { ApiContract } from '../../core/network/api_contract';
+import { BaseServerData, EmptyServerData } from '../../core/network/base_server_data';
+import type { DioResponse } from '../../core/network/dio_response';
+import { Urls } from '../../core/constants/urls';
+import type { JsonMap } from '../../core/protocol/json_reader';
+import { AiToolResponse } from './model/ai_tool_response';
+import type { RawReply, TaskReply } from './ai_tool_api_service';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface KlApiService {}
+/** The try-on provider's commands, relayed by the API server. */
+export interface KlApiService {
+  dressUp(human: string, personType: string, imageType: string, upper: string): Promise<TaskReply>;
+  uploadImage(fileurl: string): Promise<RawReply>;
+  uploadDressUpModel(image: string): Promise<RawReply>;
+}
 
-/** Command service over the first client; its commands come with its feature. */
+/** Command service over the first client; every command carries the bearer token. */
 export class KlApiServiceImpl implements KlApiService {
-  constructor(readonly api: ApiContract) {}
+  constructor(
+    readonly api: ApiContract,
+    private readonly commandUrl: () => string = () => Urls.command,
+  ) {}
+
+  private raw(cmd: string, fields: JsonMap): Promise<RawReply> {
+    return this.api.request(this.commandUrl(), fields, 'POST', new EmptyServerData<unknown>(), {
+      options: { extra: { CMD: cmd } },
+      withToken: true,
+    });
+  }
+
+  dressUp(human: string, personType: string, imageType: string, upper: string): Promise<TaskReply> {
+    return this.api.request(
+      this.commandUrl(),
+      {
+        type: 'mmu_img2img_aitryon',
+        person_type: personType,
+        human,
+        upper,
+        // The key travels with a null value: the provider reads it as "no lower garment".
+        lower: null,
+        image_type: imageType,
+      },
+      'POST',
+      BaseServerData.t(AiToolResponse.fromJson),
+      { options: { extra: { CMD: 'plugin.KLI.Aitryon' } }, withToken: true },
+    ) as Promise<DioResponse<BaseServerData<AiToolResponse>>>;
+  }
+
+  uploadImage(fileurl: string): Promise<RawReply> {
+    return this.raw('plugin.KLUpload', { fileurl, type: 'image' });
+  }
+
+  uploadDressUpModel(image: string): Promise<RawReply> {
+    return this.raw('plugin.KLI.uploadModel', { image });
+  }
 }

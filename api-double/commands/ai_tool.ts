@@ -1,0 +1,107 @@
+import type { CommandContext, CommandHandler, CommandReply } from '../types';
+import { createTask, mediaUrl, queryTask, taskListRecords } from '../tasks';
+
+type FieldType = 'text' | 'int' | 'null';
+
+/**
+ * Checks the fields exactly: the same keys, each of its JSON type. A mismatch is loud: recorded with the
+ * unknown commands (which fails a browser test) and refused.
+ */
+function mismatch(ctx: CommandContext, cmd: string, spec: Record<string, FieldType>): CommandReply | null {
+  const f = ctx.fields;
+  const problems: string[] = [];
+  for (const [k, t] of Object.entries(spec)) {
+    if (!(k in f)) problems.push(`missing ${k}`);
+    else if (t === 'text' && typeof f[k] !== 'string') problems.push(`${k} not text`);
+    else if (t === 'int' && !Number.isInteger(f[k])) problems.push(`${k} not a whole number`);
+    else if (t === 'null' && f[k] !== null) problems.push(`${k} not null`);
+  }
+  for (const k of Object.keys(f)) if (!(k in spec)) problems.push(`unexpected ${k}`);
+  if (!problems.length) return null;
+  const text = `${cmd}: ${problems.join(', ')}`;
+  console.error(`[api-double] FIELD MISMATCH ${text}`);
+  ctx.state.unknown.push({ cmd: `<fields: ${text}>`, fields: f, headers: ctx.headers, at: Date.now() });
+  return { code: 400, message: `api-double: ${text}` };
+}
+
+function generation(
+  cmd: string,
+  typeText: string,
+  spec: Record<string, FieldType> | ((ctx: CommandContext) => Record<string, FieldType>),
+  inputs: (f: Record<string, unknown>) => string[] = (f) => [String(f.image)],
+): CommandHandler {
+  return (ctx) =>
+    mismatch(ctx, cmd, typeof spec === 'function' ? spec(ctx) : spec) ??
+    createTask(ctx, cmd, typeText, inputs(ctx.fields));
+}
+
+const ok = (data: unknown): CommandReply => ({ code: 200, message: 'ok', data });
+
+export const aiToolCommands: Record<string, CommandHandler> = {
+  'plugin.MJ.magnify': generation('plugin.MJ.magnify', '无损放大', { image: 'text', hr: 'int' }),
+  'plugin.MJ.redraw': generation('plugin.MJ.redraw', '局部重绘', (ctx): Record<string, FieldType> =>
+    ctx.fields.action === 'edit_redraw'
+      ? { image: 'text', mark: 'text', prompt: 'text', action: 'text' }
+      : { image: 'text', mark: 'text', action: 'text' },
+  ),
+  'plugin.MJ.expansion': generation('plugin.MJ.expansion', 'AI扩图', { image: 'text', params: 'text' }),
+  'plugin.MJ.colour': generation('plugin.MJ.colour', '黑白上色', { image: 'text' }),
+  'plugin.MJ.repair': generation('plugin.MJ.repair', '照片修复', { image: 'text' }),
+  'plugin.MJ.enhance': generation('plugin.MJ.enhance', '画质增强', { image: 'text' }),
+  'plugin.MJ.lineDraft': generation('plugin.MJ.lineDraft', '线稿渲染', {
+    image: 'text',
+    style_id: 'text',
+    prompt: 'text',
+    steps: 'int',
+    scale: 'int',
+  }),
+  'plugin.MJ.transfer': generation('plugin.MJ.transfer', '风格转换', { image: 'text', style_id: 'int' }),
+  'plugin.MJ.capture': generation('plugin.MJ.capture', 'AI抠图', { image: 'text', style: 'text' }),
+  'plugin.MJ.changeFace': generation(
+    'plugin.MJ.changeFace',
+    'AI换脸',
+    { image: 'text', face: 'text', hr: 'int' },
+    (f) => [String(f.image), String(f.face)],
+  ),
+  'plugin.MJ.mjBlend': generation('plugin.MJ.mjBlend', '图片融合', { image: 'text' }, (f) =>
+    String(f.image).split(','),
+  ),
+  'plugin.MJ.qrcode': generation('plugin.MJ.qrcode', 'AI二维码', {
+    image: 'text',
+    prompt: 'text',
+    strength: 'text',
+  }),
+  'plugin.KLI.Aitryon': generation(
+    'plugin.KLI.Aitryon',
+    '模特换装',
+    { type: 'text', person_type: 'text', human: 'text', upper: 'text', lower: 'null', image_type: 'text' },
+    (f) => [String(f.human), String(f.upper)],
+  ),
+  'app.Asset.Query': (ctx) => mismatch(ctx, 'app.Asset.Query', { no: 'text' }) ?? queryTask(ctx),
+  'plugin.MJ.My.getTask': (ctx) => {
+    const bad = mismatch(ctx, 'plugin.MJ.My.getTask', { page: 'int', pagesize: 'int' });
+    if (bad) return bad;
+    const all = taskListRecords(ctx);
+    const size = Number(ctx.fields.pagesize);
+    const page = Number(ctx.fields.page);
+    const data = all.slice(page * size, page * size + size);
+    return ok({
+      data,
+      total: all.length,
+      per_page: size,
+      current_page: page,
+      last_page: Math.ceil(all.length / size),
+    });
+  },
+  'plugin.MJ.createQrCode': (ctx) =>
+    mismatch(ctx, 'plugin.MJ.createQrCode', { text: 'text' }) ?? ok({ qrcode: mediaUrl(ctx, 'input.png') }),
+  'plugin.KLUpload': (ctx) => {
+    const bad = mismatch(ctx, 'plugin.KLUpload', { fileurl: 'text', type: 'text' });
+    if (bad) return bad;
+    const n = ctx.state.bucket('kl', () => ({ seq: 0 }));
+    n.seq++;
+    return ok({ url: `https://kl.example.com/files/${n.seq}.png` });
+  },
+  'plugin.KLI.uploadModel': (ctx) =>
+    mismatch(ctx, 'plugin.KLI.uploadModel', { image: 'text' }) ?? ok({ personType: 'female_adult' }),
+};

@@ -1,0 +1,2 @@
+/** What a run's result is shown as. */
+export type AiToolResultType = 'image';
