@@ -4,6 +4,7 @@ import { staticContentCommands } from './static_content';
 import { imagineCommands } from './imagine';
 import { aiChatCommands } from './ai_chat';
 import { aiToolCommands } from './ai_tool';
+import { notesCommands } from './notes';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -16,4 +17,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...imagineCommands,
   ...aiChatCommands,
   ...aiToolCommands,
+  ...notesCommands,
 };

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../../widget/placeholder_page';
+
+/** Stand-in until this page is built; it keeps the route name and the argument map. */
+export function MyAiAppPage(_props: { args?: Record<string, unknown> }) {
+  return <PlaceholderPage title="我的应用" testId="MyAiAppPage" />;
+}

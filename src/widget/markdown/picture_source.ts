@@ -1,0 +1,21 @@
+import { StringRegExpExtension } from '../../core/extension/extensions';
+
+/** Where a picture of a note or document may come from. */
+export type PictureSource = { kind: 'asset'; path: string } | { kind: 'network'; url: string };
+
+// Device files, inline data and script addresses are never shown, whatever the shape check says.
+const localOrInline = /^(file|content|blob|data|javascript|vbscript|capacitor|filesystem):/i;
+const web = /^https?:\/\//i;
+
+/** "assets/..." is one of the app's own pictures; a web address loads from the network; anything else shows nothing. */
+export function pictureSource(src: string | null | undefined): PictureSource | null {
+  const s = (src ?? '').trim();
+  if (s.startsWith('assets/')) return { kind: 'asset', path: s };
+  if (localOrInline.test(s) || !StringRegExpExtension.isURL(s)) return null;
+  return web.test(s) ? { kind: 'network', url: s } : null;
+}
+
+/** Links open only when they are web or mail addresses. */
+export function isSafeLink(href: string | null | undefined): boolean {
+  return /^(https?:\/\/|mailto:)/i.test((href ?? '').trim());
+}
