@@ -6,7 +6,7 @@ import { DoubleState } from './state';
 import { commandTable } from './commands/index';
 import { appVersionRoute } from './routes/app_version';
 import { decodeRequest, encodeReply, newReplyKey, type DecodedRequest } from './envelope';
-import { handleUpload } from './upload';
+import { handleUpload, serveUploadedPicture } from './upload';
 import { handleAboutList } from './commands/static_content';
 import { uploadedPictureRoute } from './commands/ai_chat';
 import { handleMedia } from './media';
@@ -186,7 +186,13 @@ export type RouteHandler = (
   res: ServerResponse,
   state: DoubleState,
 ) => Promise<boolean>;
-export const extraRoutes: RouteHandler[] = [appVersionRoute, uploadedPictureRoute, handleMedia];
+// A picture uploaded to this double is served back as sent; any other address gets the stand-in pixel.
+export const extraRoutes: RouteHandler[] = [
+  appVersionRoute,
+  serveUploadedPicture,
+  uploadedPictureRoute,
+  handleMedia,
+];
 
 export async function startDouble(port: number, host = '127.0.0.1'): Promise<DoubleServer> {
   const state = new DoubleState();

@@ -38,17 +38,25 @@ export async function handleUpload(
   }
   // Tests script a failing or slow upload as a fault on "upload".
   const fault = state.takeFault('upload');
+  let storedBytes: UploadedPicture | null = null;
   await new Promise<void>((resolve, reject) => {
     const bb = busboy({ headers: req.headers, limits: { fileSize: 20 * 1024 * 1024 } });
     bb.on('field', (name, value) => {
       record.fields[name] = value;
     });
     bb.on('file', (field, stream, info) => {
-      let size = 0;
-      stream.on('data', (c: Buffer) => (size += c.length));
-      stream.on('end', () =>
-        record.files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }),
-      );
+      const parts: Buffer[] = [];
+      stream.on('data', (c: Buffer) => parts.push(c));
+      stream.on('end', () => {
+        const bytes = Buffer.concat(parts);
+        record.files.push({
+          field,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType,
+          size: bytes.length,
+        });
+        if (field === 'file') storedBytes = { mimeType: info.mimeType, bytes };
+      });
     });
     bb.on('close', () => resolve());
     bb.on('error', reject);
@@ -61,5 +69,30 @@ export async function handleUpload(
   const file = record.files.find((f) => f.field === 'file');
   if (!file) return reply(200, { code: 400, message: '缺少文件' });
   const name = encodeURIComponent(record.fields.filename ?? file.filename);
+  if (storedBytes) uploadedPictures(state).set(name, storedBytes);
   return reply(200, { code: 200, message: '上传成功', data: { url: `${baseUrl}/uploads/${name}` } });
+}
+
+interface UploadedPicture {
+  mimeType: string;
+  bytes: Buffer;
+}
+
+function uploadedPictures(state: DoubleState): Map<string, UploadedPicture> {
+  return state.bucket('uploadedPictures', () => new Map<string, UploadedPicture>());
+}
+
+/** GET /uploads/<name>: a picture uploaded to this double, served back as it was sent. */
+export async function serveUploadedPicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DoubleState,
+): Promise<boolean> {
+  const m = /^\/uploads\/([^/?]+)/.exec(req.url ?? '');
+  if (!m || req.method !== 'GET') return false;
+  const picture = uploadedPictures(state).get(m[1]);
+  if (!picture) return false;
+  res.writeHead(200, { 'Content-Type': picture.mimeType, 'Content-Length': picture.bytes.length });
+  res.end(picture.bytes);
+  return true;
 }

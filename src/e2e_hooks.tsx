@@ -40,6 +40,10 @@ const answers: unknown[] = [];
 
 const hooks = {
   answers,
+  /** Opens a named route, as a page that is not built yet would. */
+  pushNamed(name: string, args?: unknown): void {
+    void navigator.pushNamed(name, args);
+  },
   pushPage(title: string): void {
     void navigator.push(<ScrollPage title={title} />);
   },

@@ -12,6 +12,6 @@ export class VoiceTtsInfo {
     return new VoiceTtsInfo(J.text(m, 'voice_id'), J.text(m, 'name'), J.num(m, 'volume'), J.num(m, 'rate'));
   }
   toJson(): JsonMap {
-    return { voice_id: this.voiceId, volume: this.volume, rate: this.rate };
+    return { voice_id: this.voiceId, volume: this.volume, rate: this.rate, name: this.name };
   }
 }

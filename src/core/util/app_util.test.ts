@@ -64,7 +64,7 @@ describe('AppUtil chat font size', () => {
 
   it('saves a size that a later restore reads back', async () => {
     await openWith({});
-    AppUtil.saveChatFontSize(18);
+    await AppUtil.saveChatFontSize(18);
     expect(AppUtil.chatFontSize).toBe(18);
     expect(device.data.get('ChatFontSize')).toBe('18');
     AppUtil.chatFontSize = 12;

@@ -38,10 +38,10 @@ export const AppUtil = {
     }
   },
 
-  /** Keeps the size and stores it without waiting for the store. */
-  saveChatFontSize(size: number): void {
+  /** Keeps the size at once; the promise settles when the store has written it. */
+  saveChatFontSize(size: number): Promise<void> {
     AppUtil.chatFontSize = size;
-    void SpCacheUtil.setDouble(FONT_KEY, size);
+    return SpCacheUtil.setDouble(FONT_KEY, size);
   },
 
   async restoreChatFontSize(): Promise<number> {

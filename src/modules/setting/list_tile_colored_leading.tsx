@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import './setting.css';
+
+/** The leading mark of a settings row: a 32 × 32 rounded square of a colour holding a picture. */
+export function ListTileColoredLeading({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <span className="list-tile-colored-leading" style={{ background: color }}>
+      {children}
+    </span>
+  );
+}
+
+/** One tappable settings row: leading mark, title, optional subtitle and the trailing part. */
+export function SettingRow({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  titleClassName,
+  testId,
+}: {
+  leading?: ReactNode;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  titleClassName?: string;
+  testId?: string;
+}) {
+  return (
+    <div className="setting-row" role="button" data-testid={testId} onClick={onTap}>
+      {leading}
+      <span className="setting-row__texts">
+        <span className={`setting-row__title${titleClassName ? ` ${titleClassName}` : ''}`}>{title}</span>
+        {subtitle !== undefined && <span className="setting-row__subtitle">{subtitle}</span>}
+      </span>
+      {trailing}
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { lazyPage } from '../../core/route/lazy_page';
+import type { RouteBuilder } from '../../core/route/route_table';
+import type { MySocialListPageArgs } from './my_social_list_page';
+
+const MySocialListPage = lazyPage('MySocialListPage', () =>
+  import('./my_social_list_page').then((m) => m.MySocialListPage),
+);
+
+export const routes: Record<string, RouteBuilder> = {
+  '/MySocialListPage': (args) => <MySocialListPage {...(args as MySocialListPageArgs)} />,
+};
