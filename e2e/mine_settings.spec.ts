@@ -72,9 +72,18 @@ test('about lists the entries in reply order and opens each page under its title
   await page.getByTestId('WebviewPage').getByRole('button', { name: '返回' }).click();
   await about.getByRole('button', { name: '返回' }).click();
 
+  // The website stands in for the maker's site, opened in a window of its own.
+  await page
+    .context()
+    .route('http://127.0.0.1:8787/**', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>禾岚岛网页版</title>' }),
+    );
   const popup = page.waitForEvent('popup');
   await page.getByText('使用电脑版').click();
-  expect((await popup).url()).toMatch(/^http:\/\/127\.0\.0\.1:8787\/?$/);
+  const site = await popup;
+  await expect(site).toHaveTitle('禾岚岛网页版');
+  expect(site.url()).toMatch(/^http:\/\/127\.0\.0\.1:8787\/?$/);
+  await expect(page.getByTestId('SettingPage')).toBeVisible();
 });
 
 test('a failed about list shows its text', async ({ page }) => {
