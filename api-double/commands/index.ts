@@ -1,5 +1,6 @@
 import type { CommandHandler } from '../types';
 import { accountCommands } from './account';
+import { knowledgeCommands } from './knowledge';
 import { staticContentCommands } from './static_content';
 import { imagineCommands } from './imagine';
 import { aiChatCommands } from './ai_chat';
@@ -18,4 +19,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...aiChatCommands,
   ...aiToolCommands,
   ...notesCommands,
+  ...knowledgeCommands,
 };
