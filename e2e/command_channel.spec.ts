@@ -44,8 +44,10 @@ test('a command leaves encrypted with the session key, chains the reply key, and
   expect(sent[0]).toMatchObject({
     fields: { q: '禾岚' },
     headers: { authorization: 'Bearer tok-e2e' },
-    envelope: { key: 'session', tk: null, platform: 'android' },
+    envelope: { key: 'session', platform: 'android' },
   });
+  // The home tab's own commands may go first; the process's first command carries no chain token.
+  expect((await double.commands())[0].envelope).toMatchObject({ tk: null });
   expect(sent[1]).toMatchObject({ fields: null, envelope: { da: null, tkIsLastReplyKey: true } });
   expect(String(sent[1].envelope!.timeSpan)).toHaveLength(11);
   expect(consoleErrors).toEqual([]);

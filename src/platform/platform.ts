@@ -12,6 +12,7 @@ import { SentryCrashPlatform, type CrashPlatform } from './crash/crash_platform'
 import { CapacitorSystemBarsPlatform, type SystemBarsPlatform } from './system_bars/system_bars_platform';
 import { CapacitorDevicePlatform, type DevicePlatform } from './device/device_platform';
 import { CapacitorBrowserPlatform, type BrowserPlatform } from './browser/browser_platform';
+import { CapacitorClipboardPlatform, type ClipboardPlatform } from './clipboard/clipboard_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -28,6 +29,7 @@ export interface Platforms {
   systemBars: SystemBarsPlatform;
   device: DevicePlatform;
   browser: BrowserPlatform;
+  clipboard: ClipboardPlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -44,6 +46,7 @@ const defaults = (): Platforms => ({
   systemBars: new CapacitorSystemBarsPlatform(),
   device: new CapacitorDevicePlatform(),
   browser: new CapacitorBrowserPlatform(),
+  clipboard: new CapacitorClipboardPlatform(),
 });
 
 let current: Platforms | null = null;

@@ -1,5 +1,234 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { useState, type ReactNode } from 'react';
+import { Env } from '../../core/constants/env';
+import { navigator } from '../../core/navigator/navigator';
+import { useContainer, useNotifier } from '../../core/state/hooks';
+import { Log } from '../../core/util/log';
+import { ToastUtil } from '../../core/util/toast_util';
+import { ColorUtil } from '../../core/util/util';
+import { DeleteDialog } from '../../widget/dialog/delete_dialog';
+import { AppBarFiller } from '../../widget/sheet/bars';
+import type { AiChatPageArgs } from '../ai_chat/ai_chat_page_state';
+import { deleteConversation } from '../ai_chat/conversation_deletion';
+import type { MessageConversationModel } from '../ai_chat/model/message_conversation_model';
+import { aiModelProvider, type AiModelNotifier } from './ai_model_notifier';
+import { AiHomeIcons } from './widget/ai_home_icons';
+import { afterRiskNotice } from './widget/risk_notice';
+import './ai_list_page.css';
 
+const longPressMs = 500;
+
+/** Opens a chat page and reloads the stored conversations when it closes. */
+function openChat(models: AiModelNotifier, args: AiChatPageArgs): void {
+  void afterRiskNotice(() => {
+    void navigator.pushNamed('/AiChatPage', args).then(() => models.getHistoryList());
+  });
+}
+
+const openVoiceCall = () => void afterRiskNotice(() => void navigator.pushNamed('/AiZhipuRealtimePage'));
+const openVideoCall = () => void afterRiskNotice(() => void navigator.pushNamed('/AiAliRealtimePage'));
+
+/** The voice and the video call entries at the top of the list. */
+const callEntries = [
+  {
+    title: '小岚语音',
+    subtitle: '你随时可以跟我语音聊天哦',
+    picture: AiHomeIcons.botBoy,
+    icon: AiHomeIcons.voice,
+    open: openVoiceCall,
+  },
+  {
+    title: '小岚视频',
+    subtitle: '你随时可以跟我视频聊天哦',
+    picture: AiHomeIcons.botGirl,
+    icon: AiHomeIcons.video,
+    open: openVideoCall,
+  },
+];
+
+function DomainTag() {
+  return <span className="ai-list__domain">{`  ${Env.serviceWebDomain}  `}</span>;
+}
+
+function Row({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  onLongPress,
+  tinted = false,
+  testId,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  subtitle: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+  onLongPress?: () => void;
+  tinted?: boolean;
+  testId?: string;
+}) {
+  const [timer, setTimer] = useState<ReturnType<typeof setTimeout> | null>(null);
+  const [pressed, setPressed] = useState(false);
+  const start = () => {
+    if (!onLongPress) return;
+    setPressed(false);
+    setTimer(
+      setTimeout(() => {
+        setPressed(true);
+        onLongPress();
+      }, longPressMs),
+    );
+  };
+  const stop = () => {
+    if (timer) clearTimeout(timer);
+    setTimer(null);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`ai-list__row${tinted ? ' ai-list__row--tinted' : ''}`}
+      data-testid={testId}
+      onClick={() => {
+        if (pressed) {
+          setPressed(false);
+          return;
+        }
+        onTap();
+      }}
+      onPointerDown={start}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <span className="ai-list__leading">{leading}</span>
+      <span className="ai-list__texts">
+        <span className="ai-list__title">{title}</span>
+        <span className="ai-list__subtitle">{subtitle}</span>
+      </span>
+      {trailing && <span className="ai-list__trailing">{trailing}</span>}
+    </div>
+  );
+}
+
+function Circle({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <span className="ai-list__circle" style={{ background: color }}>
+      {children}
+    </span>
+  );
+}
+
+function AddMenu({ models }: { models: AiModelNotifier }) {
+  const [open, setOpen] = useState(false);
+  const choose = (action: () => void) => {
+    setOpen(false);
+    action();
+  };
+  return (
+    <div className="ai-list__menu-box">
+      <button type="button" className="ai-list__add" aria-label="添加" onClick={() => setOpen((o) => !o)}>
+        {AiHomeIcons.add()}
+      </button>
+      {open && (
+        <>
+          <div className="ai-list__menu-barrier" onClick={() => setOpen(false)} />
+          <div className="ai-list__menu" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => choose(() => openChat(models, { isSearch: false, isNewChat: true }))}
+            >
+              {AiHomeIcons.chat()}创建新对话
+            </button>
+            <button type="button" role="menuitem" onClick={() => choose(openVideoCall)}>
+              {AiHomeIcons.video()}小岚视频
+            </button>
+            <button type="button" role="menuitem" onClick={() => choose(openVoiceCall)}>
+              {AiHomeIcons.voice()}小岚语音
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+async function askDelete(models: AiModelNotifier, c: MessageConversationModel): Promise<void> {
+  const ok = await navigator.showDialog<boolean>(
+    <DeleteDialog content="确定要删除该对话" confirmText="删除" />,
+  );
+  if (ok !== true) return;
+  try {
+    await deleteConversation(c);
+  } catch (e) {
+    Log.s.e('conversation not deleted', e);
+    void ToastUtil.show('删除失败');
+    return;
+  }
+  void ToastUtil.show('删除成功');
+  await models.getHistoryList();
+}
+
+/** The AI home: the four entries and the stored conversations, newest first. */
 export function AiListPage(_props: object = {}) {
-  return <PlaceholderPage title="首页" testId="AiListPage" />;
+  const models = useContainer().read(aiModelProvider);
+  const history = useNotifier(models, (m) => m.historyList);
+  const answers = useNotifier(models, (m) => m.lastAnswers);
+  return (
+    <div className="ai-list" data-testid="AiListPage">
+      <header className="ai-list__bar">
+        <h1 className="ai-list__bar-title">对话</h1>
+        <AddMenu models={models} />
+        <AppBarFiller />
+      </header>
+      <div className="ai-list__scroll">
+        {callEntries.map((e) => (
+          <Row
+            key={e.title}
+            tinted
+            leading={<img className="ai-list__bot" src={e.picture} alt="" />}
+            title={
+              <>
+                {e.title}
+                <DomainTag />
+              </>
+            }
+            subtitle={e.subtitle}
+            trailing={<span className="ai-list__call-icon">{e.icon()}</span>}
+            onTap={e.open}
+          />
+        ))}
+        <Row
+          leading={<Circle color={ColorUtil.getFixedColor(3)}>{AiHomeIcons.chat()}</Circle>}
+          title="AI聊天"
+          subtitle="AI聊天"
+          onTap={() => openChat(models, { isSearch: false })}
+        />
+        <Row
+          leading={<Circle color={ColorUtil.getFixedColor(4)}>{AiHomeIcons.search()}</Circle>}
+          title="AI联网搜索"
+          subtitle="搜索资讯更全面,搜索也更有深度"
+          onTap={() => openChat(models, { isSearch: true })}
+        />
+        {history.map((c, i) => (
+          <Row
+            key={c.id}
+            testId="ConversationRow"
+            leading={
+              <Circle color={ColorUtil.getFixedColor(c.cloudId ?? 0)}>
+                {(c.messageType ?? 0) !== 0 ? AiHomeIcons.search() : AiHomeIcons.chat()}
+              </Circle>
+            }
+            title={c.title}
+            subtitle={answers[i] ?? ''}
+            onTap={() => openChat(models, { cloudId: c.cloudId, isSearch: c.messageType === 1 })}
+            onLongPress={() => void askDelete(models, c)}
+          />
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -249,20 +249,22 @@ export class AiChatPageState extends ChangeNotifier {
 
   // ---- asking ----
 
-  async sendMessage(text: string): Promise<void> {
+  /** A typed question; false when it was not sent (refused, or the conversation or an upload failed). */
+  async sendMessage(text: string): Promise<boolean> {
     if (text === '') {
       void ToastUtil.show(emptyQuestionText);
-      return;
+      return false;
     }
     this.lastQuestion = text;
-    if (!(await this.sendCreateConversation(text))) return;
+    if (!(await this.sendCreateConversation(text))) return false;
     await this.saveConversation(text);
     const urls = await this.uploadHeldPictures();
-    if (urls === null) return;
+    if (urls === null) return false;
     this.imageList = [];
     this.updateUI();
     await this.saveToLocal(text, urls);
     await this.sendQuestion(text, urls);
+    return true;
   }
 
   /** A spoken question: stored first, then the conversation is made. */

@@ -1,5 +1,6 @@
 import type { SqlRow } from '../../../core/database/database_driver';
 import { DbMixin } from '../../../core/database/db_mixin';
+import { SqliteUtil } from '../../../core/database/sqlite_util';
 import type { DbColumn } from '../../../core/database/db_table';
 import { ChatMessageModel } from '../model/chat_message_model';
 
@@ -50,6 +51,14 @@ export class ChatDetailTable extends DbMixin<ChatMessageModel> {
       this.userId,
       messageType,
     ]);
+  }
+
+  /** Deletes the user's messages of one conversation (its cloudId as text) and kind. */
+  async deleteFromConversationId(conversationId: string, messageType: number): Promise<number> {
+    return SqliteUtil.db.run(
+      `DELETE FROM ${this.name} WHERE conversationId = ? AND userId = ? AND messageType = ?`,
+      [conversationId, this.userId, messageType],
+    );
   }
 
   /** The user's messages whose value contains the text, taken literally. */

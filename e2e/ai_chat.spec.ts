@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+import { test, expect, double, startSignedIn } from './support/fixtures';
+
+/** Signed in with the risk notice already accepted, on the AI home. */
+async function home(page: Page) {
+  await startSignedIn(page, '/', undefined, { isFirstUse: false });
+  await expect(page.getByTestId('AiListPage')).toBeVisible();
+}
+
+async function openChat(page: Page, entry = 'AI聊天') {
+  await page.getByTestId('AiListPage').getByText(entry, { exact: true }).first().click();
+  await expect(page.getByTestId('AiChatPage')).toBeVisible();
+}
+
+async function ask(page: Page, text: string) {
+  const field = page.getByRole('textbox', { name: '发消息' });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test('a typed question streams into its bubble, the field is locked meanwhile, chips follow', async ({
+  page,
+  consoleErrors,
+}) => {
+  await home(page);
+  await openChat(page);
+  await expect(page.getByText('聊聊新话题')).toBeVisible();
+  await ask(page, '你好');
+  await expect(page.getByTestId('SentMessage').getByText('你好')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '发消息' })).toBeDisabled();
+  const answer = page.getByTestId('ReceivedMessage').last();
+  await expect(answer.getByText('有什么可以帮你？')).toBeVisible();
+  await expect(answer.locator('strong', { hasText: '禾岚' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '发消息' })).toBeEnabled();
+  await expect(answer.getByTestId('Suggestions').getByRole('button')).toHaveText(['再讲一个', '换个话题']);
+  const [sent] = await double.commands('chat.sendtext');
+  expect(sent.fields).toEqual({
+    message: '你好',
+    ai: 'doubao-pro',
+    images: '',
+    group_id: 101,
+    feature: '',
+    think: 0,
+  });
+  expect(consoleErrors).toEqual([]);
+});
+
+/** One streamed chat answer made of these events, a few milliseconds apart. */
+const chatStream = (events: unknown[], gapMs = 15) =>
+  events.map((e) => ({ text: `data: ${JSON.stringify(e)}\n\n`, delayMs: gapMs }));
+
+test('reasoning shows while it comes and folds once the answer is stored', async ({ page }) => {
+  await home(page);
+  await openChat(page);
+  await page.getByRole('button', { name: '深度思考' }).click();
+  await expect(page.getByRole('button', { name: '深度思考' })).toHaveAttribute('aria-pressed', 'true');
+  await ask(page, '想一想');
+  const block = page.getByTestId('ReasoningBlock');
+  await expect(block.getByText('思考中')).toBeVisible();
+  await expect(block.getByText('用户在打招呼')).toBeVisible();
+  await expect(block.getByText('已思考')).toBeVisible();
+  await expect(block.getByText('展开')).toBeVisible();
+  await expect(block.getByTestId('ChatReasoningText')).toHaveCount(0);
+  await block.getByText('已思考').click();
+  await expect(block.getByText('折叠')).toBeVisible();
+  await expect(block.getByTestId('ChatReasoningText')).toContainText('用户在打招呼，先礼貌回应。');
+  await block.getByText('折叠').click();
+  await expect(block.getByTestId('ChatReasoningText')).toHaveCount(0);
+  expect((await double.commands('chat.sendtext'))[0].fields).toMatchObject({ think: 1 });
+});
+
+test('chips show only under the newest answer and a tapped chip is sent', async ({ page }) => {
+  await home(page);
+  await openChat(page);
+  await ask(page, '第一问');
+  await expect(page.getByTestId('Suggestions')).toHaveCount(1);
+  await page.getByRole('button', { name: '再讲一个' }).click();
+  await expect(page.getByTestId('SentMessage')).toHaveCount(2);
+  await expect(page.getByTestId('ReceivedMessage')).toHaveCount(2);
+  await expect(page.getByTestId('ReceivedMessage').last().getByTestId('Suggestions')).toBeVisible();
+  await expect(page.getByTestId('Suggestions')).toHaveCount(1);
+  await expect(page.getByTestId('MessageActions')).toHaveCount(1);
+  const asked = (await double.commands('chat.sendtext')).map((c) => c.fields!.message);
+  expect(asked).toEqual(['第一问', '再讲一个']);
+});
+
+test('copy puts the answer without Markdown marks on the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await home(page);
+  await openChat(page);
+  await ask(page, '你好');
+  await page.getByRole('button', { name: '复制' }).click();
+  await expect(page.getByText('复制成功!')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe('你好！我是禾岚助手。\n\n第一点\n第二点\n\n有什么可以帮你？');
+});
+
+test('pictures: at most five, uploaded with the question; a failed upload keeps question and pictures', async ({
+  page,
+}) => {
+  await home(page);
+  await openChat(page);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const files = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png }));
+  await page.getByRole('button', { name: '更多' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ToolPanel').getByText('图片').click();
+  await (await chooser).setFiles(files(5));
+  await expect(page.getByTestId('PickedPictures').locator('.image-delete-badge')).toHaveCount(5);
+  await page.getByTestId('ToolPanel').getByText('图片').click();
+  await expect(page.getByText('最多上传5个文件')).toBeVisible();
+
+  await page.getByTestId('PickedPictures').getByRole('button', { name: '删除' }).first().click();
+  await expect(page.getByTestId('PickedPictures').locator('.image-delete-badge')).toHaveCount(4);
+  await double.fault({ cmd: 'upload', reply: { code: 500, message: '图片太大了' } });
+  await ask(page, '看看这些图');
+  await expect(page.getByText('图片太大了')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '发消息' })).toHaveValue('看看这些图');
+  await expect(page.getByTestId('PickedPictures').locator('.image-delete-badge')).toHaveCount(4);
+  expect(await double.commands('chat.sendtext')).toEqual([]);
+
+  await page.getByRole('textbox', { name: '发消息' }).press('Enter');
+  await expect(page.getByTestId('SentMessage').locator('img')).toHaveCount(4);
+  await expect(page.getByTestId('PickedPictures')).toHaveCount(0);
+  const [sent] = await double.commands('chat.sendtext');
+  expect(String(sent.fields!.images).split(',')).toHaveLength(4);
+  expect(String(sent.fields!.images)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+});
+
+test('an AI-search question shows its counted results and "④" opens the fourth one', async ({ page }) => {
+  await home(page);
+  await openChat(page, 'AI联网搜索');
+  await expect(page.getByText('今天有哪些科技新闻？')).toBeVisible();
+  await page.getByText('今天有哪些科技新闻？').click();
+  await expect(page.getByText('正在搜索分析...')).toBeVisible();
+  await expect(page.getByTestId('SearchResults').getByText('智能阅读5个网页')).toBeVisible();
+  await expect(page.getByTestId('SearchResults').getByTestId('WebResultCard')).toHaveCount(5);
+  expect((await double.commands('Aisearch.index'))[0].fields).toEqual({
+    message: '今天有哪些科技新闻？',
+    conversation_id: 101,
+  });
+  const opened = page.waitForRequest(/\/api\/pages\/privacy\/view\?n=4$/);
+  await page.getByTestId('ChatAnswerText').getByText('④').click();
+  await opened;
+  await expect(page.getByTestId('WebviewPage')).toBeVisible();
+});
+
+test('model output with script, an image handler and a script link stays inert text', async ({ page }) => {
+  await home(page);
+  await openChat(page);
+  const evil =
+    '<script>window.__owned=1</script>开头 <img src=x onerror="window.__owned=2"> ' +
+    '[点我](javascript:window.__owned=3) 引用【50†source】结束';
+  await double.fault({ cmd: 'chat.sendtext', stream: chatStream([{ type: 'text', msg: evil }]) });
+  await ask(page, '来点危险的');
+  const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
+  await expect(answer).toContainText('<script>window.__owned=1</script>开头');
+  await expect(answer).toContainText('<img src=x onerror="window.__owned=2">');
+  await expect(answer).toContainText('[50]');
+  await expect(answer.locator('script, img, a')).toHaveCount(0);
+  await answer.getByText('点我').click();
+  await expect(page.getByTestId('WebviewPage')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
+});
+
+test('a stream that fails before its first line ends as a failed answer and frees the field', async ({
+  page,
+}) => {
+  await home(page);
+  await openChat(page);
+  await double.fault({ cmd: 'chat.sendtext', httpStatus: 502, rawBody: 'Bad Gateway' });
+  await ask(page, '断网了吗');
+  await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '发消息' })).toBeEnabled();
+});
+
+test('reopening the chat shows the stored conversation in order', async ({ page }) => {
+  await home(page);
+  await openChat(page);
+  await ask(page, '第一个问题');
+  await expect(page.getByTestId('MessageActions')).toBeVisible();
+  await ask(page, '第二个问题');
+  await expect(page.getByTestId('ReceivedMessage')).toHaveCount(2);
+  await expect(page.getByTestId('MessageActions')).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: '发消息' })).toBeEnabled();
+  await page.getByTestId('ChatAppBar').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('AiChatPage')).toHaveCount(0);
+  await openChat(page);
+  const cells = page.locator('[data-testid=SentMessage], [data-testid=ReceivedMessage]');
+  await expect(cells).toHaveCount(4);
+  await expect(cells.nth(0)).toContainText('第一个问题');
+  await expect(cells.nth(1)).toContainText('有什么可以帮你？');
+  await expect(cells.nth(2)).toContainText('第二个问题');
+  await expect(cells.nth(3)).toContainText('有什么可以帮你？');
+  await expect(page.getByTestId('Suggestions')).toHaveCount(1);
+});
+
+test('a Markdown answer shows its table, code and math', async ({ page, consoleErrors }) => {
+  await home(page);
+  await openChat(page);
+  const md =
+    '表格：\n\n| 名称 | 数量 |\n|---|---|\n| 苹果 | 3 |\n\n```\nlet a = 1 < 2;\n```\n\n公式 $E=mc^2$ 完';
+  const pieces = md.match(/[\s\S]{1,4}/g)!.map((msg) => ({ type: 'text', msg }));
+  await double.fault({ cmd: 'chat.sendtext', stream: chatStream(pieces, 5) });
+  await ask(page, '来点格式');
+  const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
+  await expect(answer.locator('table td')).toHaveText(['苹果', '3']);
+  await expect(answer.locator('pre code')).toHaveText('let a = 1 < 2;');
+  await expect(answer.locator('.katex')).toHaveCount(1);
+  await expect(answer).toContainText('完');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { VList, type VListHandle } from 'virtua';
+import { useCloseRoute } from '../../core/navigator/route_context';
+import { useContainer, useLocalHolder, useNotifier } from '../../core/state/hooks';
+import { AutoUnfocus } from '../../widget/container/wrappers';
+import { AiChatPageHelper } from './ai_chat_page_helper';
+import { appChatDeps } from './ai_chat_page_deps';
+import { AiChatPageState, type AiChatPageArgs, type AiChatPageDeps } from './ai_chat_page_state';
+import type { ChatMessageModel } from './model/chat_message_model';
+import { ChatAppBar } from './widget/chat_app_bar';
+import { ChatIcons } from './widget/chat_icons';
+import { AiChatEmptyWidget, AiSearchEmptyWidget } from './widget/chat_empty_widgets';
+import { ChatInputHooks } from './widget/chat_input_hooks';
+import { ChatInputWidget } from './widget/chat_input_widget';
+import { MesssageCellWidget } from './widget/message_cell_widget';
+import './ai_chat_page.css';
+
+export type AiChatPageProps = AiChatPageArgs & {
+  /** The holder's services; the running app's by default. */
+  deps?: AiChatPageDeps;
+  /** The app bar's actions. */
+  barActions?: (state: AiChatPageState) => ReactNode;
+};
+
+/** How near the newest message the list counts as at the bottom. */
+const bottomSlackPx = 40;
+
+function MessageList({ state }: { state: AiChatPageState }) {
+  const messages = useNotifier(state, (s) => s.messageList);
+  const showScrollToBottom = useNotifier(state, (s) => s.showScrollToBottom);
+  const list = useRef<VListHandle>(null);
+  const stuck = useRef(true);
+  // Shown oldest first; the holder keeps the newest first.
+  const shown = [...messages].reverse();
+  const count = shown.length;
+
+  const last = useRef(0);
+  last.current = count - 1;
+
+  const toBottom = useCallback((smooth = false) => {
+    const l = list.current;
+    if (!l) return;
+    if (smooth) l.scrollToIndex(last.current, { align: 'end', smooth: true });
+    else l.scrollTo(l.scrollSize);
+  }, []);
+
+  const measure = useCallback(() => {
+    const l = list.current;
+    if (!l) return;
+    const distance = l.scrollSize - l.viewportSize - l.scrollOffset;
+    stuck.current = distance <= bottomSlackPx;
+    state.manageScroll(l.scrollSize > l.viewportSize, distance);
+  }, [state]);
+
+  useEffect(() => {
+    stuck.current = true;
+    requestAnimationFrame(() => toBottom());
+  }, [count, toBottom]);
+
+  useEffect(() => {
+    // While an answer grows, the list stays at its end unless the user scrolled away.
+    const follow = () => {
+      if (stuck.current) requestAnimationFrame(() => toBottom());
+    };
+    const a = AiChatPageHelper.answerContent.subscribe(follow);
+    const b = AiChatPageHelper.answerReasoning.subscribe(follow);
+    return () => {
+      a();
+      b();
+    };
+  }, [toBottom]);
+
+  const onRead = useCallback(
+    (value: string) => {
+      const m = state.messageList.find((x) => x.value === value);
+      if (m) state.readMessage(m);
+    },
+    [state],
+  );
+  const onRegenerate = useCallback(() => void state.sendMessage(state.lastQuestion), [state]);
+  const onSuggestionTap = useCallback((t: string) => void state.sendMessage(t ?? ''), [state]);
+  const onStopRead = useCallback(() => void state.stopSpeek(), [state]);
+
+  return (
+    <div className="ai-chat-page__list-box">
+      <VList
+        ref={list}
+        className="ai-chat-page__list"
+        data={shown}
+        onScroll={measure}
+        onResize={measure}
+        data-testid="ChatMessageList"
+      >
+        {(m: ChatMessageModel, i: number) => (
+          <div key={m.id} className="ai-chat-page__item" data-message-id={m.id}>
+            {i === 0 && <div className="ai-chat-page__top-gap" />}
+            <MesssageCellWidget
+              message={m}
+              isLatest={i === count - 1}
+              onRead={onRead}
+              onRegenerate={onRegenerate}
+              onSuggestionTap={onSuggestionTap}
+              isSpeaking={state.isSpeaking}
+              onStopRead={onStopRead}
+            />
+          </div>
+        )}
+      </VList>
+      {showScrollToBottom && (
+        <button
+          type="button"
+          className="ai-chat-page__to-bottom"
+          aria-label="回到底部"
+          data-testid="ScrollToBottom"
+          onClick={() => toBottom(true)}
+        >
+          {ChatIcons.arrowDown()}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The chat screen: a streamed conversation with an AI model, in ordinary chat or AI-search mode. */
+export function AiChatPage({
+  isSearch = false,
+  cloudId = null,
+  isNewChat = false,
+  deps,
+  barActions,
+}: AiChatPageProps) {
+  const container = useContainer();
+  const state = useLocalHolder(
+    () => new AiChatPageState(deps ?? appChatDeps(container), { isSearch, cloudId, isNewChat }),
+  );
+  const close = useCloseRoute();
+  const empty = useNotifier(state, (s) => s.messageList.length === 0);
+  const hot = useNotifier(state, (s) => s.hotSearchList);
+
+  return (
+    <AutoUnfocus>
+      <div className="ai-chat-page" data-testid="AiChatPage" data-search={isSearch}>
+        <ChatAppBar isSearch={isSearch} onBack={() => close()} actions={barActions?.(state)} />
+        <div
+          className="ai-chat-page__content"
+          onClick={() => {
+            ChatInputHooks.hideInputPanels?.();
+          }}
+        >
+          {empty ? (
+            isSearch ? (
+              <AiSearchEmptyWidget hotList={hot} onItemTap={(t) => void state.sendMessage(t)} />
+            ) : (
+              <AiChatEmptyWidget />
+            )
+          ) : (
+            <MessageList state={state} />
+          )}
+        </div>
+        <ChatInputWidget isSearch={isSearch} state={state} />
+      </div>
+    </AutoUnfocus>
+  );
+}

@@ -1,0 +1,11 @@
+import { lazyPage } from '../../core/route/lazy_page';
+import type { RouteBuilder } from '../../core/route/route_table';
+import type { AiChatPageArgs } from './ai_chat_page_state';
+
+export const AiChatPage = lazyPage<AiChatPageArgs>('AiChatPage', () =>
+  import('./ai_chat_page').then((m) => m.AiChatPage),
+);
+
+export const routes: Record<string, RouteBuilder> = {
+  '/AiChatPage': (args) => <AiChatPage {...((args ?? {}) as AiChatPageArgs)} />,
+};

@@ -1,0 +1,15 @@
+import { AiChatPageState } from './ai_chat_page_state';
+import { ChatConversationTable } from './database/chat_conversation_table';
+import { ChatDetailTable } from './database/chat_detail_table';
+import type { MessageConversationModel } from './model/message_conversation_model';
+
+/**
+ * Deletes a stored conversation with its messages, so the history search no longer finds them, and
+ * empties the chat page that shows it.
+ */
+export async function deleteConversation(c: MessageConversationModel): Promise<void> {
+  await ChatConversationTable.instance.delete(c);
+  if (c.cloudId !== null)
+    await ChatDetailTable.instance.deleteFromConversationId(String(c.cloudId), c.messageType ?? 0);
+  AiChatPageState.onConversationDeleted?.(c.cloudId ?? 0);
+}

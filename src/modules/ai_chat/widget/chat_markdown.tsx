@@ -1,0 +1,218 @@
+import DOMPurify from 'dompurify';
+import { Marked, type Token, type Tokens, type TokensList } from 'marked';
+import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { dp } from '../../../core/theme/dp';
+import './chat_markdown.css';
+
+/** Circled numbers for citation markers 0 to 49 (marker n shows the character at n + 1). */
+const CIRCLED = '⓪①②③④⑤⑥⑦⑧⑨⑩⑪⑫⑬⑭⑮⑯⑰⑱⑲⑳㉑㉒㉓㉔㉕㉖㉗㉘㉙㉚㉛㉜㉝㉞㉟㊱㊲㊳㊴㊵㊶㊷㊸㊹㊺㊻㊼㊽㊾㊿';
+
+/** The citation marker's pattern: 【3†source】 or 【3†】. */
+export const citationPattern = /【(\d+)†(?:source)?】/;
+
+/** How a citation marker reads: a circled number up to 49, "[n]" beyond what the circled set holds. */
+export function citationText(n: number): string {
+  const chars = [...CIRCLED];
+  return n + 1 < chars.length ? ` ${chars[n + 1]} ` : ` [${n}] `;
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+const isWebAddress = (href: string) => /^https?:\/\//i.test(href.trim());
+
+type Katex = typeof import('katex').default;
+let katex: Katex | null = null;
+let katexLoading: Promise<void> | null = null;
+const katexWaiters = new Set<() => void>();
+
+/** KaTeX and its stylesheet load the first time an answer holds math. */
+function loadKatex(): Promise<void> {
+  katexLoading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(([m]) => {
+    katex = m.default;
+    for (const w of katexWaiters) w();
+  });
+  return katexLoading;
+}
+
+function renderMath(tex: string, displayMode: boolean): string {
+  if (!katex) return `<code class="chat-md__math">${escapeHtml(tex)}</code>`;
+  return katex.renderToString(tex, { displayMode, throwOnError: false, output: 'htmlAndMathml' });
+}
+
+const hasMath = (text: string) => /\$[^$\n]+\$/.test(text);
+
+/** Where an inline or block extension may begin: at its first marker. */
+const startAt = (marker: string) => (src: string) => {
+  const i = src.indexOf(marker);
+  return i < 0 ? undefined : i;
+};
+
+interface CiteToken extends Tokens.Generic {
+  n: number;
+}
+
+const marked = new Marked({ gfm: true, breaks: true });
+marked.use({
+  // Model output is never markup: tags are read as the text they are, and the Markdown around them still counts.
+  tokenizer: {
+    html: () => undefined,
+    tag: () => undefined,
+  },
+  extensions: [
+    {
+      name: 'cite',
+      level: 'inline',
+      start: startAt('【'),
+      tokenizer(src: string) {
+        const m = /^【(\d+)†(?:source)?】/.exec(src);
+        return m ? { type: 'cite', raw: m[0], n: Number(m[1]) } : undefined;
+      },
+      renderer: (t) => {
+        const n = (t as CiteToken).n;
+        return `<span class="chat-md__cite" data-cite="${n}" role="button">${citationText(n)}</span>`;
+      },
+    },
+    {
+      name: 'mathBlock',
+      level: 'block',
+      start: startAt('$$'),
+      tokenizer(src: string) {
+        const m = /^\$\$([\s\S]+?)\$\$(?:\n+|$)/.exec(src);
+        return m ? { type: 'mathBlock', raw: m[0], text: m[1].trim() } : undefined;
+      },
+      renderer: (t) => `<div class="chat-md__math-block">${renderMath(String(t.text), true)}</div>`,
+    },
+    {
+      name: 'math',
+      level: 'inline',
+      start: startAt('$'),
+      tokenizer(src: string) {
+        const m = /^\$([^$\n]+?)\$/.exec(src);
+        return m ? { type: 'math', raw: m[0], text: m[1] } : undefined;
+      },
+      renderer: (t) => renderMath(String(t.text), false),
+    },
+    {
+      name: 'highlight',
+      level: 'inline',
+      start: startAt('=='),
+      tokenizer(src: string) {
+        const m = /^==([^=\n]+)==/.exec(src);
+        return m ? { type: 'highlight', raw: m[0], text: m[1] } : undefined;
+      },
+      renderer: (t) => `<mark>${escapeHtml(String(t.text))}</mark>`,
+    },
+  ],
+  renderer: {
+    html: ({ text }: Tokens.HTML | Tokens.Tag) => escapeHtml(text),
+    link({ href, tokens }: Tokens.Link) {
+      const inner = this.parser.parseInline(tokens);
+      if (!isWebAddress(href)) return inner;
+      return `<a href="${escapeHtml(href)}" class="chat-md__link">${inner}</a>`;
+    },
+    image({ href, text }: Tokens.Image) {
+      if (!isWebAddress(href)) return escapeHtml(text);
+      return `<img src="${escapeHtml(href)}" alt="${escapeHtml(text)}" loading="lazy">`;
+    },
+  },
+});
+
+function sanitize(html: string): string {
+  return DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'input', 'button'],
+    ADD_TAGS: ['semantics', 'annotation'],
+  });
+}
+
+function renderBlock(token: Token, links: TokensList['links']): string {
+  const list = Object.assign([token], { links }) as TokensList;
+  try {
+    return sanitize(marked.parser(list));
+  } catch {
+    return `<p>${escapeHtml(token.raw)}</p>`;
+  }
+}
+
+/** The top-level blocks of a text, each with the source it came from. */
+export function markdownBlocks(text: string): { raw: string; html: () => string }[] {
+  const tokens = marked.lexer(text);
+  return tokens.map((t) => ({ raw: t.raw, html: () => renderBlock(t, tokens.links) }));
+}
+
+/** The whole text as sanitised HTML (tests and stored answers). */
+export function markdownToHtml(text: string): string {
+  return markdownBlocks(text)
+    .map((b) => b.html())
+    .join('');
+}
+
+const Block = memo(function Block({
+  raw,
+  render,
+  mathReady,
+}: {
+  raw: string;
+  render: () => string;
+  mathReady: boolean;
+}) {
+  // Blocks whose source is unchanged keep their HTML, so a growing answer re-renders only its tail.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const html = useMemo(render, [raw, mathReady]);
+  return <div className="chat-md__block" dangerouslySetInnerHTML={{ __html: html }} />;
+});
+
+export interface MarkdownViewProps {
+  text: string;
+  fontSize: number;
+  /** Reasoning style: 2 points smaller and grey. */
+  isThink?: boolean;
+  onCite: (n: number) => void;
+  onLink: (href: string) => void;
+}
+
+/** Model text rendered as sanitised Markdown with citation markers, math and web links. */
+export function MarkdownView({ text, fontSize, isThink = false, onCite, onLink }: MarkdownViewProps) {
+  const [mathReady, setMathReady] = useState(katex !== null);
+  const needsMath = hasMath(text) || text.includes('$$');
+  useEffect(() => {
+    if (!needsMath || mathReady) return;
+    const ready = () => setMathReady(true);
+    katexWaiters.add(ready);
+    void loadKatex();
+    return () => {
+      katexWaiters.delete(ready);
+    };
+  }, [needsMath, mathReady]);
+  const blocks = useMemo(() => markdownBlocks(text), [text]);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element;
+    const cite = target.closest('[data-cite]');
+    if (cite) {
+      e.stopPropagation();
+      onCite(Number(cite.getAttribute('data-cite')));
+      return;
+    }
+    const link = target.closest('a[href]');
+    if (link) {
+      e.preventDefault();
+      e.stopPropagation();
+      onLink(link.getAttribute('href') ?? '');
+    }
+  };
+
+  return (
+    <div
+      className={`chat-md${isThink ? ' chat-md--think' : ''}`}
+      style={{ fontSize: dp(isThink ? fontSize - 2 : fontSize) }}
+      onClick={onClick}
+      data-testid={isThink ? 'ChatReasoningText' : 'ChatAnswerText'}
+    >
+      {blocks.map((b, i) => (
+        <Block key={i} raw={b.raw} render={b.html} mathReady={mathReady} />
+      ))}
+    </div>
+  );
+}

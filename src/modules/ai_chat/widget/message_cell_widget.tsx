@@ -1,0 +1,274 @@
+import { memo, useState, type ReactNode } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { AppUtil } from '../../../core/util/app_util';
+import { Log } from '../../../core/util/log';
+import { useNotifier } from '../../../core/state/hooks';
+import {
+  GalleryImageProvider,
+  HeroGalleryImage,
+  showSingleGalleryView,
+} from '../../../widget/image/photo_view_gallery';
+import { AiChatPageHelper } from '../ai_chat_page_helper';
+import type { ChatMessageModel } from '../model/chat_message_model';
+import type { ValueNotifier } from '../value_notifier';
+import { ChatIcons } from './chat_icons';
+import { ChatInputHooks } from './chat_input_hooks';
+import { decodeWebResults, openWebLink } from './chat_links';
+import { MarkdownView } from './chat_markdown';
+import { answerValueOf, copyAnswer, handOverToImagine } from './message_actions';
+import { MessageSearch, SearchResultsBlock } from './message_search';
+import './message_cell_widget.css';
+
+export interface ChatMessageContainerProps {
+  child: ReactNode;
+  color: string;
+  padding?: number;
+  borderRadius?: number;
+  onTap?: () => void;
+  className?: string;
+}
+
+/** A message bubble: a rounded surface of its colour around the content. */
+export function ChatMessageContainer({ child, color, onTap, className = '' }: ChatMessageContainerProps) {
+  return (
+    <div
+      className={`chat-bubble ${className}${onTap ? ' chat-bubble--tappable' : ''}`}
+      style={{ background: color }}
+      onClick={onTap}
+    >
+      {child}
+    </div>
+  );
+}
+
+export const ChatReceivedMessageContainer = (p: ChatMessageContainerProps) => (
+  <ChatMessageContainer {...p} className="chat-bubble--received" />
+);
+export const ChatSentMessageContainer = (p: ChatMessageContainerProps) => (
+  <ChatMessageContainer {...p} className="chat-bubble--sent" />
+);
+
+export function ChatSuggestWidget({
+  text,
+  onSuggestionTap,
+}: {
+  text: string;
+  onSuggestionTap: (t: string) => void;
+}) {
+  return (
+    <button type="button" className="chat-suggest" onClick={() => onSuggestionTap(text)}>
+      {text}
+    </button>
+  );
+}
+
+export interface MesssageCellWidgetProps {
+  message: ChatMessageModel;
+  isLatest: boolean;
+  onRead: (value: string) => void;
+  onRegenerate: () => void;
+  onSuggestionTap: (text: string) => void;
+  isSpeaking: ValueNotifier<boolean>;
+  onStopRead: () => void;
+}
+
+function hidePanels(): void {
+  ChatInputHooks.hideInputPanels?.();
+}
+
+function SentLayout({ message }: { message: ChatMessageModel }) {
+  const urls = message.imageUrlList;
+  const text = message.value ?? '';
+  return (
+    <div className="chat-cell chat-cell--sent" data-testid="SentMessage">
+      {urls.length > 0 && (
+        <div className="chat-cell__pictures">
+          {urls.map((url, i) => {
+            const item = new GalleryImageProvider(url);
+            return (
+              <div className="chat-cell__picture" key={`${i}-${url}`}>
+                <HeroGalleryImage item={item} radius={14} onTap={() => void showSingleGalleryView(item)} />
+              </div>
+            );
+          })}
+        </div>
+      )}
+      {urls.length > 0 && text !== '' && <div className="chat-cell__gap" />}
+      {text !== '' && (
+        <ChatSentMessageContainer
+          color="var(--app-primary)"
+          onTap={ChatInputHooks.hideInputPanels ? hidePanels : undefined}
+          child={
+            message.status !== 0 ? (
+              <span className="chat-cell__sent-text" style={{ fontSize: `${AppUtil.chatFontSize}px` }}>
+                {text}
+              </span>
+            ) : (
+              <DotLoading color="white" />
+            )
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+interface AnswerProps {
+  answer: string;
+  finished: boolean;
+  reasoning: string;
+  webResults: string;
+  isAnswering: boolean;
+}
+
+function AnswerView({ answer, finished, reasoning, webResults, isAnswering }: AnswerProps) {
+  const [isReasoningOpen, setReasoningOpen] = useState(false);
+  const fontSize = AppUtil.chatFontSize;
+  const results = decodeWebResults(webResults);
+  const open = !finished || isReasoningOpen;
+  const onCite = (n: number) => {
+    const list = decodeWebResults(webResults) ?? [];
+    if (n < list.length) openWebLink(list[n].link);
+  };
+  return (
+    <div className="chat-answer">
+      {reasoning !== '' && (
+        <div className="chat-answer__reasoning" data-testid="ReasoningBlock">
+          <div
+            className="chat-answer__reasoning-header"
+            onClick={(e) => {
+              if (!finished) return;
+              e.stopPropagation();
+              setReasoningOpen((o) => !o);
+            }}
+          >
+            <span>{finished ? '已思考' : '思考中'}</span>
+            {finished && (
+              <span className="chat-answer__fold">
+                {open ? '折叠 ' : '展开 '}
+                {open ? ChatIcons.arrowUp() : ChatIcons.arrowDown()}
+              </span>
+            )}
+          </div>
+          {open && (
+            <div className="chat-answer__reasoning-text">
+              <MarkdownView
+                text={reasoning}
+                fontSize={fontSize}
+                isThink
+                onCite={onCite}
+                onLink={openWebLink}
+              />
+            </div>
+          )}
+        </div>
+      )}
+      {results &&
+        results.length > 0 &&
+        (isAnswering ? <MessageSearch results={results} /> : <SearchResultsBlock results={results} />)}
+      {answer !== '' ? (
+        <MarkdownView text={answer} fontSize={fontSize} onCite={onCite} onLink={openWebLink} />
+      ) : (
+        <div className="chat-answer__loading" data-testid="ChatLoading">
+          <DotLoading />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The answer under way, following the live notifiers. */
+function LiveAnswer({ message }: { message: ChatMessageModel }) {
+  const content = useNotifier(AiChatPageHelper.answerContent, (n) => n.value);
+  const reasoning = useNotifier(AiChatPageHelper.answerReasoning, (n) => n.value);
+  if (message.messageType !== 0 && content === '')
+    return <div className="chat-answer__searching">正在搜索分析...</div>;
+  return (
+    <AnswerView
+      answer={content}
+      finished={false}
+      reasoning={reasoning}
+      webResults={AiChatPageHelper.answerModel.webBrowser}
+      isAnswering
+    />
+  );
+}
+
+function StoredAnswer({ message }: { message: ChatMessageModel }) {
+  const stored = answerValueOf(message.value);
+  return (
+    <AnswerView
+      answer={stored ? (stored.answer ?? '') : message.value}
+      finished
+      reasoning={stored?.reasoning ?? ''}
+      webResults={stored?.webBrowser ?? ''}
+      isAnswering={false}
+    />
+  );
+}
+
+function ActionItem({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="chat-action" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+function ContentActions({ p }: { p: MesssageCellWidgetProps }) {
+  const speaking = useNotifier(p.isSpeaking, (n) => n.value);
+  const value = p.message.value;
+  return (
+    <div className="chat-actions" data-testid="MessageActions">
+      <span className="chat-action chat-action--report" onClick={() => Log.s.d(value)} aria-label="举报">
+        {ChatIcons.warning()}
+      </span>
+      <ActionItem label="复制" onTap={() => void copyAnswer(value)}>
+        {ChatIcons.copy()}
+      </ActionItem>
+      <ActionItem
+        label={speaking ? '停止朗读' : '朗读'}
+        onTap={() => (speaking ? p.onStopRead() : p.onRead(value))}
+      >
+        {speaking ? ChatIcons.voiceStop() : ChatIcons.voice()}
+      </ActionItem>
+      <span className="chat-actions__space" />
+      <ActionItem label="生成图片" onTap={() => void handOverToImagine(value)}>
+        {ChatIcons.generate()}
+      </ActionItem>
+      <ActionItem label="重新生成" onTap={p.onRegenerate}>
+        {ChatIcons.regenerate()}
+      </ActionItem>
+    </div>
+  );
+}
+
+function ReceivedLayout({ p }: { p: MesssageCellWidgetProps }) {
+  const { message, isLatest } = p;
+  const suggestions = isLatest ? AiChatPageHelper.suggestionList : [];
+  return (
+    <div className="chat-cell chat-cell--received" data-testid="ReceivedMessage">
+      <ChatReceivedMessageContainer
+        color="rgba(128, 128, 128, 0.1333)"
+        onTap={() => {
+          hidePanels();
+          p.onStopRead();
+        }}
+        child={message.isAnswering ? <LiveAnswer message={message} /> : <StoredAnswer message={message} />}
+      />
+      {!message.isAnswering && isLatest && <ContentActions p={p} />}
+      {suggestions.length > 0 && (
+        <div className="chat-suggestions" data-testid="Suggestions">
+          {suggestions.map((s, i) => (
+            <ChatSuggestWidget key={i} text={s ?? ''} onSuggestionTap={p.onSuggestionTap} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One message of the chat: a sent question, or an answer with its reasoning, web results and actions. */
+export const MesssageCellWidget = memo(function MesssageCellWidget(p: MesssageCellWidgetProps) {
+  return p.message.isSelf ? <SentLayout message={p.message} /> : <ReceivedLayout p={p} />;
+});
