@@ -11,6 +11,8 @@ import { handleAboutList } from './commands/static_content';
 import { uploadedPictureRoute } from './commands/ai_chat';
 import { handleMedia } from './media';
 import { scriptTasks } from './tasks';
+import { taskScriptRoute } from './commands/image_create';
+import { mediaRoute } from './routes/media';
 import {
   RawReply,
   StreamedReply,
@@ -177,6 +179,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, state: D
     state.faults.push(JSON.parse((await readBody(req)).toString('utf8')) as ScriptedFault);
     return sendJson(res, 200, { ok: true });
   }
+  for (const r of extraRoutes) if (await r(req, res, state)) return;
   sendJson(res, 404, { message: 'no such control' });
 }
 
@@ -192,6 +195,8 @@ export const extraRoutes: RouteHandler[] = [
   serveUploadedPicture,
   uploadedPictureRoute,
   handleMedia,
+  taskScriptRoute,
+  mediaRoute,
 ];
 
 export async function startDouble(port: number, host = '127.0.0.1'): Promise<DoubleServer> {

@@ -87,6 +87,12 @@ const hooks = {
   openWebview(link: string, title?: string): void {
     void navigator.push(<WebviewPage link={link} title={title} />);
   },
+  /** The create sheet as the feed's openers open it; its callback is recorded in `answers`. */
+  openCreateImage(args: { imgUrl?: string; isImage?: boolean; isRetry?: boolean; prompt?: string }): void {
+    void import('./modules/imagine/widgets/create_image').then((m) =>
+      m.CreateImage.show({ ...args, callback: () => answers.push('callback') }),
+    );
+  },
   toast(text: string): void {
     void ToastUtil.show(text);
   },

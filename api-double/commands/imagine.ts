@@ -5,7 +5,7 @@ import type { CommandHandler, CommandReply } from '../types';
 const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
 const refuse = (message: string, code = 400): CommandReply => ({ code, message });
 
-/** The double's own media address, as the app reached it. */
+/** The double's own media address, as the app reached it: works' pictures under "works/", one shared clip. */
 export const mediaBase = (headers: IncomingHttpHeaders) => `http://${headers.host ?? '127.0.0.1'}/media`;
 
 export interface WorkSeed {
@@ -21,6 +21,8 @@ export interface WorkSeed {
   authorId: number;
   liked: boolean;
   likes: number;
+  /** A failed generation: status -1 with this text. */
+  failed?: string;
 }
 
 const DAYS = ['2026-12-30', '2026-12-29', '2026-12-27', '2026-12-20'];
@@ -61,7 +63,7 @@ export function workJson(w: WorkSeed, media: string): Record<string, unknown> {
       user_id: w.authorId,
       username: `user${w.authorId}`,
       nickname: `创作者${w.authorId}`,
-      avatar: `${media}/avatar.png`,
+      avatar: `${media}/works/avatar.png`,
       follow: { can: w.authorId !== 10001, followed: false },
     },
     category: '风景',
@@ -70,19 +72,24 @@ export function workJson(w: WorkSeed, media: string): Record<string, unknown> {
     prompt: w.prompt,
     description: w.prompt,
     inputs: [],
-    cover: w.finished ? `${media}/cover_${w.id}.png` : '',
+    cover: w.finished ? `${media}/works/cover_${w.id}.png` : '',
     audio: '',
-    video: w.video && w.finished ? `${media}/clip.webm` : '',
+    video: w.video && w.finished ? `${media}/result.webm` : '',
     pictures:
       w.finished && !w.video
-        ? Array.from({ length: w.pictures }, (_, k) => `${media}/pic_${w.id}_${k}.png`)
+        ? Array.from({ length: w.pictures }, (_, k) => `${media}/works/pic_${w.id}_${k}.png`)
         : [],
     type,
     type_text: w.video ? '视频' : '图片',
     ext: w.video ? { radio: '9:16' } : { radio: '1:1' },
-    status: w.finished ? { code: 2, text: '已完成' } : { code: 1, text: '生成中' },
+    status:
+      w.failed !== undefined
+        ? { code: -1, text: '失败' }
+        : w.finished
+          ? { code: 2, text: '已完成' }
+          : { code: 1, text: '生成中' },
     share: { url: `https://share.example/${w.id}` },
-    error_message: '',
+    error_message: w.failed ?? '',
     cans: { polling: !w.finished, delete: true, publish: w.finished, down: w.finished },
     created_at: w.createdAt,
     overed_at: w.finished ? w.createdAt : '',

@@ -6,6 +6,7 @@ import { imagineCommands } from './imagine';
 import { aiChatCommands } from './ai_chat';
 import { aiToolCommands } from './ai_tool';
 import { notesCommands } from './notes';
+import { imageCreateCommands } from './image_create';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -20,4 +21,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...aiToolCommands,
   ...notesCommands,
   ...knowledgeCommands,
+  ...imageCreateCommands,
 };
