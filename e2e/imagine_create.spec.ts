@@ -102,9 +102,16 @@ test('video mode: the duration sits between model and ratio, "10秒" goes as "10
   page,
 }) => {
   await startSignedIn(page);
-  await openSheet(page, { isImage: false, imgUrl: `${doubleUrl}/media/works/cover_101.png`, prompt: '奔跑的马' });
+  await openSheet(page, {
+    isImage: false,
+    imgUrl: `${doubleUrl}/media/works/cover_101.png`,
+    prompt: '奔跑的马',
+  });
   await expect(prompt(page)).toHaveValue('奔跑的马');
-  await expect(sheet(page).getByAltText('参考图')).toHaveAttribute('src', `${doubleUrl}/media/works/cover_101.png`);
+  await expect(sheet(page).getByAltText('参考图')).toHaveAttribute(
+    'src',
+    `${doubleUrl}/media/works/cover_101.png`,
+  );
   await openOptions(page);
   const titles = await sheet(page).locator('.create-image-choice-title').allTextContents();
   expect(titles.map((t) => t.slice(0, 5))).toEqual(['选择模型：', '视频时长：', '选择比例：']);

@@ -120,7 +120,7 @@ export const imageCreateCommands: Record<string, CommandHandler> = {
     const { fields, headers, state } = ctx;
     const seed = imagineBook(state).works.find((w) => w.assetNo === fields.no);
     if (!seed) return aiToolCommands['app.Asset.Query'](ctx);
-    const { code, errorMessage } = taskBook(state).nextCode(fields.no);
+    const { code, errorMessage } = taskBook(state).nextCode(seed.assetNo);
     if (code === 2) seed.finished = true;
     if (code === -1) seed.failed = errorMessage ?? '';
     return ok(workJson(seed, mediaBase(headers)));
