@@ -1,0 +1,195 @@
+import Quill from 'quill';
+import DOMPurify from 'dompurify';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { ToastUtil } from '../../../core/util/toast_util';
+import { isSafeLink } from '../../../widget/markdown/picture_source';
+import type { PickedFile } from '../../../platform/picker/picker_platform';
+import { deltaToMarkdown, isEmptyDelta, markdownToDelta, type DeltaOp } from './markdown_delta';
+import { registerQuillFormats } from './quill_setup';
+
+/** Uploads a picture and answers its web address (throws with the text to show). */
+export type EditorUpload = (file: PickedFile) => Promise<string>;
+
+const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
+
+/** "image-file-" and the local time in extended ISO-8601 form with milliseconds, ".png". */
+export function pastedPictureName(now: Date = new Date()): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const t = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`;
+  return `image-file-${t}.png`;
+}
+
+const purify = (html: string) =>
+  DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
+    FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'input', 'button', 'textarea', 'select'],
+  });
+
+/** The editor's controller: one Quill document, its selection and history; views redraw on each change. */
+export class QuillController extends ChangeNotifier {
+  quill: Quill | null = null;
+  private detachPaste: (() => void) | null = null;
+
+  constructor(private readonly upload: EditorUpload) {
+    super();
+  }
+
+  attach(container: HTMLElement, placeholder: string, readOnly = false): void {
+    registerQuillFormats();
+    const quill = new Quill(container, {
+      placeholder,
+      readOnly,
+      modules: { toolbar: false, history: { delay: 500, maxStack: 200, userOnly: true } },
+      formats: [
+        'header',
+        'bold',
+        'italic',
+        'strike',
+        'underline',
+        'code',
+        'link',
+        'list',
+        'indent',
+        'align',
+        'color',
+        'background',
+        'blockquote',
+        'code-block',
+        'image',
+        'video',
+        'divider',
+        'timeStamp',
+      ],
+    });
+    // Links pasted or typed open only when they are web or mail addresses.
+    quill.clipboard.addMatcher('A', (node, delta) => {
+      const href = (node as HTMLAnchorElement).getAttribute('href');
+      if (isSafeLink(href)) return delta;
+      for (const op of delta.ops) if (op.attributes) delete op.attributes.link;
+      return delta;
+    });
+    quill.on('editor-change', () => this.notifyListeners());
+    this.quill = quill;
+    const onPaste = (e: ClipboardEvent) => this.onPaste(e);
+    container.addEventListener('paste', onPaste, true);
+    this.detachPaste = () => container.removeEventListener('paste', onPaste, true);
+    this.notifyListeners();
+  }
+
+  /** Pictures are uploaded and inserted by address; HTML is sanitised before the editor reads it. */
+  private onPaste(e: ClipboardEvent): void {
+    const quill = this.quill;
+    const data = e.clipboardData;
+    if (!quill || !data || !quill.isEnabled()) return;
+    const files = Array.from(data.files ?? []).filter((f) => f.type.startsWith('image/'));
+    const html = data.getData('text/html');
+    const text = data.getData('text/plain');
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    const range = quill.getSelection(true);
+    if (files.length && !text) {
+      void this.insertPictures(files.map((f) => ({ name: pastedPictureName(), path: '', blob: f })));
+      return;
+    }
+    quill.clipboard.onPaste(range, { html: html ? purify(html) : undefined, text });
+  }
+
+  /** Uploads each picture in turn and puts it in place of the selection; a failure stops the rest. */
+  async insertPictures(files: PickedFile[]): Promise<void> {
+    for (const f of files) {
+      let url: string;
+      try {
+        url = await this.upload(f);
+        if (!isWebAddress(url)) throw new Error('上传失败');
+      } catch (e) {
+        void ToastUtil.show(e instanceof Error && e.message ? e.message : '上传失败');
+        return;
+      }
+      this.insertPicture(url);
+    }
+  }
+
+  insertPicture(url: string): void {
+    const quill = this.quill;
+    if (!quill) return;
+    const range = quill.getSelection(true) ?? { index: quill.getLength() - 1, length: 0 };
+    if (range.length) quill.deleteText(range.index, range.length, 'user');
+    quill.insertEmbed(range.index, 'image', url, 'user');
+    quill.setSelection(range.index + 1, 0, 'user');
+  }
+
+  get ops(): DeltaOp[] {
+    return (this.quill?.getContents().ops ?? [{ insert: '\n' }]) as DeltaOp[];
+  }
+
+  get isEmpty(): boolean {
+    return isEmptyDelta(this.ops);
+  }
+
+  get markdown(): string {
+    return deltaToMarkdown(this.ops);
+  }
+
+  /** Replaces the document with a Markdown text; the cursor goes to its end when asked. */
+  setMarkdown(markdown: string, { cursorToEnd = false }: { cursorToEnd?: boolean } = {}): void {
+    const quill = this.quill;
+    if (!quill) return;
+    quill.setContents(markdownToDelta(markdown) as never, 'api');
+    quill.history.clear();
+    if (cursorToEnd) quill.setSelection(quill.getLength() - 1, 0, 'api');
+  }
+
+  getFormat(): Record<string, unknown> {
+    const quill = this.quill;
+    if (!quill) return {};
+    const range = quill.getSelection();
+    return range ? quill.getFormat(range) : {};
+  }
+
+  /** Applies a format to the selection, or takes it away when it is on with that value already. */
+  toggle(name: string, value: unknown = true): void {
+    const quill = this.quill;
+    if (!quill) return;
+    quill.getSelection(true);
+    const on = this.getFormat()[name] === value;
+    quill.format(name, on ? false : value, 'user');
+  }
+
+  set(name: string, value: unknown): void {
+    const quill = this.quill;
+    if (!quill) return;
+    quill.getSelection(true);
+    quill.format(name, value, 'user');
+  }
+
+  indent(step: 1 | -1): void {
+    const quill = this.quill;
+    if (!quill) return;
+    quill.getSelection(true);
+    const current = Number(this.getFormat().indent ?? 0);
+    const next = Math.max(0, current + step);
+    quill.format('indent', next === 0 ? false : next, 'user');
+  }
+
+  focus(): void {
+    this.quill?.focus();
+  }
+
+  blur(): void {
+    this.quill?.blur();
+  }
+
+  undo(): void {
+    this.quill?.history.undo();
+  }
+
+  redo(): void {
+    this.quill?.history.redo();
+  }
+
+  override dispose(): void {
+    this.detachPaste?.();
+    this.quill = null;
+    super.dispose();
+  }
+}
