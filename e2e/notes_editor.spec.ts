@@ -243,3 +243,27 @@ test('a failed picture upload inserts nothing; a "doc" that is a list opens empt
   await expect(editor(page)).toHaveCount(0);
   expect(await double.commands('note.create')).toHaveLength(0);
 });
+
+test('pasted HTML is sanitised before the editor reads it: marks kept, scripts and unsafe links gone', async ({
+  page,
+  consoleErrors,
+}) => {
+  await newNote(page);
+  await page.evaluate(() => {
+    const data = new DataTransfer();
+    data.setData(
+      'text/html',
+      '<b>粗</b><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">坏链</a><a href="https://example.com/">好链</a>',
+    );
+    data.setData('text/plain', '粗坏链好链');
+    document
+      .querySelector('.ql-editor')!
+      .dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(quill(page).locator('strong')).toHaveText('粗');
+  await expect(quill(page).locator('a')).toHaveCount(1);
+  await expect(quill(page).locator('a')).toHaveAttribute('href', 'https://example.com/');
+  await expect(quill(page).locator('img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(consoleErrors).toEqual([]);
+});

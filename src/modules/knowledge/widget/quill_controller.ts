@@ -2,7 +2,8 @@ import Quill from 'quill';
 import DOMPurify from 'dompurify';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { isSafeLink } from '../../../widget/markdown/picture_source';
+import Delta from 'quill-delta';
+import { isSafeLink, pictureSource } from '../../../widget/markdown/picture_source';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
 import { deltaToMarkdown, isEmptyDelta, markdownToDelta, type DeltaOp } from './markdown_delta';
 import { registerQuillFormats } from './quill_setup';
@@ -68,6 +69,10 @@ export class QuillController extends ChangeNotifier {
       for (const op of delta.ops) if (op.attributes) delete op.attributes.link;
       return delta;
     });
+    // Pasted pictures stay only when their source may be shown.
+    quill.clipboard.addMatcher('IMG', (node, delta) =>
+      pictureSource((node as HTMLImageElement).getAttribute('src')) ? delta : new Delta(),
+    );
     quill.on('editor-change', () => this.notifyListeners());
     this.quill = quill;
     const onPaste = (e: ClipboardEvent) => this.onPaste(e);
