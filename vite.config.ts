@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { startModules } from './scripts/start_modules.mjs';
 
 // Layout is written in design pixels of a 390-wide phone and converted to container units of #column,
 // so a wide browser window shows a phone-wide column instead of scaled-up text.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startModules()],
   css: {
     postcss: {
       plugins: [
@@ -24,6 +25,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // Read with .vite/start-modules.json by the start-chunk check of `npm test`.
+    manifest: true,
     // The browser tests' showcase of shared views is built only into their own bundle.
     rollupOptions:
       process.env.VITE_SHOWCASE === '1'

@@ -19,6 +19,7 @@ const steps = [
     ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'],
     { VITE_API_BASE_URL: `http://127.0.0.1:${e2eApiPort}`, VITE_E2E_HOOKS: '1', VITE_SHOWCASE: '1' },
   ],
+  ['start chunk', 'node', ['scripts/check_start_chunk.mjs', 'dist-e2e']],
   ['browser', npx, ['playwright', 'test']],
 ];
 

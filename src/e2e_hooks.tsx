@@ -84,6 +84,15 @@ const hooks = {
       void navigator.push(<m.E2eToolRunPage />);
     });
   },
+  pushNamed(name: string): void {
+    void navigator.pushNamed(name);
+  },
+  popUntilNamed(name: string): void {
+    navigator.popUntil((r) => r.name === name);
+  },
+  isLast(name: string): boolean {
+    return navigator.isLast(name);
+  },
   openWebview(link: string, title?: string): void {
     void navigator.push(<WebviewPage link={link} title={title} />);
   },

@@ -23,6 +23,7 @@ function recorder(failAt?: keyof StartupSteps) {
     if (async) return Promise.resolve();
   };
   const steps = {
+    prepareDatabase: step('prepareDatabase', false),
     prepareScreen: step('prepareScreen', false),
     setEdgeToEdge: step('setEdgeToEdge', true),
     openPreferences: step('openPreferences', true),
@@ -41,6 +42,7 @@ describe('main', () => {
     const r = recorder();
     await main(r.steps);
     expect(r.order).toEqual([
+      'prepareDatabase',
       'prepareScreen',
       'setEdgeToEdge',
       'openPreferences',

@@ -9,6 +9,7 @@ import { ScreenAdapt } from './core/util/screen_adapt';
 import { platforms } from './platform/platform';
 import { setupDependencies } from './dependencies';
 import { initSqlite } from './core/database/init_sqlite';
+import { SqliteUtil } from './core/database/sqlite_util';
 import { Main } from './app';
 import { databaseTables } from './database_tables';
 import { getIt } from './core/util/get_it';
@@ -16,6 +17,8 @@ import { Services } from './service_keys';
 
 /** The steps of start-up, in the order `main` runs them. */
 export interface StartupSteps {
+  /** Starts loading the database engine, so it is ready when `initSqlite` opens the database. */
+  prepareDatabase(): void;
   prepareScreen(): void;
   setEdgeToEdge(): Promise<void>;
   openPreferences(): Promise<unknown>;
@@ -30,6 +33,7 @@ export interface StartupSteps {
 export const appContainer = new ProviderContainer([new AppProviderLogObserver()]);
 
 export const defaultStartup: StartupSteps = {
+  prepareDatabase: () => SqliteUtil.prepare(),
   prepareScreen: () => void ScreenAdapt.ensureInitialized(),
   setEdgeToEdge: () => SystemUtil.setEdgeToEdge(),
   openPreferences: () => SpCacheUtil.getInstance(),
@@ -49,6 +53,7 @@ export const defaultStartup: StartupSteps = {
 
 /** Brings the app up; an awaited step that fails ends it with that error before any view starts. */
 export async function main(steps: StartupSteps = defaultStartup): Promise<void> {
+  steps.prepareDatabase();
   steps.prepareScreen();
   await steps.setEdgeToEdge();
   await steps.openPreferences();

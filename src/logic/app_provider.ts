@@ -1,13 +1,14 @@
-import { createElement } from 'react';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { navigator } from '../core/navigator/navigator';
-import { NotificationPage } from '../modules/notification/notification_page';
 import { authProvider } from './auth_notifier';
 import { EventBusMixin } from './event_bus_mixin';
 import { UserNotificationClickedEvent } from './events';
 import { provider, type Ref } from '../core/state/provider';
 import { upgradeProvider } from '../modules/shared/logic/upgrade_notifier';
 import { AppSdk } from './app_sdk';
+
+/** The notification page's route name. */
+const notificationRoute = '/NotificationPage';
 import { consentGiven } from './consent';
 import { AppTracingTransparencyMixin } from './mixin/app_tracing_transparency_mixin';
 import { AppLifeCycleMixin } from './system/app_life_cycle_mixin';
@@ -41,8 +42,8 @@ export class AppController extends EventBusMixin(
   /** A tapped push opens the notification page, once, and only while signed in. */
   onNotificationClicked(): void {
     if (!this.ref.read(authProvider).isLogin) return;
-    if (navigator.isLast(NotificationPage)) return;
-    void navigator.push(createElement(NotificationPage));
+    if (navigator.isLast(notificationRoute)) return;
+    void navigator.pushNamed(notificationRoute);
   }
 }
 

@@ -2,19 +2,11 @@ import { registerPageName, RouteTable, type RouteBuilder } from '../core/route/r
 import { AgreementPage } from '../modules/shared/agreement_page';
 import { LoginPage } from '../modules/auth/login_page';
 import { NavigationPage } from '../modules/shared/navigation_page';
-import { AiMusicPreviewByIdPage } from '../modules/ai_music/ai_music_preview_by_id_page';
-import { InspirationExceptActivityPage } from '../modules/inspiration/inspiration_except_activity_page';
 import { AppRoute } from './app_route';
-import { NotFoundPage } from './not_found_page';
-import { NotificationPage } from '../modules/notification/notification_page';
 
 registerPageName(AgreementPage, 'AgreementPage');
 registerPageName(LoginPage, 'LoginPage');
 registerPageName(NavigationPage, 'NavigationPage');
-registerPageName(NotFoundPage, 'NotFoundPage');
-registerPageName(NotificationPage, 'NotificationPage');
-registerPageName(AiMusicPreviewByIdPage, 'AiMusicPreviewByIdPage');
-registerPageName(InspirationExceptActivityPage, 'InspirationExceptActivityPage');
 
 /** The named routes; any other name goes through the route generator. */
 class AppRouteTable extends RouteTable {

@@ -4,10 +4,8 @@ import { errorText } from '../core/state/error_text';
 import { LoginPage } from '../modules/auth/login_page';
 import { AgreementPage } from '../modules/shared/agreement_page';
 import { NavigationPage } from '../modules/shared/navigation_page';
-import { AiMusicPreviewByIdPage } from '../modules/ai_music/ai_music_preview_by_id_page';
-import { InspirationExceptActivityPage } from '../modules/inspiration/inspiration_except_activity_page';
+import { lazyPage } from '../core/route/lazy_page';
 import { PublishItem_ } from '../modules/imagine/model/publish_item_';
-import { NotFoundPage } from './not_found_page';
 import { navigator } from '../core/navigator/navigator';
 import { getIt } from '../core/util/get_it';
 import { Services } from '../service_keys';
@@ -15,6 +13,17 @@ import { EventBusService } from '../logic/event_bus_service';
 import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../logic/events';
 import { AiTools } from '../modules/ai_tool/ai_tools';
 import { decimalId, resolveSharedLink, RootNavigation } from './shared_link';
+
+// Pages opened by a link or an unknown name load on first use, like every feature page.
+const NotFoundPage = lazyPage('NotFoundPage', () => import('./not_found_page').then((m) => m.NotFoundPage));
+const AiMusicPreviewByIdPage = lazyPage('AiMusicPreviewByIdPage', () =>
+  import('../modules/ai_music/ai_music_preview_by_id_page').then((m) => m.AiMusicPreviewByIdPage),
+);
+const InspirationExceptActivityPage = lazyPage('InspirationExceptActivityPage', () =>
+  import('../modules/inspiration/inspiration_except_activity_page').then(
+    (m) => m.InspirationExceptActivityPage,
+  ),
+);
 
 export interface RouteSettings {
   name?: string | null;

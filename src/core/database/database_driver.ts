@@ -30,6 +30,8 @@ export interface DatabaseDriver {
 /** Opens database files by name. */
 export interface DatabaseEngine {
   open(name: string): Promise<DatabaseDriver>;
+  /** Starts loading the engine itself (its WebAssembly) ahead of the first open; never fails. */
+  prepare?(): void;
 }
 
 /** The statement that sets the schema version; PRAGMA takes no bound arguments, so the number is checked. */

@@ -150,12 +150,20 @@ export class SqlJsEngine implements DatabaseEngine {
     private readonly page: EventTarget | null = null,
   ) {}
 
-  async open(name: string): Promise<DatabaseDriver> {
+  prepare(): void {
+    this.engine().catch(() => {});
+  }
+
+  private engine(): Promise<SqlJsStatic> {
     this.sqlJs ??= this.loadSqlJs().catch((e: unknown) => {
       this.sqlJs = null;
       throw e;
     });
-    const SQL = await this.sqlJs;
+    return this.sqlJs;
+  }
+
+  async open(name: string): Promise<DatabaseDriver> {
+    const SQL = await this.engine();
     const bytes = await this.store.load(name);
     return new SqlJsDriver(bytes ? new SQL.Database(bytes) : new SQL.Database(), name, this.store, this.page);
   }

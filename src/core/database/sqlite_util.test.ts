@@ -113,6 +113,29 @@ describe('SqliteUtil.init', () => {
     expect(file.exec('PRAGMA user_version')[0].values).toEqual([[7]]);
   });
 
+  it('prepare starts loading the engine at once, and the open later uses that same engine', async () => {
+    await SqliteUtil.resetForTest();
+    const engine = memoryDatabaseEngine();
+    const warm = vi.spyOn(engine, 'prepare');
+    const factory = vi.fn(async () => engine);
+    SqliteUtil.engine = factory;
+    SqliteUtil.prepare();
+    expect(factory).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(warm).toHaveBeenCalledTimes(1));
+    await SqliteUtil.init(databaseTables());
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed prepare is left for init, which asks for the engine again and reports its own failure', async () => {
+    await SqliteUtil.resetForTest();
+    const factory = vi.fn(() => Promise.reject(new Error('sql-wasm.wasm: 404')));
+    SqliteUtil.engine = factory;
+    SqliteUtil.prepare();
+    await Promise.resolve();
+    await expect(SqliteUtil.init(databaseTables())).rejects.toThrow(/^本地数据库打开失败: .*404/);
+    expect(factory).toHaveBeenCalledTimes(2);
+  });
+
   it('opens once: one shared instance, concurrent callers share the open', async () => {
     const engine = memoryDatabaseEngine();
     const open = vi.spyOn(engine, 'open');

@@ -16,6 +16,21 @@ export class SqliteUtil {
   static engine: () => Promise<DatabaseEngine> = defaultDatabaseEngine;
 
   private static shared: SqliteUtil | null = null;
+  private static prepared: Promise<DatabaseEngine> | null = null;
+
+  /**
+   * Starts loading the database engine (on the web the SQLite WebAssembly: fetch and compile) so that
+   * `init` later finds it ready. Failures are left for `init` to report.
+   */
+  static prepare(): void {
+    SqliteUtil.prepared ??= SqliteUtil.engine();
+    SqliteUtil.prepared.then(
+      (engine) => engine.prepare?.(),
+      () => {
+        SqliteUtil.prepared = null;
+      },
+    );
+  }
 
   /** Where the open database lives (resolved once). */
   path: string | null = null;
@@ -53,13 +68,16 @@ export class SqliteUtil {
   static async resetForTest(): Promise<void> {
     const util = SqliteUtil.shared;
     SqliteUtil.shared = null;
+    SqliteUtil.prepared = null;
     await util?.database?.close();
   }
 
   private async open(tables: readonly DbTable<DbDataProtocol>[]): Promise<void> {
     let db: DatabaseDriver | null = null;
     try {
-      db = await (await SqliteUtil.engine()).open(SqliteUtil.databaseName);
+      const engine = SqliteUtil.prepared ?? SqliteUtil.engine();
+      SqliteUtil.prepared = null;
+      db = await (await engine).open(SqliteUtil.databaseName);
       const found = await db.getVersion();
       if (found === 0) {
         await db.migrate(

@@ -208,15 +208,20 @@ export class NavigatorService extends ChangeNotifier {
 
   // ---- queries
 
-  isLast(type: PageType): boolean {
+  /** Whether the last route is the page's, given by its type or its route name ("/NotificationPage"). */
+  isLast(page: PageType | string): boolean {
     const h = this.routeHistory.history;
     if (!h.length) throw new Error('isLast on an empty route history');
-    return h[h.length - 1].name === this.makeRouteNameByType(type);
+    return h[h.length - 1].name === this.routeNameOf(page);
   }
 
-  containsRoute(type: PageType): boolean {
-    const name = this.makeRouteNameByType(type);
+  containsRoute(page: PageType | string): boolean {
+    const name = this.routeNameOf(page);
     return this.routeHistory.history.some((r) => r.name === name);
+  }
+
+  private routeNameOf(page: PageType | string): string {
+    return typeof page === 'string' ? page : this.makeRouteNameByType(page);
   }
 
   // ---- dialogs and sheets

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { exTheme, themeAt, themeData, Themes, ThemeColor, TextFieldTheme } from './theme';
+import { colorSchemes } from './color_schemes';
+import { schemeKey } from './scheme_key';
+import { seedScheme, usedSchemes } from './seed_scheme';
 
 describe('colour themes', () => {
   it('reads the blue roles in light and dark', () => {
@@ -34,5 +37,20 @@ describe('colour themes', () => {
     expect(red.extensions.themeColor).toBeUndefined();
     expect(exTheme(red, ThemeColor)).toBe(ThemeColor.dark);
     expect(exTheme(themeData(Themes.green).light, TextFieldTheme)).toBe(TextFieldTheme.light);
+  });
+});
+
+describe('the colour schemes generated at build time', () => {
+  it.each(
+    usedSchemes.map(
+      ([seed, dark, content]) => [schemeKey(seed, dark, content), seed, dark, content] as const,
+    ),
+  )('%s equals what the colour library computes', (key, seed, dark, content) => {
+    expect(colorSchemes[key]).toEqual(seedScheme(seed, dark, content));
+  });
+
+  it('holds exactly the schemes the themes use', () => {
+    expect(Object.keys(colorSchemes).sort()).toEqual(usedSchemes.map((u) => schemeKey(...u)).sort());
+    for (const t of Object.values(Themes)) expect(() => themeData(t)).not.toThrow();
   });
 });

@@ -1,10 +1,5 @@
-import {
-  Hct,
-  SchemeContent,
-  SchemeTonalSpot,
-  MaterialDynamicColors,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+import { colorSchemes } from './color_schemes';
+import { schemeKey } from './scheme_key';
 import type { Brightness } from '../extension/extensions';
 import { type Argb, ThemeColor } from './style/color';
 import { TextFieldTheme } from './style/text_field';
@@ -52,21 +47,11 @@ export interface ThemeDataGroup {
   dark: ThemeData;
 }
 
+/** A seed colour's scheme, computed at build time (see `seed_scheme.ts`). */
 function scheme(seed: Argb, dark: boolean, content: boolean): ColorScheme {
-  const hct = Hct.fromInt(seed);
-  const s: DynamicScheme = content ? new SchemeContent(hct, dark, 0) : new SchemeTonalSpot(hct, dark, 0);
-  const c = MaterialDynamicColors;
-  return {
-    primary: c.primary.getArgb(s),
-    onPrimary: c.onPrimary.getArgb(s),
-    primaryContainer: c.primaryContainer.getArgb(s),
-    secondary: c.secondary.getArgb(s),
-    surface: c.surface.getArgb(s),
-    onSurface: c.onSurface.getArgb(s),
-    onSurfaceVariant: c.onSurfaceVariant.getArgb(s),
-    outline: c.outline.getArgb(s),
-    error: c.error.getArgb(s),
-  };
+  const found = colorSchemes[schemeKey(seed, dark, content)];
+  if (!found) throw new Error(`no generated colour scheme for ${schemeKey(seed, dark, content)}`);
+  return found;
 }
 
 const BLACK87 = 0xdd000000;

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useContainer, useLocalHolder, useNotifier, useProvider } from '../../core/state/hooks';
 import { argbToCss } from '../../core/theme/style/color';
 import { themeData, type Themes } from '../../core/theme/theme';
@@ -122,6 +122,17 @@ function BottomNavigationBar() {
 /** The home frame: the tab's page, a divider (not on "想象") and the bottom tab bar. */
 export function NavigationPage() {
   const index = useNotifier(useProvider(navigationIndexProvider), (n) => n.state);
+  useEffect(() => {
+    // The first tab's code is asked for once the frame is on screen, never ahead of it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => AiListPage.preload(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <div className="navigation-page" data-testid="NavigationPage" data-tab={index}>
       <Body />
