@@ -84,9 +84,6 @@ const hooks = {
       void navigator.push(<m.E2eToolRunPage />);
     });
   },
-  pushNamed(name: string): void {
-    void navigator.pushNamed(name);
-  },
   popUntilNamed(name: string): void {
     navigator.popUntil((r) => r.name === name);
   },
