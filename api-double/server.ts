@@ -13,6 +13,7 @@ import { handleMedia } from './media';
 import { scriptTasks } from './tasks';
 import { taskScriptRoute } from './commands/image_create';
 import { mediaRoute } from './routes/media';
+import { socketRoutes } from './sockets/index';
 import {
   RawReply,
   StreamedReply,
@@ -230,6 +231,14 @@ export async function startDouble(port: number, host = '127.0.0.1'): Promise<Dou
       }
     })();
   });
+  const upgraded = new Set<import('node:stream').Duplex>();
+  server.on('upgrade', (req, socket, head) => {
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    for (const route of socketRoutes) if (route(req, socket, head, state)) return;
+    console.error(`[api-double] no socket peer for ${req.url?.split('?')[0]}`);
+    socket.destroy();
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
@@ -243,6 +252,7 @@ export async function startDouble(port: number, host = '127.0.0.1'): Promise<Dou
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
+        for (const s of upgraded) s.destroy();
         server.close(() => resolve());
       }),
   };

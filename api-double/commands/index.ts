@@ -7,6 +7,7 @@ import { aiChatCommands } from './ai_chat';
 import { aiToolCommands } from './ai_tool';
 import { notesCommands } from './notes';
 import { imageCreateCommands } from './image_create';
+import { voiceCommands } from './voice';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -22,4 +23,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...notesCommands,
   ...knowledgeCommands,
   ...imageCreateCommands,
+  ...voiceCommands,
 };
