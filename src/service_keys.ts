@@ -16,6 +16,7 @@ import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import type { NavigatorService } from './core/navigator/navigator_service';
 import type { UpgradeDialogPresenter } from './modules/shared/models/upgrade';
 import type { AiApiService } from './modules/ai/ai_api_service';
+import type { RtcApiService } from './service/rtc_service';
 
 /** The names services are registered under in `getIt`. */
 export const Services = {
@@ -36,4 +37,5 @@ export const Services = {
   TaskPollingBloc: new ServiceKey<TaskPollingBloc>('TaskPollingBloc'),
   UpgradeDialogPresenter: new ServiceKey<UpgradeDialogPresenter>('UpgradeDialogPresenter'),
   AiApiService: new ServiceKey<AiApiService>('AiApiService'),
+  RtcApiService: new ServiceKey<RtcApiService>('RtcApiService'),
 } as const;

@@ -8,6 +8,7 @@ import { aiToolCommands } from './ai_tool';
 import { notesCommands } from './notes';
 import { imageCreateCommands } from './image_create';
 import { voiceCommands } from './voice';
+import { realtimeCommands } from './realtime';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -24,4 +25,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...knowledgeCommands,
   ...imageCreateCommands,
   ...voiceCommands,
+  ...realtimeCommands,
 };

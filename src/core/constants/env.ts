@@ -21,8 +21,15 @@ function e2eSetting(key: string): string | null {
 const e2eApiBase = () => e2eSetting('__e2e_api_base');
 const e2eIdleMs = Number(e2eSetting('__e2e_request_idle_ms') ?? NaN);
 
+const apiBaseUrl = (e2eApiBase() ?? setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787')).replace(
+  /\/+$/,
+  '',
+);
+// The outside speech and realtime services default to the API double's own peers.
+const doubleHost = new URL(apiBaseUrl).host;
+
 export const Env = {
-  apiBaseUrl: (e2eApiBase() ?? setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787')).replace(/\/+$/, ''),
+  apiBaseUrl,
   webBaseUrl: setting('VITE_WEB_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   // Development default shared with the API double; release builds set their own.
   builtinRequestKey: setting('VITE_BUILTIN_REQUEST_KEY', DEV_BUILTIN_REQUEST_KEY),
@@ -32,9 +39,9 @@ export const Env = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', ''),
   storeLink: setting('VITE_STORE_LINK', 'market://details?id=com.quorvent.larkisle'),
-  speechRecognitionHost: setting('VITE_SPEECH_RECOGNITION_HOST', 'iat-api.xfyun.cn'),
-  speechSynthesisHost: setting('VITE_SPEECH_SYNTHESIS_HOST', 'tts-api.xfyun.cn'),
-  realtimeVoiceHost: setting('VITE_REALTIME_VOICE_HOST', 'open.bigmodel.cn'),
+  speechRecognitionHost: setting('VITE_SPEECH_RECOGNITION_HOST', doubleHost),
+  speechSynthesisHost: setting('VITE_SPEECH_SYNTHESIS_HOST', doubleHost),
+  realtimeVoiceHost: setting('VITE_REALTIME_VOICE_HOST', doubleHost),
   serviceWebDomain: setting('VITE_SERVICE_WEB_DOMAIN', '127.0.0.1'),
   isProduction: !!env.PROD,
   /** A browser test's shorter request idle time-out, or null. */

@@ -1,5 +1,7 @@
 /** What a speech or call socket tells its owner. */
 export interface SpeechSocketHandlers {
+  /** The socket is open; told before any message, so a reply to the first message can be sent. */
+  onOpen?(socket: SpeechSocket): void;
   onMessage(text: string): void;
   onError(error: Error): void;
   /** The socket is gone, closed by either side. */
@@ -94,6 +96,7 @@ export class WebSpeechSocketFactory implements SpeechSocketFactory {
       };
       ws.onopen = () => {
         opened = true;
+        handlers.onOpen?.(socket);
         resolve(socket);
       };
       ws.onmessage = (ev) => {
@@ -164,6 +167,7 @@ export class FakeSpeechSocketFactory implements SpeechSocketFactory {
     if (this.refuse || !isAllowedSocketAddress(url)) return Promise.reject(new Error('socket not opened'));
     const s = new FakeSpeechSocket(url, handlers, o);
     this.sockets.push(s);
+    handlers.onOpen?.(s);
     return Promise.resolve(s);
   }
 

@@ -223,7 +223,7 @@ describe('XunfeiSttManage against the recognition peer', () => {
     await XunfeiSttManage.stopSend();
     expect(results).toEqual(['今天天气怎么样']);
     expect(t.d.state.commands.find((c) => c.cmd === 'voice.Xunfei.getAuth')?.fields).toEqual({
-      host: 'iat-api.xfyun.cn',
+      host: '127.0.0.1:8787',
       path: '/v2/iat',
     });
     const sent = t.d.state.commands.filter((c) => c.cmd === 'socket.iat').map((c) => c.fields!);

@@ -63,7 +63,7 @@ describe('XunfeiTTS against the synthesis peer', () => {
   it('asks for the synthesis address with its host and path, and sends the exact text frame', async () => {
     const { tts, cb } = await ready();
     expect(t.d.state.commands.find((c) => c.cmd === 'voice.Xunfei.getAuth')?.fields).toEqual({
-      host: 'tts-api.xfyun.cn',
+      host: '127.0.0.1:8787',
       path: '/v1/private/mcd9m97e6',
     });
     await tts.connect('S1');
