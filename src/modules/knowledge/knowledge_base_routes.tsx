@@ -3,9 +3,12 @@ import { PlaceholderPage } from '../../widget/placeholder_page';
 import {
   DocMenuDialogLazy,
   KnowledgeBasePageLazy,
+  KnowledgeSettingPageLazy,
+  CreateAiAppPageLazy,
   NewItemDialogLazy,
 } from './knowledgebase/knowledge_base_lazy_pages';
 import type { KnowledgeBasePageArgs } from './knowledgebase/knowledge_base_page';
+import type { KnowledgeSettingArgs } from './knowledgebase/knowledge_base_setting_page';
 
 type Args = Record<string, unknown>;
 
@@ -15,9 +18,10 @@ export const routes: Record<string, RouteBuilder> = {
     <DocMenuDialogLazy knowledge={(((args ?? {}) as Args).knowledge ?? {}) as Args} />
   ),
   '/NewItemDialog': () => <NewItemDialogLazy />,
-  // Pages of the document and settings side, shown as placeholders until they are built.
+  // Pages of the document side, shown as placeholders until they are built.
   '/DocEditPage': () => <PlaceholderPage title="文档" testId="DocEditPage" />,
   '/DocMainPage': () => <PlaceholderPage title="文档" testId="DocMainPage" />,
   '/KnowledgeAllDocPage': () => <PlaceholderPage title="全部文档" testId="KnowledgeAllDocPage" />,
-  '/KnowledgeSettingPage': () => <PlaceholderPage title="知识库设置" testId="KnowledgeSettingPage" />,
+  '/KnowledgeSettingPage': (args) => <KnowledgeSettingPageLazy {...(args as KnowledgeSettingArgs)} />,
+  '/CreateAiAppPage': () => <CreateAiAppPageLazy />,
 };

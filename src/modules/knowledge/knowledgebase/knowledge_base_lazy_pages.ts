@@ -14,3 +14,7 @@ export const NewItemDialogLazy = lazyPage('NewItemDialog', () =>
 export const DocMoreToolsButtonDialogLazy = lazyPage('DocMoreToolsButtonDialog', () =>
   import('./doc_main_dialog/document_tree_sheets').then((m) => m.DocMoreToolsButtonDialog),
 );
+export const KnowledgeSettingPageLazy = lazyPage('KnowledgeSettingPage', () =>
+  import('./knowledge_base_setting_page').then((m) => m.KnowledgeSettingPage),
+);
+export { CreateAiAppPageLazy } from './my_ai_app/ai_app_lazy_pages';

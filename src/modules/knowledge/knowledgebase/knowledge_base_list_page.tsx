@@ -13,6 +13,7 @@ import { KnowledgeBaseListPageLazy, KnowledgeBasePageLazy } from './knowledge_ba
 import { KnowledgeFloatButton } from '../widget/knowledge_float_button';
 import { KnowledgeBaseListNotifier, type KnowledgeRecord } from './knowledge_base_list_notifier';
 import { KLListMoreToolsButtonDialog, levelOfCode } from './knowledge_base_sheets';
+import { useKnowledgeRecordChanges } from './knowledge_base_record';
 import './knowledge_base.css';
 
 /**
@@ -56,6 +57,7 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
   const items = useNotifier(holder, (h) => h.items);
   const error = useNotifier(holder, (h) => h.error);
   useNotifier(holder, (h) => h.version);
+  useKnowledgeRecordChanges();
 
   useEffect(() => {
     void holder.load();
@@ -76,7 +78,6 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
       case 0: {
         const deleted = await navigator.push<boolean>(<KnowledgeBasePageLazy knowledge={record} />);
         if (deleted === true) holder.remove(record);
-        else holder.notifyListeners();
         return;
       }
       case 1:

@@ -17,6 +17,7 @@ import { KLMoreToolsButtonDialog } from './knowledge_base_sheets';
 import { KnowledgeBaseListPageLazy } from './knowledge_base_lazy_pages';
 import { KLBaseFloatButton } from '../widget/knowledge_float_button';
 import { MyEgditDialog } from '../widget/my_egdit_dialog';
+import { useKnowledgeRecordChanges } from './knowledge_base_record';
 import './knowledge_base.css';
 
 export interface KnowledgeBasePageArgs {
@@ -66,6 +67,7 @@ export function KnowledgeBasePage({ knowledge, api }: KnowledgeBasePageArgs) {
   );
   const controller = useNotifier(holder, (h) => h.treeController);
   useNotifier(controller, (c) => c.version);
+  useKnowledgeRecordChanges();
 
   useEffect(() => {
     void holder.load({ setExpansionState: true });
@@ -95,7 +97,6 @@ export function KnowledgeBasePage({ knowledge, api }: KnowledgeBasePageArgs) {
     if (code === 1) {
       const deleted = await navigator.pushNamed<boolean>('/KnowledgeSettingPage', { knowledge });
       if (deleted === true) close(true);
-      else holder.notifyListeners();
     } else if (code === 2) void navigator.pushNamed('/KnowledgeAllDocPage', { knowledge });
   };
 
