@@ -90,6 +90,12 @@ const hooks = {
   isLast(name: string): boolean {
     return navigator.isLast(name);
   },
+  openToolBars(): void {
+    void import('./modules/ai_tool/e2e_tool_bar_page').then((m) => {
+      registerPageName(m.E2eToolBarPage, 'E2eToolBarPage');
+      void navigator.push(<m.E2eToolBarPage />);
+    });
+  },
   openWebview(link: string, title?: string): void {
     void navigator.push(<WebviewPage link={link} title={title} />);
   },

@@ -37,7 +37,40 @@ function generation(
 
 const ok = (data: unknown): CommandReply => ({ code: 200, message: 'ok', data });
 
+/** The general tools' prices: whole, a fraction ("edit_magnify" 0.9 reads 0), a zero and a negative. */
+export const mjPrices: Record<string, number> = {
+  plugin_face: 20,
+  plugin_expand: 12,
+  plugin_anime: 10,
+  plugin_linedraft: 15,
+  plugin_artisticfont: 10,
+  plugin_qrcode: 18,
+  plugin_blend: 16,
+  plugin_transfer: 14,
+  plugin_mirror: 10,
+  product_gen: 10,
+  product_capture: 8,
+  edit_redraw: 10,
+  edit_recancel: 6,
+  edit_magnify: 0.9,
+  edit_enhance: 5,
+  edit_definition: 0,
+  edit_repair: -3,
+  edit_colour: 7.6,
+  edit_img_line: 10,
+  edit_img_sketch: 10,
+  edit_analysis: 10,
+};
+
+export const klPrices: Record<string, number> = {
+  m2v_img2video_se_hq: 30,
+  mmu_txt2img_model: 0,
+  mmu_img2img_aitryon: 25,
+};
+
 export const aiToolCommands: Record<string, CommandHandler> = {
+  'app.Asset.Score.Mj': (ctx) => mismatch(ctx, 'app.Asset.Score.Mj', {}) ?? ok(mjPrices),
+  'app.Asset.Score.Keling': (ctx) => mismatch(ctx, 'app.Asset.Score.Keling', {}) ?? ok(klPrices),
   'plugin.MJ.magnify': generation('plugin.MJ.magnify', '无损放大', { image: 'text', hr: 'int' }),
   'plugin.MJ.redraw': generation('plugin.MJ.redraw', '局部重绘', (ctx): Record<string, FieldType> =>
     ctx.fields.action === 'edit_redraw'

@@ -7,7 +7,7 @@ export const seededAds = [
   {
     id: 1,
     title: 'AI换装上线',
-    cover: 'http://127.0.0.1/uploads/ad_dress_up.png',
+    cover: '/media/banner1.png',
     jump_target: 'brenai://app/root/ai_tool/dress_up',
     mini_program_id: null,
     position: { value: 'ai_tool', text: 'AI工具' },
@@ -18,7 +18,7 @@ export const seededAds = [
   {
     id: 2,
     title: '使用指南',
-    cover: 'http://127.0.0.1/uploads/ad_guide.png',
+    cover: '/media/banner2.png',
     jump_target: 'https://example.com/guide',
     mini_program_id: null,
     position: { value: 'ai_tool', text: 'AI工具' },
@@ -52,7 +52,12 @@ export const seededAbout = [
 ];
 
 export const staticContentCommands: Record<string, CommandHandler> = {
-  'advert.index': () => ({ code: 200, message: 'ok', data: seededAds }),
+  // Covers are served by the double itself, so they load in the browser.
+  'advert.index': (ctx) => ({
+    code: 200,
+    message: 'ok',
+    data: seededAds.map((ad) => ({ ...ad, cover: `http://${ctx.headers.host ?? '127.0.0.1'}${ad.cover}` })),
+  }),
 };
 
 /** GET /api/pages/about: the about entries, unenveloped JSON; faults under "pages.about" apply. */

@@ -1,5 +1,5 @@
 import type { UserInfo } from '../model/user_info';
-import type { AiTools } from '../modules/ai_tool/ai_tools';
+import type { AiTools } from '../model/ai/tool/ai_tools';
 
 /** Sign-in and sign-out events of the session and of instant messaging. */
 export abstract class UserLogEvent {}

@@ -13,6 +13,8 @@ import { CapacitorSystemBarsPlatform, type SystemBarsPlatform } from './system_b
 import { CapacitorDevicePlatform, type DevicePlatform } from './device/device_platform';
 import { CapacitorBrowserPlatform, type BrowserPlatform } from './browser/browser_platform';
 import { CapacitorClipboardPlatform, type ClipboardPlatform } from './clipboard/clipboard_platform';
+import { defaultFilePickerPlatform, type FilePickerPlatform } from './file_picker/file_picker_platform';
+import { defaultHapticsPlatform, type HapticsPlatform } from './haptics/haptics_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -30,6 +32,8 @@ export interface Platforms {
   device: DevicePlatform;
   browser: BrowserPlatform;
   clipboard: ClipboardPlatform;
+  filePicker: FilePickerPlatform;
+  haptics: HapticsPlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -47,6 +51,8 @@ const defaults = (): Platforms => ({
   device: new CapacitorDevicePlatform(),
   browser: new CapacitorBrowserPlatform(),
   clipboard: new CapacitorClipboardPlatform(),
+  filePicker: defaultFilePickerPlatform(),
+  haptics: defaultHapticsPlatform(),
 });
 
 let current: Platforms | null = null;

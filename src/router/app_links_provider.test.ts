@@ -14,7 +14,7 @@ import { appRouteTable } from './app_pages';
 import { AppRoute } from './app_route';
 import { EventBusService } from '../logic/event_bus_service';
 import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../logic/events';
-import { AiTools } from '../modules/ai_tool/ai_tools';
+import { AiTools } from '../model/ai/tool/ai_tools';
 import { AuthNotifier } from '../logic/auth_notifier';
 import type { Subscription } from 'rxjs';
 

@@ -11,7 +11,7 @@ import { getIt } from '../core/util/get_it';
 import { Services } from '../service_keys';
 import { EventBusService } from '../logic/event_bus_service';
 import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../logic/events';
-import { AiTools } from '../modules/ai_tool/ai_tools';
+import { AiTools } from '../model/ai/tool/ai_tools';
 import { decimalId, resolveSharedLink, RootNavigation } from './shared_link';
 
 // Pages opened by a link or an unknown name load on first use, like every feature page.

@@ -11,6 +11,7 @@ import type { DioResponse } from '../../core/network/dio_response';
 import { Urls } from '../../core/constants/urls';
 import { doubleText, type JsonMap } from '../../core/protocol/json_reader';
 import { AiToolResponse } from './model/ai_tool_response';
+import { AiToolCostEx, type AiToolCost } from './model/ai_tool_cost';
 import {
   MjCutOutModel,
   MjEraseImageActionEx,
@@ -63,6 +64,7 @@ export interface AiToolApiService {
   mjQrCodeStyle(): Promise<DioResponse<BaseServerListData<MjQrCodeStyle>>>;
   mjImageStyle(): Promise<DioResponse<BaseServerData<MjImageStyle>>>;
   mjMakeQrCode(text: string): Promise<RawReply>;
+  mjAssetCostDetail(): Promise<DioResponse<BaseServerData<AiToolCost>>>;
 }
 
 /** Command service over the first client; every command carries the bearer token. */
@@ -181,5 +183,9 @@ export class AiToolApiServiceImpl implements AiToolApiService {
 
   mjMakeQrCode(text: string): Promise<RawReply> {
     return this.send('plugin.MJ.createQrCode', { text }, new EmptyServerData<unknown>());
+  }
+
+  mjAssetCostDetail(): Promise<DioResponse<BaseServerData<AiToolCost>>> {
+    return this.send('app.Asset.Score.Mj', {}, BaseServerData.t(AiToolCostEx.fromJson));
   }
 }

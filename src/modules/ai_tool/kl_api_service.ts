@@ -4,6 +4,7 @@ import type { DioResponse } from '../../core/network/dio_response';
 import { Urls } from '../../core/constants/urls';
 import type { JsonMap } from '../../core/protocol/json_reader';
 import { AiToolResponse } from './model/ai_tool_response';
+import { KlAiToolCostEx, type KlAiToolCost } from './model/ai_tool_cost';
 import type { RawReply, TaskReply } from './ai_tool_api_service';
 
 /** The try-on provider's commands, relayed by the API server. */
@@ -11,6 +12,7 @@ export interface KlApiService {
   dressUp(human: string, personType: string, imageType: string, upper: string): Promise<TaskReply>;
   uploadImage(fileurl: string): Promise<RawReply>;
   uploadDressUpModel(image: string): Promise<RawReply>;
+  klAssetCostDetail(): Promise<DioResponse<BaseServerData<KlAiToolCost>>>;
 }
 
 /** Command service over the first client; every command carries the bearer token. */
@@ -51,5 +53,12 @@ export class KlApiServiceImpl implements KlApiService {
 
   uploadDressUpModel(image: string): Promise<RawReply> {
     return this.raw('plugin.KLI.uploadModel', { image });
+  }
+
+  klAssetCostDetail(): Promise<DioResponse<BaseServerData<KlAiToolCost>>> {
+    return this.api.request(this.commandUrl(), {}, 'POST', BaseServerData.t(KlAiToolCostEx.fromJson), {
+      options: { extra: { CMD: 'app.Asset.Score.Keling' } },
+      withToken: true,
+    });
   }
 }

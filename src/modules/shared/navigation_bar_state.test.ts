@@ -8,7 +8,7 @@ import {
   RootTabSwitchEvent,
   UserLoginEvent,
 } from '../../logic/events';
-import { AiTools } from '../ai_tool/ai_tools';
+import { AiTools } from '../../model/ai/tool/ai_tools';
 import { UserInfo } from '../../model/user_info';
 import { NavigationBarState } from './navigation_bar_state';
 import {

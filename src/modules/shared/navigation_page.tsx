@@ -120,6 +120,14 @@ function BottomNavigationBar() {
 }
 
 /** The home frame: the tab's page, a divider (not on "想象") and the bottom tab bar. */
+/** The saved-tools holder listens for the dress-up link from the start, before the tools tab is shown. */
+function useSavedToolsListening(): void {
+  const container = useContainer();
+  useEffect(() => {
+    void import('../ai_tool/saved_ai_tools').then((m) => container.read(m.mySavedAiTools));
+  }, [container]);
+}
+
 export function NavigationPage() {
   const index = useNotifier(useProvider(navigationIndexProvider), (n) => n.state);
   useEffect(() => {
@@ -133,6 +141,7 @@ export function NavigationPage() {
       clearTimeout(timer);
     };
   }, []);
+  useSavedToolsListening();
   return (
     <div className="navigation-page" data-testid="NavigationPage" data-tab={index}>
       <Body />

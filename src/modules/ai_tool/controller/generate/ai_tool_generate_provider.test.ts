@@ -72,6 +72,7 @@ class World {
       return raw({ personType: `type of ${image}` });
     },
     dressUp: async () => this.submitReply,
+    klAssetCostDetail: () => Promise.reject(new Error('not used')),
   };
 
   /** Runs like the waiting screen: calls the run at once; `close` ends it. */

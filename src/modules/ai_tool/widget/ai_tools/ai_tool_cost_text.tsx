@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { useNotifier, useProvider } from '../../../../core/state/hooks';
+import type { ProviderBase } from '../../../../core/state/provider';
+import type { AiToolCost, KlAiToolCost } from '../../model/ai_tool_cost';
+import {
+  klAiToolCostProvider,
+  mjAiToolCostProvider,
+  type CostHolder,
+} from '../../providers/ai_tool_cost_provider';
+import './ai_tools.css';
+
+function CostText<T>({
+  from,
+  selector,
+  children,
+}: {
+  from: ProviderBase<CostHolder<T>>;
+  selector: (cost: T) => number;
+  children: ReactNode;
+}) {
+  const holder = useProvider(from);
+  const value = useNotifier(holder, (h) => h.value);
+  const price = value === null ? 0 : Math.trunc(selector(value));
+  if (!(price >= 1)) return <>{children}</>;
+  return (
+    <span className="cost-text" data-testid="CostText">
+      <span className="cost-text__star" aria-hidden />
+      <span className="cost-text__price">{price}</span>
+      {children}
+    </span>
+  );
+}
+
+/** The star and the general list's price before the child; the child alone while none is known. */
+export function MjAiToolCostText({
+  selector,
+  children,
+}: {
+  selector: (c: AiToolCost) => number;
+  children: ReactNode;
+}) {
+  return (
+    <CostText from={mjAiToolCostProvider} selector={selector}>
+      {children}
+    </CostText>
+  );
+}
+
+/** The same over the try-on provider's list. */
+export function KlAiToolCostText({
+  selector,
+  children,
+}: {
+  selector: (c: KlAiToolCost) => number;
+  children: ReactNode;
+}) {
+  return (
+    <CostText from={klAiToolCostProvider} selector={selector}>
+      {children}
+    </CostText>
+  );
+}
