@@ -13,6 +13,7 @@ import { Urls } from './core/constants/urls';
 import { BaseServerData } from './core/network/base_server_data';
 import { handle } from './core/network/dio_response';
 import { WebviewPage } from './modules/shared/webview_page';
+import { EventBusService } from './logic/event_bus_service';
 
 // Only in builds made for the browser tests: lets a test open what no page opens yet.
 
@@ -103,6 +104,18 @@ const hooks = {
   openCreateImage(args: { imgUrl?: string; isImage?: boolean; isRetry?: boolean; prompt?: string }): void {
     void import('./modules/imagine/widgets/create_image').then((m) =>
       m.CreateImage.show({ ...args, callback: () => answers.push('callback') }),
+    );
+  },
+  /** The image area's bus events: "tab" (index), "refresh", "chat" (text). */
+  fireImagineEvent(kind: string, value: unknown): void {
+    void import('./logic/events').then((e) =>
+      EventBusService.fire(
+        kind === 'tab'
+          ? new e.ImagineTabSwitchEvent(Number(value))
+          : kind === 'chat'
+            ? new e.AiChatContentToImagineEvent(String(value))
+            : new e.RefreshImaginePageEvent(),
+      ),
     );
   },
   toast(text: string): void {

@@ -198,7 +198,10 @@ export const imagineCommands: Record<string, CommandHandler> = {
     const list = imagineBook(state)
       .works.filter(ofType(fields.type))
       .map((w) => workJson(w, media));
-    return ok(pageOf(list, page, 10));
+    // Newest page first, each page oldest first: the feed reads bottom-up like a chat.
+    const p = pageOf(list, page, 10);
+    p.data.reverse();
+    return ok(p);
   },
   'app.Publish.MyLike': ({ fields, headers, state }) => {
     const page = pageNumber(fields.page);

@@ -49,6 +49,23 @@ export class VideoPlayerController extends ChangeNotifier {
     v.muted = true;
     v.style.cssText = 'width:100%;height:100%;display:block;object-fit:contain;background:#000';
     this.element = v;
+    // Views follow playing, pausing and reaching the end through the notifier.
+    for (const type of ['playing', 'pause', 'ended', 'volumechange'])
+      v.addEventListener(type, () => {
+        if (!this.isDisposed) this.notifyListeners();
+      });
+  }
+
+  get isPlaying(): boolean {
+    return !this.element.paused && !this.element.ended;
+  }
+
+  get isEnded(): boolean {
+    return this.element.ended;
+  }
+
+  pause(): void {
+    this.element.pause();
   }
 
   /** The error text of the element, or empty. */

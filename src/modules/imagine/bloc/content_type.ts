@@ -1,0 +1,5 @@
+/** What the work viewer shows. */
+export enum ContentType {
+  image = 'image',
+  video = 'video',
+}

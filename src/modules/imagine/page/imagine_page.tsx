@@ -1,0 +1,481 @@
+import './imagine_page.css';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import {
+  AddOutline,
+  AppstoreOutline,
+  FilterOutline,
+  SoundMuteOutline,
+  SoundOutline,
+} from 'antd-mobile-icons';
+import { VList, type VListHandle } from 'virtua';
+import { navigator } from '../../../core/navigator/navigator';
+import { useCloseRoute } from '../../../core/navigator/route_context';
+import { registerPageName } from '../../../core/route/route_table';
+import { useNotifier } from '../../../core/state/hooks';
+import { getIt } from '../../../core/util/get_it';
+import { Log } from '../../../core/util/log';
+import { SnackBarUtil } from '../../../core/util/snack_bar_util';
+import { EventBusService } from '../../../logic/event_bus_service';
+import { AiChatContentToImagineEvent, RefreshImaginePageEvent } from '../../../logic/events';
+import { Services } from '../../../service_keys';
+import { showReportSheet } from '../../../widget/report/report_sheet';
+import type { VideoPlayerController } from '../../../widget/video/video_player_controller';
+import sampleImage from '../assets/sample_image.svg';
+import sampleVideo from '../assets/sample_video.svg';
+import { ContentType } from '../bloc/content_type';
+import {
+  ChangeContentType,
+  ImagineBloc,
+  ImagineError,
+  ImagineInitial,
+  ImagineLoaded,
+  ImagineLoading,
+  LoadImagineList,
+} from '../bloc/imagine_bloc';
+import { FeedPlayers } from '../feed_players';
+import { newlyCompleted, radioAspect } from '../feed_rules';
+import { AIEffectPage, ImageDesignPage, MyAssetPage } from '../imagine_lazy_pages';
+import { ImagineServiceImpl } from '../imagine_service';
+import type { PublishItem } from '../model/publish_item';
+import { CreateImage } from '../widgets/create_image';
+import { TaskStatusDialog } from '../widgets/task_status_dialog';
+
+const IMAGE_MODE = '图片生成';
+const VIDEO_MODE = '视频生成';
+
+const isHttp = (u: string) => /^https?:\/\//i.test(u);
+
+function openCreate(o: { isImage: boolean; prompt?: string; isRetry?: boolean; imgUrl?: string }) {
+  void CreateImage.show(o);
+}
+
+function VideoTile({ work, players }: { work: PublishItem; players: FeedPlayers }) {
+  const box = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  useNotifier(players, (p) => p.players.get(work.id)?.initialized ?? false);
+  const isMuted = useNotifier(players, (p) => p.isMuted);
+  const player: VideoPlayerController | undefined = players.players.get(work.id);
+  const ready = player?.initialized === true;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const io = new IntersectionObserver(
+      (entries) =>
+        players.visibilityChanged(work.id, work.video, entries[entries.length - 1].intersectionRatio),
+      { threshold: [0, 0.25, 0.49, 0.5, 0.51, 0.75, 1] },
+    );
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      // A tile the list no longer draws is out of sight.
+      players.visibilityChanged(work.id, work.video, 0);
+    };
+  }, [players, work.id, work.video]);
+
+  useEffect(() => {
+    if (!ready || !player || !holder.current) return;
+    holder.current.appendChild(player.element);
+    return () => player.element.remove();
+  }, [ready, player]);
+
+  const aspect = ready ? player.aspectRatio : radioAspect(work.ext?.radio);
+  const open = () =>
+    void navigator.push(
+      <ImageDesignPage
+        cover={work.cover}
+        contentType={ContentType.video}
+        mediaUrl={work.video}
+        pictures={[]}
+        initialIndex={0}
+        item={work}
+      />,
+    );
+  return (
+    <div
+      ref={box}
+      className="imagine-video"
+      data-testid="imagine-video"
+      data-ready={ready}
+      style={{ aspectRatio: String(aspect) }}
+      onClick={open}
+    >
+      {!ready && isHttp(work.cover) && <img src={work.cover} alt="" className="imagine-video__cover" />}
+      <div ref={holder} className="imagine-video__player" />
+      {ready && (
+        <button
+          type="button"
+          className="imagine-video__mute"
+          aria-label={isMuted ? '打开声音' : '静音'}
+          onClick={(e) => {
+            e.stopPropagation();
+            players.toggleMute();
+          }}
+        >
+          {isMuted ? <SoundMuteOutline /> : <SoundOutline />}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Pictures({ work }: { work: PublishItem }) {
+  if (work.pictures.length === 0) return null;
+  return (
+    <div className="imagine-pictures">
+      {work.pictures.slice(0, 4).map((p, i) => (
+        <img
+          key={`${p}-${i}`}
+          src={isHttp(p) ? p : undefined}
+          alt={`图片${i + 1}`}
+          className="imagine-picture"
+          onClick={() =>
+            void navigator.push(
+              <ImageDesignPage
+                cover={p}
+                contentType={ContentType.image}
+                mediaUrl={p}
+                pictures={work.pictures}
+                initialIndex={i}
+                item={work}
+              />,
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+function WorkRow({ work, players, last }: { work: PublishItem; players: FeedPlayers; last: boolean }) {
+  const radio = typeof work.ext?.radio === 'string' ? work.ext.radio : null;
+  const isImage = !work.isVideo;
+  return (
+    <div
+      className="imagine-row"
+      data-testid="imagine-row"
+      data-id={work.id}
+      style={last ? { paddingBottom: 70 } : undefined}
+    >
+      <div className="imagine-row__prompt">
+        {work.prompt}
+        {radio && <span className="imagine-row__radio"> {radio}</span>}
+      </div>
+      {work.isFinished ? (
+        work.isVideo ? (
+          <VideoTile work={work} players={players} />
+        ) : (
+          <Pictures work={work} />
+        )
+      ) : (
+        <div className="imagine-row__running" data-testid="imagine-running">
+          <SpinLoading style={{ '--size': '20px' }} color="#1677ff" />
+        </div>
+      )}
+      <div className="imagine-row__actions">
+        <button type="button" onClick={() => openCreate({ isImage, prompt: work.prompt })}>
+          重新编辑
+        </button>
+        <button type="button" onClick={() => openCreate({ isImage, prompt: work.prompt, isRetry: true })}>
+          再次生成
+        </button>
+        <button type="button" onClick={() => showReportSheet(String(work.id))}>
+          举报
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function FeatureSheet({ onMode }: { onMode: (mode: string) => void }) {
+  const close = useCloseRoute();
+  const pick = (mode: string) => {
+    close();
+    onMode(mode);
+  };
+  return (
+    <div className="imagine-feature-sheet" data-testid="FeatureSheet">
+      <button
+        type="button"
+        className="imagine-feature-sheet__close"
+        aria-label="关闭"
+        onClick={() => close()}
+      >
+        ×
+      </button>
+      <button type="button" className="imagine-feature-sheet__item" onClick={() => pick(IMAGE_MODE)}>
+        图片生成
+      </button>
+      <button type="button" className="imagine-feature-sheet__item" onClick={() => pick(VIDEO_MODE)}>
+        视频生成
+      </button>
+      <div className="imagine-feature-sheet__heading">更多玩法</div>
+      <button
+        type="button"
+        className="imagine-feature-sheet__item"
+        onClick={() => {
+          close();
+          void navigator.push(<AIEffectPage />);
+        }}
+      >
+        AI特效
+      </button>
+    </div>
+  );
+}
+registerPageName(FeatureSheet, 'FeatureSheet');
+
+function EmptyFeed() {
+  return (
+    <div className="imagine-empty" data-testid="imagine-empty">
+      <div className="imagine-empty__hello">你好，请跟我一起开始想象吧!</div>
+      <div className="imagine-empty__cards">
+        <button type="button" className="imagine-empty__card" onClick={() => openCreate({ isImage: true })}>
+          <img src={sampleImage} alt="" width={80} height={80} />
+          <span className="imagine-empty__title">图片生成</span>
+          <span className="imagine-empty__sub">图片创作，即刻想象</span>
+        </button>
+        <button type="button" className="imagine-empty__card" onClick={() => openCreate({ isImage: false })}>
+          <img src={sampleVideo} alt="" width={80} height={80} />
+          <span className="imagine-empty__title">视频生成</span>
+          <span className="imagine-empty__sub">视频创作，即刻呈现</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const FILTERS = [
+  { value: 'all', label: '全部内容', type: '' },
+  { value: 'pic', label: '图片内容', type: 'image' },
+  { value: 'video', label: '视频内容', type: 'video' },
+];
+
+function TopBar({ bloc }: { bloc: ImagineBloc }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="imagine-top">
+      <button
+        type="button"
+        className="imagine-top__button"
+        aria-label="筛选"
+        onClick={() => setOpen((o) => !o)}
+      >
+        <FilterOutline />
+      </button>
+      <button
+        type="button"
+        className="imagine-top__button"
+        aria-label="我的资产"
+        onClick={() => void navigator.push(<MyAssetPage lightStyle={false} />)}
+      >
+        <AppstoreOutline />
+      </button>
+      {open && (
+        <div className="imagine-top__menu" role="menu">
+          {FILTERS.map((f) => (
+            <button
+              key={f.value}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                bloc.add(new ChangeContentType(f.type));
+              }}
+            >
+              {f.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FeedList({
+  bloc,
+  state,
+  players,
+  isLoadingMore,
+  onNearTop,
+}: {
+  bloc: ImagineBloc;
+  state: ImagineLoaded;
+  players: FeedPlayers;
+  isLoadingMore: boolean;
+  onNearTop: () => void;
+}) {
+  const list = useRef<VListHandle>(null);
+  const works = state.model.data;
+  const previous = useRef<{ first: PublishItem | null; model: unknown }>({ first: null, model: null });
+  const anchored = useRef<unknown>(null);
+  // Older works come in front: keep what is on screen where it is.
+  const prepended =
+    previous.current.first !== null &&
+    works.length > 0 &&
+    works[0] !== previous.current.first &&
+    works.includes(previous.current.first);
+
+  useEffect(() => {
+    previous.current = { first: works[0] ?? null, model: state.model };
+  });
+
+  useEffect(() => {
+    // A fresh first page starts at the bottom row, like a chat.
+    if (state.currentPage !== 1 || anchored.current === state.model) return;
+    anchored.current = state.model;
+    requestAnimationFrame(() => list.current?.scrollToIndex(works.length - 1, { align: 'end' }));
+  }, [state.model, state.currentPage, works.length]);
+
+  void bloc;
+  return (
+    <div className="imagine-list-box">
+      {isLoadingMore && state.hasMore && (
+        <div className="imagine-more" data-testid="imagine-more">
+          <SpinLoading style={{ '--size': '24px' }} />
+        </div>
+      )}
+      <VList
+        ref={list}
+        className="imagine-list"
+        data-testid="imagine-list"
+        shift={prepended}
+        onScroll={(offset) => {
+          if (anchored.current !== state.model && state.currentPage === 1) return;
+          if (offset <= 200) onNearTop();
+        }}
+      >
+        {works.map((w, i) => (
+          <WorkRow key={w.id} work={w} players={players} last={i === works.length - 1} />
+        ))}
+      </VList>
+    </div>
+  );
+}
+
+/** The user's own generation feed: works bottom-up like a chat, older pages above. */
+export function ImaginePage({ shown = true }: { shown?: boolean }) {
+  const [bloc] = useState(() => new ImagineBloc(new ImagineServiceImpl(getIt.get(Services.ApiContract))));
+  const [players] = useState(() => new FeedPlayers());
+  const state = useNotifier(bloc, (b) => b.state);
+  const [createMode, setCreateMode] = useState(IMAGE_MODE);
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const loadingMore = useRef(false);
+  const setMore = (v: boolean) => {
+    loadingMore.current = v;
+    setLoadingMore(v);
+  };
+
+  useEffect(() => {
+    const refresh = EventBusService.on(RefreshImaginePageEvent).subscribe(() =>
+      bloc.add(new LoadImagineList(true)),
+    );
+    const chat = EventBusService.on(AiChatContentToImagineEvent).subscribe((e) =>
+      openCreate({ isImage: true, prompt: e.content }),
+    );
+    const poller = getIt.get(Services.TaskPollingBloc);
+    const off = poller.addListener((next, previous) => {
+      if (!newlyCompleted(previous, next)) return;
+      Log.s.i(`任务完成，刷新列表: ${previous.taskCount} -> ${next.taskCount}`);
+      bloc.add(new LoadImagineList(true));
+    });
+    const offState = bloc.addListener((s) => {
+      if (s instanceof ImagineLoaded) setMore(false);
+      if (s instanceof ImagineError) {
+        setMore(false);
+        SnackBarUtil.error(s.message);
+      }
+    });
+    bloc.add(new LoadImagineList(false));
+    return () => {
+      refresh.unsubscribe();
+      chat.unsubscribe();
+      off();
+      offState();
+      void bloc.close();
+      players.dispose();
+    };
+  }, [bloc, players]);
+
+  useEffect(() => {
+    if (!shown) players.pauseAll();
+  }, [shown, players]);
+
+  const nearTop = () => {
+    if (!shown || loadingMore.current) return;
+    const s = bloc.state;
+    if (!(s instanceof ImagineLoaded) || !s.hasMore) return;
+    setMore(true);
+    bloc.add(new LoadImagineList(false));
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof ImagineInitial || (state instanceof ImagineLoading && state.showProgress)) {
+    body = (
+      <div className="imagine-center" data-testid="imagine-progress">
+        <SpinLoading color="#fff" />
+      </div>
+    );
+  } else if (state instanceof ImagineError) {
+    body = (
+      <div className="imagine-center imagine-error">
+        <div>加载失败</div>
+        <div className="imagine-error__message">{state.message}</div>
+        <button type="button" onClick={() => bloc.add(new LoadImagineList(true))}>
+          重试
+        </button>
+      </div>
+    );
+  } else if (state instanceof ImagineLoaded) {
+    body =
+      state.model.data.length === 0 ? (
+        <EmptyFeed />
+      ) : (
+        <FeedList
+          bloc={bloc}
+          state={state}
+          players={players}
+          isLoadingMore={isLoadingMore}
+          onNearTop={nearTop}
+        />
+      );
+  }
+
+  return (
+    <div className="imagine-page" data-testid="ImaginePage">
+      <TopBar bloc={bloc} />
+      <div className="imagine-body">{body}</div>
+      <div className="imagine-bottom">
+        <TaskStatusDialog />
+        <div className="imagine-bottom__bar">
+          <button
+            type="button"
+            className="imagine-bottom__round"
+            aria-label="更多功能"
+            onClick={() =>
+              void navigator.showModalBottomSheet(
+                <FeatureSheet
+                  onMode={(mode) => {
+                    setCreateMode(mode);
+                    openCreate({ isImage: mode === IMAGE_MODE });
+                  }}
+                />,
+              )
+            }
+          >
+            <AppstoreOutline />
+          </button>
+          <button
+            type="button"
+            className="imagine-bottom__field"
+            onClick={() => openCreate({ isImage: createMode === IMAGE_MODE })}
+          >
+            <span>{createMode}</span>
+            <AddOutline />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
