@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { fakeMediaUse } from './support/fake_media';
 import { double, expect, startSignedIn, test } from './support/fixtures';
 
 // Chromium's fake camera gives the preview; its prompts are answered yes.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-  permissions: ['microphone', 'camera'],
-});
+test.use(fakeMediaUse([], ['microphone', 'camera']));
 
 /** From the AI home's entry, with the risk notice already accepted. */
 async function openIntro(page: Page) {

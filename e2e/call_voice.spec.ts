@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { fakeMediaUse } from './support/fake_media';
 import { double, expect, startSignedIn, test } from './support/fixtures';
 
 // Chromium's fake microphone (a beep) stands in for the user; its prompts are answered yes.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone', 'camera'],
-});
+test.use(fakeMediaUse([], ['microphone', 'camera']));
 
 type Frame = { type: string; code?: number; wav?: string; keys?: string; event?: Record<string, unknown> };
 const frames = async () => (await double.commands('socket.realtime')).map((c) => c.fields as Frame);

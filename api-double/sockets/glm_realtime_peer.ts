@@ -2,6 +2,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { realtimeBucket } from '../commands/realtime';
 import type { DoubleState } from '../state';
 import { refuseUpgrade, type SocketRoute } from './socket_route';
+import { toneWav } from './tone_wav';
 
 const wss = new WebSocketServer({ noServer: true });
 export const realtimePath = '/api/paas/v4/realtime';
@@ -23,27 +24,6 @@ const baseSession = () => ({
   beta_fields: { chat_mode: 'audio', is_last_text: false, tts_source: 'e2e' },
   turn_detection: null as Json | null,
 });
-
-/** A WAV file of a soft tone: 16-bit mono PCM at 16 kHz. */
-export function toneWav(ms: number, hz = 440): Buffer {
-  const n = Math.round((16000 * ms) / 1000);
-  const out = Buffer.alloc(44 + n * 2);
-  out.write('RIFF', 0, 'ascii');
-  out.writeUInt32LE(36 + n * 2, 4);
-  out.write('WAVEfmt ', 8, 'ascii');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(16000, 24);
-  out.writeUInt32LE(32000, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'ascii');
-  out.writeUInt32LE(n * 2, 40);
-  for (let i = 0; i < n; i++)
-    out.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * hz * i) / 16000)), 44 + i * 2);
-  return out;
-}
 
 /** What an append carries: a complete 16 kHz mono 16-bit WAV file, its header 44 bytes long. */
 function wavProblem(b: Buffer): string | null {

@@ -11,6 +11,10 @@ import { uploadFileName } from '../shared/repositories/static_converters';
 import { AiChatApiServiceImpl } from './ai_chat_api_service';
 import type { AiChatPageDeps } from './ai_chat_page_state';
 import { chatSpeakers } from './chat_speaker';
+import { installChatVoice } from './voice/chat_voice';
+
+// Reading aloud and the talk button load with the chat page's code, not with the start-up.
+installChatVoice();
 
 /** What a chat page's holder uses in the running app. */
 export function appChatDeps(container: ProviderContainer): AiChatPageDeps {
