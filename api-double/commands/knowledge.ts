@@ -210,6 +210,10 @@ export class KnowledgeBook {
         status: { favorite: doc.favorite, liked: doc.liked },
       },
       set: { id: doc.entryId, name: doc.name, knowledge: base ? this.listed(base) : null },
+      knowledge: base ? this.listed(base) : null,
+      note: { id: doc.id },
+      knowledge_set_id: doc.entryId,
+      article_id: doc.id,
     };
   }
 
