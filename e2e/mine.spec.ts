@@ -40,8 +40,8 @@ test('the tab shows the refreshed profile, balance and counters; counters open n
   await expect(header(page)).toContainText('禾岚用户');
   await expect(page.getByTestId('MinePointsButton')).toHaveText('100');
   await expect(page.getByTestId('SocialStatusWidget').locator('span')).toHaveText([
-    '3  粉丝',
-    '5  关注',
+    '25  粉丝',
+    '7  关注',
     '12  使用',
     '8  获赞',
   ]);

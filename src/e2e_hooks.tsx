@@ -45,6 +45,10 @@ const hooks = {
   pushNamed(name: string, args?: unknown): void {
     void navigator.pushNamed(name, args);
   },
+  /** Opens another user's profile, as the published-work pages will. */
+  openUserInfo(userId: number): void {
+    void navigator.pushNamed('/UserInfoPage', { userId });
+  },
   pushPage(title: string): void {
     void navigator.push(<ScrollPage title={title} />);
   },

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CommandHandler, CommandReply } from '../types';
 import type { DoubleState } from '../state';
+import { ownCounts } from './social';
 
 /** The one code the double accepts, for any number it has sent a code to. */
 export const FIXTURE_CODE = '123456';
@@ -93,7 +94,8 @@ export class AccountBook {
     balance: '100.0',
   };
 
-  profile(user: Profile): Record<string, unknown> {
+  /** The user's own profile; the follower and following counts come from the social relations. */
+  profile(user: Profile, counts: { fans: number; follow: number }): Record<string, unknown> {
     return {
       uid: user.uid,
       user_id: user.uid,
@@ -113,8 +115,8 @@ export class AccountBook {
         interaction_type: 'user',
         interaction_id: user.uid,
         followed: false,
-        fans: 3,
-        follow: 5,
+        fans: counts.fans,
+        follow: counts.follow,
         used: 12,
         like: 8,
       },
@@ -164,7 +166,7 @@ export const accountCommands: Record<string, CommandHandler> = {
   'login.get_code': ({ fields, state }) => accountBook(state).getCode(fields),
   'login.auth_login': ({ fields, state }) =>
     accountBook(state).login(fields, (token, key) => state.issueSession(token, key)),
-  'user.getUserinfo': signedIn((book, user) => ok(book.profile(user))),
+  'user.getUserinfo': signedIn((book, user, { state }) => ok(book.profile(user, ownCounts(state, user.uid)))),
   'user.saveUserInfo': signedIn((book, user, { fields }) => book.save(user, fields)),
   'user.signOut': signedIn((book, user) => book.remove(user)),
 };

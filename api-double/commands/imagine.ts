@@ -151,7 +151,6 @@ export class ImagineBook {
   works = seedWorks();
   /** Other users' public works, by user id: 25 each, so a second page exists. */
   readonly userWorks = new Map<number, WorkSeed[]>();
-  readonly following = new Set<number>();
   readonly comments = new Map<number, { content: string; at: string }[]>();
 
   userAssets(userId: number): WorkSeed[] {
@@ -246,13 +245,6 @@ export const imagineCommands: Record<string, CommandHandler> = {
     if (!work) return refuse('作品不存在');
     work.published = true;
     return ok(null);
-  },
-  'app.Interaction.follow': ({ fields, state }) => {
-    if (fields.model !== 'user' || typeof fields.id !== 'number') return refuse('参数错误');
-    const book = imagineBook(state);
-    if (book.following.has(fields.id)) book.following.delete(fields.id);
-    else book.following.add(fields.id);
-    return ok({ followed: book.following.has(fields.id) });
   },
   'app.Interaction.like': ({ fields }) =>
     typeof fields.id === 'number' && typeof fields.model === 'string' ? ok(null) : refuse('参数错误'),

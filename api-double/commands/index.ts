@@ -9,6 +9,7 @@ import { notesCommands } from './notes';
 import { imageCreateCommands } from './image_create';
 import { voiceCommands } from './voice';
 import { realtimeCommands } from './realtime';
+import { socialCommands } from './social';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -26,4 +27,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...imageCreateCommands,
   ...voiceCommands,
   ...realtimeCommands,
+  ...socialCommands,
 };
