@@ -20,6 +20,8 @@ async function openProfile(page: Page, userId: number) {
 }
 
 async function openSheet(page: Page) {
+  // A sheet closed a moment ago may still be sliding away.
+  await expect(sheet(page)).toHaveCount(0);
   await page.getByTestId('UserMoreButton').click();
   await expect(sheet(page)).toBeVisible();
 }
