@@ -1,5 +1,6 @@
 import { test, expect, startSignedIn } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { callHook } from './support/app_hooks';
 
 const preview = (page: Page) => page.getByTestId('FontPreview');
 const track = (page: Page) => page.getByTestId('SegmentSliderTrack');
@@ -10,9 +11,7 @@ const previewSize = (page: Page) =>
 
 async function openFontPage(page: Page) {
   await startSignedIn(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __e2e: { pushNamed(n: string): void } }).__e2e.pushNamed('/MineInfoPage'),
-  );
+  await callHook(page, 'pushNamed', '/MineInfoPage');
   await expect(page.getByTestId('MineInfoPage')).toBeVisible();
   await expect(page.getByText('禾岚', { exact: true })).toBeVisible();
   await page.getByText('字号').click();
@@ -37,9 +36,7 @@ async function storedFontSize(page: Page): Promise<string | null> {
 
 test('the assistant card opens chat search', async ({ page }) => {
   await startSignedIn(page);
-  await page.evaluate(() =>
-    (globalThis as unknown as { __e2e: { pushNamed(n: string): void } }).__e2e.pushNamed('/MineInfoPage'),
-  );
+  await callHook(page, 'pushNamed', '/MineInfoPage');
   await page.getByText('查找聊天内容').click();
   await expect(page.getByTestId('ChatSearchPage')).toBeVisible();
 });

@@ -1,15 +1,13 @@
 import { test, expect, double, startSignedIn, e2eSession } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { callHook } from './support/app_hooks';
 
 const profile = (page: Page) => page.getByTestId('UserInfoPage').last();
 const sheet = (page: Page) => page.getByTestId('UserInfoActionSheet');
 const counters = (page: Page) => profile(page).getByTestId('SocialStatusWidget');
 
 async function openUserInfo(page: Page, userId: number) {
-  await page.evaluate(
-    (id) => (globalThis as unknown as { __e2e: { openUserInfo(id: number): void } }).__e2e.openUserInfo(id),
-    userId,
-  );
+  await callHook(page, 'openUserInfo', userId);
   await expect(profile(page)).toBeVisible();
 }
 
