@@ -58,6 +58,8 @@ test('the tab shows the refreshed profile, balance and counters; counters open n
   await page.goBack();
   await page.getByText('我的资产').click();
   await expect(page.getByTestId('MyAssetPage')).toBeVisible();
+  // The variant with the light action bar.
+  await expect(page.locator('[data-light="true"]').getByTestId('MyAssetPage')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

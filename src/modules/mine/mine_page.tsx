@@ -97,7 +97,7 @@ export function MinePage(_props: object = {}) {
           <GreyButton
             testId="MineAssetButton"
             style={{ width: '100%' }}
-            onPressed={() => void navigator.pushNamed('/MyAssetPage', { flag: true })}
+            onPressed={() => void navigator.pushNamed('/MyAssetPage', { lightStyle: true })}
           >
             我的资产
           </GreyButton>
