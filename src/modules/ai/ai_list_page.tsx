@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { Env } from '../../core/constants/env';
 import { navigator } from '../../core/navigator/navigator';
 import { useContainer, useNotifier } from '../../core/state/hooks';
-import { Log } from '../../core/util/log';
 import { ToastUtil } from '../../core/util/toast_util';
 import { ColorUtil } from '../../core/util/util';
 import { DeleteDialog } from '../../widget/dialog/delete_dialog';
 import { AppBarFiller } from '../../widget/sheet/bars';
 import type { AiChatPageArgs } from '../ai_chat/ai_chat_page_state';
-import { deleteConversation } from '../ai_chat/conversation_deletion';
+import { deleteConversationShown } from '../ai_chat/conversation_deletion';
+import { PopupMenu } from '../ai_chat/widget/popup_menu';
 import type { MessageConversationModel } from '../ai_chat/model/message_conversation_model';
 import { aiModelProvider, type AiModelNotifier } from './ai_model_notifier';
 import { AiHomeIcons } from './widget/ai_home_icons';
@@ -122,37 +122,21 @@ function Circle({ color, children }: { color: string; children: ReactNode }) {
 }
 
 function AddMenu({ models }: { models: AiModelNotifier }) {
-  const [open, setOpen] = useState(false);
-  const choose = (action: () => void) => {
-    setOpen(false);
-    action();
-  };
   return (
-    <div className="ai-list__menu-box">
-      <button type="button" className="ai-list__add" aria-label="添加" onClick={() => setOpen((o) => !o)}>
-        {AiHomeIcons.add()}
-      </button>
-      {open && (
-        <>
-          <div className="ai-list__menu-barrier" onClick={() => setOpen(false)} />
-          <div className="ai-list__menu" role="menu">
-            <button
-              type="button"
-              role="menuitem"
-              onClick={() => choose(() => openChat(models, { isSearch: false, isNewChat: true }))}
-            >
-              {AiHomeIcons.chat()}创建新对话
-            </button>
-            <button type="button" role="menuitem" onClick={() => choose(openVideoCall)}>
-              {AiHomeIcons.video()}小岚视频
-            </button>
-            <button type="button" role="menuitem" onClick={() => choose(openVoiceCall)}>
-              {AiHomeIcons.voice()}小岚语音
-            </button>
-          </div>
-        </>
-      )}
-    </div>
+    <PopupMenu
+      label="添加"
+      icon={AiHomeIcons.add()}
+      buttonClassName="ai-list__add"
+      items={[
+        {
+          icon: AiHomeIcons.chat(),
+          label: '创建新对话',
+          onSelect: () => openChat(models, { isSearch: false, isNewChat: true }),
+        },
+        { icon: AiHomeIcons.video(), label: '小岚视频', onSelect: openVideoCall },
+        { icon: AiHomeIcons.voice(), label: '小岚语音', onSelect: openVoiceCall },
+      ]}
+    />
   );
 }
 
@@ -161,13 +145,7 @@ async function askDelete(models: AiModelNotifier, c: MessageConversationModel): 
     <DeleteDialog content="确定要删除该对话" confirmText="删除" />,
   );
   if (ok !== true) return;
-  try {
-    await deleteConversation(c);
-  } catch (e) {
-    Log.s.e('conversation not deleted', e);
-    void ToastUtil.show('删除失败');
-    return;
-  }
+  if (!(await deleteConversationShown(c))) return;
   void ToastUtil.show('删除成功');
   await models.getHistoryList();
 }

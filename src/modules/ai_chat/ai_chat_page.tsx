@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { ReadAloud } from '../../core/util/speech_settings';
 import { VList, type VListHandle } from 'virtua';
 import { useCloseRoute } from '../../core/navigator/route_context';
 import { useContainer, useLocalHolder, useNotifier } from '../../core/state/hooks';
@@ -18,8 +19,6 @@ import './ai_chat_page.css';
 export type AiChatPageProps = AiChatPageArgs & {
   /** The holder's services; the running app's by default. */
   deps?: AiChatPageDeps;
-  /** The app bar's actions. */
-  barActions?: (state: AiChatPageState) => ReactNode;
 };
 
 /** How near the newest message the list counts as at the bottom. */
@@ -53,9 +52,19 @@ function MessageList({ state }: { state: AiChatPageState }) {
   }, [state]);
 
   useEffect(() => {
+    const focus = state.focusMessageId;
+    const at =
+      focus === null ? -1 : state.messageList.length - 1 - state.messageList.findIndex((m) => m.id === focus);
+    if (focus !== null && at < state.messageList.length) {
+      // Opened from the history search: that message once, then the list behaves as usual.
+      state.focusMessageId = null;
+      stuck.current = false;
+      requestAnimationFrame(() => list.current?.scrollToIndex(at, { align: 'center' }));
+      return;
+    }
     stuck.current = true;
     requestAnimationFrame(() => toBottom());
-  }, [count, toBottom]);
+  }, [count, toBottom, state]);
 
   useEffect(() => {
     // While an answer grows, the list stays at its end unless the user scrolled away.
@@ -126,12 +135,12 @@ export function AiChatPage({
   isSearch = false,
   cloudId = null,
   isNewChat = false,
+  messageId = null,
   deps,
-  barActions,
 }: AiChatPageProps) {
   const container = useContainer();
   const state = useLocalHolder(
-    () => new AiChatPageState(deps ?? appChatDeps(container), { isSearch, cloudId, isNewChat }),
+    () => new AiChatPageState(deps ?? appChatDeps(container), { isSearch, cloudId, isNewChat, messageId }),
   );
   const close = useCloseRoute();
   const empty = useNotifier(state, (s) => s.messageList.length === 0);
@@ -140,7 +149,15 @@ export function AiChatPage({
   return (
     <AutoUnfocus>
       <div className="ai-chat-page" data-testid="AiChatPage" data-search={isSearch}>
-        <ChatAppBar isSearch={isSearch} onBack={() => close()} actions={barActions?.(state)} />
+        <ChatAppBar
+          isSearch={isSearch}
+          onBack={() => close()}
+          onNewConversation={() => state.createNewConversation()}
+          onSelectConversation={(id) => void state.loadChatHistory(id)}
+          onAutoReadChanged={() => {
+            if (!ReadAloud.isAutoRead) void state.stopSpeek();
+          }}
+        />
         <div
           className="ai-chat-page__content"
           onClick={() => {

@@ -25,6 +25,7 @@ import { SilentChatSpeaker } from './chat_speaker';
 import { ChatConversationTable } from './database/chat_conversation_table';
 import { ChatDetailTable } from './database/chat_detail_table';
 import { MessageAnswerValue } from './model/message_answer_value';
+import { MessageConversationModel } from './model/message_conversation_model';
 
 const ok = (data: unknown) =>
   DioResponse.success(
@@ -406,6 +407,29 @@ describe('AiChatPageState: what is sent and stored', () => {
     const answer = (await storedRows()).find((m) => !m.isSelf)!;
     expect(MessageAnswerValue.fromJsonValue(answer.value).answer).toBe('一二三四五六');
     expect(AiChatPageHelper.answerContent.value).toBe('');
+  });
+
+  it('a new chat empties itself 150 ms after opening, unless a question came first', async () => {
+    await ChatConversationTable.instance.insert(
+      new MessageConversationModel({
+        id: 'old',
+        userId: '1001',
+        cloudId: 9,
+        messageType: 0,
+        title: '旧',
+        createTime: new Date(1),
+        updateTime: new Date(1),
+      }),
+    );
+    const quiet = holder({ isNewChat: true });
+    await vi.advanceTimersByTimeAsync(200);
+    expect([quiet.cloudId, quiet.messageList]).toEqual([null, []]);
+    const quick = holder({ isNewChat: true });
+    const done = quick.sendMessage('马上就问');
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(quick.messageList.map((m) => m.isSelf)).toEqual([false, true]);
+    expect(quick.cloudId).toBe(101);
   });
 
   it('holds at most five pictures', async () => {

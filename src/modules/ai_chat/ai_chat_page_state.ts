@@ -87,6 +87,8 @@ export interface AiChatPageArgs {
   isSearch?: boolean;
   cloudId?: number | null;
   isNewChat?: boolean;
+  /** A found message to show when the conversation opens. */
+  messageId?: string | null;
 }
 
 function objectOf(v: unknown): JsonMap | null {
@@ -117,6 +119,8 @@ export class AiChatPageState extends ChangeNotifier {
   static onConversationDeleted: ((cloudId: number) => void) | null = null;
 
   readonly isSearch: boolean;
+  /** The message the list shows first when the conversation opens, instead of the newest. */
+  focusMessageId: string | null;
   cloudId: number | null = null;
   messageList: ChatMessageModel[] = [];
   imageList: PickedFile[] = [];
@@ -132,6 +136,7 @@ export class AiChatPageState extends ChangeNotifier {
   private readonly queue: PacingQueue;
   private readonly abort = new AbortController();
   private left = false;
+  private newChatTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly deps: AiChatPageDeps,
@@ -139,9 +144,10 @@ export class AiChatPageState extends ChangeNotifier {
   ) {
     super();
     this.isSearch = args.isSearch ?? false;
+    this.focusMessageId = args.messageId ?? null;
     this.speaker = deps.speakers((speaking) => (this.isSpeaking.value = speaking));
     this.queue = new PacingQueue((r) => this.showRecord(r));
-    if (args.isNewChat) setTimeout(() => this.createNewConversation(), 150);
+    if (args.isNewChat) this.newChatTimer = setTimeout(() => this.createNewConversation(), 150);
     else if (args.cloudId !== null && args.cloudId !== undefined) void this.loadChatHistory(args.cloudId);
     else if (!this.isSearch) void this.loadLastConversation();
     if (this.isSearch) void this.sendHotSearch();
@@ -178,7 +184,14 @@ export class AiChatPageState extends ChangeNotifier {
 
   // ---- opening a conversation ----
 
+  /** A question asked before the opening's new conversation began keeps its place. */
+  private keepAskedConversation(): void {
+    if (this.newChatTimer) clearTimeout(this.newChatTimer);
+    this.newChatTimer = null;
+  }
+
   createNewConversation(): void {
+    this.keepAskedConversation();
     this.messageList = [];
     this.cloudId = null;
     AiChatPageHelper.clearAnswerModel();
@@ -255,6 +268,7 @@ export class AiChatPageState extends ChangeNotifier {
       void ToastUtil.show(emptyQuestionText);
       return false;
     }
+    this.keepAskedConversation();
     this.lastQuestion = text;
     if (!(await this.sendCreateConversation(text))) return false;
     await this.saveConversation(text);
@@ -269,6 +283,7 @@ export class AiChatPageState extends ChangeNotifier {
 
   /** A spoken question: stored first, then the conversation is made. */
   async sendAuioMessage(text: string): Promise<void> {
+    this.keepAskedConversation();
     const urls = await this.uploadHeldPictures();
     if (urls === null) return;
     this.imageList = [];
@@ -294,6 +309,7 @@ export class AiChatPageState extends ChangeNotifier {
 
   /** A photo question: the cropped photo alone, with the feature "questions". */
   async sendScanImage(file: PickedFile): Promise<void> {
+    this.keepAskedConversation();
     const title = '[拍图答疑]';
     if (!(await this.sendCreateConversation(title))) return;
     await this.saveConversation(title);
@@ -616,6 +632,7 @@ export class AiChatPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.keepAskedConversation();
     this.left = true;
     this.queue.close();
     this.abort.abort();

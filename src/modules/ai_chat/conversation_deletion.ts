@@ -1,3 +1,5 @@
+import { Log } from '../../core/util/log';
+import { ToastUtil } from '../../core/util/toast_util';
 import { AiChatPageState } from './ai_chat_page_state';
 import { ChatConversationTable } from './database/chat_conversation_table';
 import { ChatDetailTable } from './database/chat_detail_table';
@@ -12,4 +14,16 @@ export async function deleteConversation(c: MessageConversationModel): Promise<v
   if (c.cloudId !== null)
     await ChatDetailTable.instance.deleteFromConversationId(String(c.cloudId), c.messageType ?? 0);
   AiChatPageState.onConversationDeleted?.(c.cloudId ?? 0);
+}
+
+/** Deletes as above; a failure is logged and shown, and answers false. */
+export async function deleteConversationShown(c: MessageConversationModel): Promise<boolean> {
+  try {
+    await deleteConversation(c);
+    return true;
+  } catch (e) {
+    Log.s.e('conversation not deleted', e);
+    void ToastUtil.show('删除失败');
+    return false;
+  }
 }
