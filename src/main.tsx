@@ -7,6 +7,8 @@ import { AppUtil } from './core/util/app_util';
 import { SystemUtil } from './core/util/system_util';
 import { ScreenAdapt } from './core/util/screen_adapt';
 import { platforms } from './platform/platform';
+import { platformLog } from './platform/platform_log';
+import { Log } from './core/util/log';
 import { setupDependencies } from './dependencies';
 import { initSqlite } from './core/database/init_sqlite';
 import { SqliteUtil } from './core/database/sqlite_util';
@@ -29,6 +31,8 @@ export interface StartupSteps {
   setDesignWidth(): void;
   runApp(): void;
 }
+
+platformLog.warn = (message) => Log.s.w(message);
 
 export const appContainer = new ProviderContainer([new AppProviderLogObserver()]);
 

@@ -54,6 +54,32 @@ describe('AuthNotifier', () => {
   });
 
   it.each([
+    ['signed out', (a: AuthNotifier) => a.logout(), ['UserLogoutEvent']],
+    [
+      'signed out and in again',
+      (a: AuthNotifier) => {
+        a.logout();
+        a.login(new UserToken('tok2', 7200, 'k2', 'r', 'Bearer', new UserInfo({ uid: 6 })));
+      },
+      ['UserLogoutEvent', 'UserLoginEvent:6'],
+    ],
+  ] as const)(
+    'fires no start-up sign-in event when the user %s within that second',
+    async (_n, act, expected) => {
+      await openWith({ access_token: 'tok', key: 'k', user_info: { uid: 5 } });
+      const auth = new AuthNotifier();
+      await vi.advanceTimersByTimeAsync(500);
+      act(auth);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(
+        events.map((e) =>
+          e instanceof UserLoginEvent ? `UserLoginEvent:${e.userInfo.uid}` : (e as object).constructor.name,
+        ),
+      ).toEqual(expected);
+    },
+  );
+
+  it.each([
     ['nothing stored', undefined],
     ['a session without a token', { key: 'k' }],
   ])('fires no sign-in event with %s', async (_n, data) => {

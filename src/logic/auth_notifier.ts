@@ -14,18 +14,21 @@ export const USER_DATA_KEY = 'user_data';
 /** The signed-in session, stored under "user_data"; signed in while an access token is set. */
 export class AuthNotifier extends StateNotifier<UserToken> implements Session {
   private readonly stored: SpNotifier<UserToken>;
+  /** Counts sign-ins and sign-outs, so a late start-up event can tell its session is gone. */
+  private sessionGeneration = 0;
 
   constructor(loginEventDelayMs = 1000) {
     const stored = new SpNotifier(USER_DATA_KEY, (json) => UserToken.fromJson(json));
     super(stored.state);
     this.stored = stored;
-    // A start with a stored session signs instant messaging in, once.
+    // A start with a stored session signs instant messaging in, once, if that session is still the one.
     const session = this.state;
+    const generation = this.sessionGeneration;
     if (session.accessToken !== null)
-      setTimeout(
-        () => EventBusService.fire(new UserLoginEvent(session.userInfo ?? new UserInfo())),
-        loginEventDelayMs,
-      );
+      setTimeout(() => {
+        if (this.sessionGeneration !== generation || !this.isLogin) return;
+        EventBusService.fire(new UserLoginEvent(this.state.userInfo ?? session.userInfo ?? new UserInfo()));
+      }, loginEventDelayMs);
   }
 
   /** Every change is stored under "user_data" first, then announced. */
@@ -63,12 +66,14 @@ export class AuthNotifier extends StateNotifier<UserToken> implements Session {
   }
 
   login(token: UserToken): void {
+    this.sessionGeneration++;
     this.state = token;
     if (!token.userInfo) throw new TypeError('login: the session has no user record');
     EventBusService.fire(new UserLoginEvent(token.userInfo));
   }
 
   logout(): void {
+    this.sessionGeneration++;
     this.state = UserToken.empty;
     EventBusService.fire(new UserLogoutEvent(false));
   }

@@ -51,6 +51,25 @@ describe('EzRefreshListController', () => {
     expect(c.refreshController.header).toBe(header);
   });
 
+  it.each(['refresh', 'load more'] as const)('a failed %s goes to logger p at error level', async (which) => {
+    const lines: string[] = [];
+    Log.setOutput((logger, level, line) => lines.push(`${logger} ${level} ${line}`));
+    const c = new Scripted().build();
+    if (which === 'load more') {
+      c.last().resolve(items(20));
+      await Promise.resolve();
+      await Promise.resolve();
+      const more = c.loadMore();
+      c.last().reject(new Error('page broke'));
+      await more;
+    } else {
+      const p = c.refreshData();
+      c.last().reject(new Error('page broke'));
+      await p;
+    }
+    expect(lines.filter((l) => l.includes('page broke')).map((l) => l.slice(0, 7))).toEqual(['p error']);
+  });
+
   it('loads more to the end: 20 keep "load more", 19 end it, an empty page keeps the items', async () => {
     const c = new Scripted().build();
     c.last().resolve(items(20));

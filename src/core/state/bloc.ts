@@ -1,3 +1,5 @@
+import { platforms } from '../../platform/platform';
+import { Log } from '../util/log';
 import { StateNotifier, statesEqual } from './state_notifier';
 
 export type Emitter<S> = (state: S) => void;
@@ -15,8 +17,14 @@ export class Bloc<E extends object, S> extends StateNotifier<S> {
   private queue: Promise<void> = Promise.resolve();
   private _closed = false;
   private readonly running = new Set<Promise<void>>();
-  /** Called with every error a handler throws; the default logs nothing and keeps the bloc alive. */
-  onError: (error: unknown) => void = () => {};
+  /**
+   * Called with every error a handler throws; the bloc stays alive. Unless a holder handles them, errors
+   * go to the log (and to the crash reporter in release builds).
+   */
+  onError: (error: unknown) => void = (error) => {
+    Log.p.e(`${this.constructor.name}: unhandled error`, error);
+    if (import.meta.env.PROD) platforms().crash.captureException(error);
+  };
 
   get isClosed(): boolean {
     return this._closed;

@@ -250,3 +250,45 @@ describe('provider container and its log observer', () => {
     expect(c.exists(p)).toBe(false);
   });
 });
+
+describe('Bloc errors', () => {
+  class Boom {}
+  class Failing extends Bloc<Boom, number> {
+    constructor() {
+      super(0);
+      this.on(Boom, () => {
+        throw new Error('handler broke');
+      });
+    }
+  }
+
+  it('an error no holder handles goes to the log at error level, and the bloc stays alive', async () => {
+    const lines: string[] = [];
+    Log.setOutput((logger, level, line) => lines.push(`${logger} ${level} ${line}`));
+    try {
+      const b = new Failing();
+      b.add(new Boom());
+      await vi.waitFor(() =>
+        expect(lines.some((l) => l.startsWith('p error') && l.includes('handler broke'))).toBe(true),
+      );
+      expect(b.isClosed).toBe(false);
+    } finally {
+      Log.setOutput(null);
+    }
+  });
+
+  it('a holder that handles its errors keeps them out of the log', async () => {
+    const lines: string[] = [];
+    const seen: unknown[] = [];
+    Log.setOutput((_l, _lv, line) => lines.push(line));
+    try {
+      const b = new Failing();
+      b.onError = (e) => seen.push(e);
+      b.add(new Boom());
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(lines.filter((l) => l.includes('handler broke'))).toEqual([]);
+    } finally {
+      Log.setOutput(null);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exTheme, themeAt, themeData, Themes, ThemeColor, TextFieldTheme } from './theme';
+import { lerpColor } from './style/color';
 import { colorSchemes } from './color_schemes';
 import { schemeKey } from './scheme_key';
 import { seedScheme, usedSchemes } from './seed_scheme';
@@ -16,8 +17,18 @@ describe('colour themes', () => {
     const mid = ThemeColor.light.lerp(ThemeColor.dark, 0.5);
     expect(mid.secondaryText).toBe(0xff8d8d8d);
     expect(mid.divider).toBe(0xff898989);
-    expect(mid.pageBackground).toBe(0x80808080);
+    expect(mid.pageBackground).toBe(0x80ffffff);
     expect(mid.lightSurface).toBe(0xfffbfbfd);
+  });
+
+  it.each([
+    ['towards none, a quarter', 0xff336699, null, 0.25, 0xbf336699],
+    ['towards none, the whole way', 0xff336699, null, 1, 0x00336699],
+    ['from none, a quarter', null, 0x80336699, 0.25, 0x20336699],
+    ['between two colours', 0xff000000, 0x00ffffff, 0.5, 0x80808080],
+    ['between none and none', null, null, 0.5, null],
+  ])('lerpColor %s', (_n, a, b, t, expected) => {
+    expect(lerpColor(a, b, t)).toBe(expected);
   });
 
   it('indexes blue, red, green, purple and builds each group once', () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { platformLog } from '../platform_log';
 import { MemoryPreferencesPlatform } from './preferences_platform';
 import { SecureKeysPreferencesPlatform, type SecretStore } from './secure_keys_preferences_platform';
 
@@ -53,5 +54,48 @@ describe('SecureKeysPreferencesPlatform', () => {
     const all = await new SecureKeysPreferencesPlatform(plain, secret).readAll();
     expect(all.get('user_data')).toBe(session);
     expect(plain.data.has('user_data')).toBe(false);
+  });
+
+  describe('a secret store that cannot be read', () => {
+    const logged: string[] = [];
+    const warn = platformLog.warn;
+    afterEach(() => {
+      platformLog.warn = warn;
+      logged.length = 0;
+    });
+
+    class BrokenSecretStore extends MemorySecretStore {
+      override async get(): Promise<string | null> {
+        throw new Error('KeyPermanentlyInvalidatedException: Key permanently invalidated');
+      }
+    }
+
+    it('gives no session, keeps every other preference, logs the cause without the value', async () => {
+      platformLog.warn = (m) => logged.push(m);
+      const plain = new MemoryPreferencesPlatform({ firstEnter: 'false', themes: 'red' });
+      const secret = new BrokenSecretStore();
+      secret.data.set('user_data', session);
+      const all = await new SecureKeysPreferencesPlatform(plain, secret).readAll();
+      expect(all).toEqual(
+        new Map([
+          ['firstEnter', 'false'],
+          ['themes', 'red'],
+        ]),
+      );
+      expect(logged).toEqual([
+        'secure read of "user_data" failed, read as absent: Error: KeyPermanentlyInvalidatedException: Key permanently invalidated',
+      ]);
+      expect(logged.join()).not.toContain('access_token');
+    });
+
+    it('leaves the broken entry for the next login to overwrite', async () => {
+      const secret = new BrokenSecretStore();
+      secret.data.set('user_data', 'unreadable');
+      const store = new SecureKeysPreferencesPlatform(new MemoryPreferencesPlatform(), secret);
+      await store.readAll();
+      expect(secret.data.get('user_data')).toBe('unreadable');
+      await store.set('user_data', session);
+      expect(secret.data.get('user_data')).toBe(session);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { CapacitorPreferencesPlatform, type PreferencesPlatform } from './preferences_platform';
+import { platformLog } from '../platform_log';
 
 /** A store of secret texts (Android Keystore-backed on the device). */
 export interface SecretStore {
@@ -22,6 +23,11 @@ export class CapacitorSecretStore implements SecretStore {
   }
 }
 
+/** The kind and message of a failure, never a stored value. */
+function causeOf(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : typeof e;
+}
+
 /** The session record holds tokens and the request key, so the device keeps it in the secret store. */
 export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['user_data']);
 
@@ -36,10 +42,22 @@ export class SecureKeysPreferencesPlatform implements PreferencesPlatform {
     private readonly secretKeys: ReadonlySet<string> = SECRET_PREFERENCE_KEYS,
   ) {}
 
+  /**
+   * Every stored value. A secret that cannot be read (a restored backup, a changed lock screen) reads as
+   * absent, so start-up goes on signed out with everything else intact; the broken entry stays until the
+   * next write of that key replaces it.
+   */
   async readAll(): Promise<Map<string, string>> {
     const all = await this.plain.readAll();
     for (const key of this.secretKeys) {
-      const kept = await this.secret.get(key);
+      let kept: string | null;
+      try {
+        kept = await this.secret.get(key);
+      } catch (e) {
+        platformLog.warn(`secure read of "${key}" failed, read as absent: ${causeOf(e)}`);
+        all.delete(key);
+        continue;
+      }
       const left = all.get(key);
       if (left !== undefined) {
         if (kept === null) await this.secret.set(key, left);

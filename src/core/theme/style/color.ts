@@ -11,11 +11,22 @@ function lerpChannel(a: number, b: number, t: number): number {
   return Math.max(0, Math.min(255, Math.round(a + (b - a) * t)));
 }
 
-/** Interpolates two colours; a missing end counts as transparent black, as the toolkit's lerp does. */
+/** The colour with its opacity scaled by `factor`; its hue stays. */
+function scaleAlpha(c: Argb, factor: number): Argb {
+  const alpha = Math.max(0, Math.min(255, Math.round(((c >>> 24) & 0xff) * factor)));
+  return ((alpha << 24) | (c & 0xffffff)) >>> 0;
+}
+
+/**
+ * Interpolates two colours channel by channel. Towards a missing end the colour keeps its hue and fades
+ * out (from a missing start it fades in); both missing stay missing.
+ */
 export function lerpColor(a: Argb | null, b: Argb | null, t: number): Argb | null {
   if (a === null && b === null) return null;
-  const x = a ?? 0x00000000;
-  const y = b ?? 0x00000000;
+  if (b === null) return scaleAlpha(a!, 1 - t);
+  if (a === null) return scaleAlpha(b, t);
+  const x = a;
+  const y = b;
   const ch = (c: number, s: number) => (c >>> s) & 0xff;
   return (
     ((lerpChannel(ch(x, 24), ch(y, 24), t) << 24) |
