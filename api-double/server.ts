@@ -5,6 +5,7 @@ import { dirname, join, normalize } from 'node:path';
 import { DoubleState } from './state';
 import { commandTable } from './commands/index';
 import { appVersionRoute } from './routes/app_version';
+import type { RouteHandler } from './route_handler';
 import { decodeRequest, encodeReply, newReplyKey, type DecodedRequest } from './envelope';
 import { handleUpload, serveUploadedPicture } from './upload';
 import { handleAboutList } from './commands/static_content';
@@ -184,12 +185,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, state: D
   sendJson(res, 404, { message: 'no such control' });
 }
 
-/** Extra routes a feature mounts beside the command path (uploads, streams, version check). */
-export type RouteHandler = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  state: DoubleState,
-) => Promise<boolean>;
+export type { RouteHandler };
 // A picture uploaded to this double is served back as sent; any other address gets the stand-in pixel.
 export const extraRoutes: RouteHandler[] = [
   appVersionRoute,

@@ -8,6 +8,7 @@ const steps = [
   ['type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', npx, ['eslint', '.', '--max-warnings', '0']],
   ['format', npx, ['prettier', '--check', '.']],
+  ['layers', 'node', ['scripts/check_layers.mjs']],
   [
     'unit',
     npx,

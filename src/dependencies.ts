@@ -1,4 +1,7 @@
+import { createElement } from 'react';
 import dayjs from 'dayjs';
+import { PermissionsUtil } from './core/util/permissions_util';
+import { ConfirmDialog } from './widget/dialog/confirm_dialog';
 import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { getIt, type GetIt } from './core/util/get_it';
@@ -57,6 +60,8 @@ export function setupDependencies(g: GetIt = getIt): void {
   g.registerLazySingleton(Services.TaskPollingBloc, () => new TaskPollingBloc());
   g.registerSingleton(Services.UpgradeDialogPresenter, upgradeDialogPresenter);
   g.registerLazySingleton(Services.AiApiService, () => new AiApiServiceImpl(api()));
+
+  PermissionsUtil.deniedDialog = (texts) => createElement(ConfirmDialog, texts);
 
   dayjs.extend(relativeTime);
   dayjs.locale('zh-cn');

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { DoubleState } from '../state';
-import type { RouteHandler } from '../server';
+import type { RouteHandler } from '../route_handler';
 
 export interface VersionRequest {
   query: Record<string, string>;

@@ -8,6 +8,7 @@ import { useNotifier, useProvider } from '../../src/core/state/hooks';
 import { ImagePickerUtil } from '../../src/core/util/image_picker_util';
 import { EzListBuilder } from '../../src/widget/list/ez_list_builder';
 import { TimeButton } from '../../src/widget/button/time_button';
+import { ReverseMaterialButton } from '../../src/widget/button/reverse_material_button';
 import {
   GalleryImageProvider,
   HeroGalleryImage,
@@ -206,6 +207,7 @@ function ButtonsDemo() {
         获取验证码
       </TimeButton>
       <div data-testid="taps">{taps}</div>
+      <ReverseMaterialButton testId="reverse-button">确定</ReverseMaterialButton>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { createElement } from 'react';
 import type { SessionExpiry } from '../core/network/session';
 import { navigator } from '../core/navigator/navigator';
-import { LoginPage } from '../modules/auth/login_page';
-import { AppRoute } from '../router/app_route';
+
+/** The login page's route name. */
+const loginRoute = '/LoginPage';
 
 /** The notice and navigation of an expired session: a long toast, then the login page alone. */
 export const appSessionExpiry: SessionExpiry = {
@@ -11,8 +11,9 @@ export const appSessionExpiry: SessionExpiry = {
     void import('../core/util/toast_util').then(({ ToastUtil, ToastLength }) =>
       ToastUtil.show(text, { toastLength: ToastLength.long }),
     ),
-  isLoginPageOnTop: () => navigator.top?.name === AppRoute.loginPage,
-  clearToLoginPage: () => void navigator.pushAndRemoveAll(createElement(LoginPage)),
+  isLoginPageOnTop: () => navigator.top?.name === loginRoute,
+  clearToLoginPage: () =>
+    void navigator.pushAndRemoveAll(navigator.routeTable.builderFor(loginRoute)(undefined)),
 };
 
 /** The handler the clients use; tests put their own in. */

@@ -1,4 +1,6 @@
 import { provider } from '../core/state/provider';
+import { useNotifier, useProvider } from '../core/state/hooks';
+import { registerColourThemeHook } from '../core/theme/colour_theme_hook';
 import { SpEnumNotifier } from '../core/state/sp_enum_notifier';
 import { SpEnum } from '../core/util/sp_values';
 import { Themes, themesInOrder } from '../core/theme/theme';
@@ -14,4 +16,8 @@ export const themeProvider = provider('themeProvider', () => {
   const p = new ThemeProvider();
   p.init();
   return p;
+});
+
+registerColourThemeHook(function useStoredColourTheme() {
+  return useNotifier(useProvider(themeProvider), (h) => h.state);
 });

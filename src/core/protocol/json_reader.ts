@@ -64,7 +64,7 @@ export const J = {
   },
 };
 
-/** Dart's shortest double text: always with a decimal part ("0.0", "12.5", "100.0"). */
+/** A real number's shortest text, always with a decimal part ("0.0", "12.5", "100.0"), as the server writes it. */
 export function doubleText(n: number): string {
   if (!Number.isFinite(n)) return String(n);
   const s = String(n);

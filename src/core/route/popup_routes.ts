@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavRoute, type RouteKind, type RouteSettings } from './nav_route';
 
-/** Flutter's default modal barrier, black at 54 %. */
+/** The barrier behind dialogs and sheets: black at 54 %. */
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 export interface PopupRouteOptions {

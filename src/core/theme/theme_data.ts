@@ -56,7 +56,7 @@ function scheme(seed: Argb, dark: boolean, content: boolean): ColorScheme {
 
 const BLACK87 = 0xdd000000;
 
-/** The toolkit's default theme over a seed's colour scheme; red, green and purple use only this. */
+/** The plain theme over a seed's colour scheme; red, green and purple use only this. */
 export function defaultThemeFromSeed(seed: Argb, brightness: Brightness): ThemeData {
   const dark = brightness === 'dark';
   const cs = scheme(seed, dark, false);

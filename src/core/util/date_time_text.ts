@@ -1,6 +1,6 @@
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-// Dart's DateTime.parse forms: date, optional time with optional fraction, optional zone.
+// The date-time texts read: a date, an optional time with an optional fraction, an optional zone.
 const PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 

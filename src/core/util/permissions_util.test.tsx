@@ -10,11 +10,13 @@ import {
 } from '../../platform/permissions/permissions_platform';
 import { PermissionOverlay } from '../../widget/permission_overlay';
 import { PermissionsUtil } from './permissions_util';
+import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { Log } from './log';
 
 let fake: FakePermissionsPlatform;
 
 beforeEach(() => {
+  PermissionsUtil.deniedDialog = (texts) => <ConfirmDialog {...texts} />;
   fake = new FakePermissionsPlatform();
   overridePlatforms({ permissions: fake });
   mountNavigator();

@@ -3,7 +3,7 @@ import { navigator } from '../navigator/navigator';
 import { platforms } from '../../platform/platform';
 import type { Permission, PermissionStatus } from '../../platform/permissions/permissions_platform';
 import { S } from '../../generated/l10n';
-import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
+import type { ReactElement } from 'react';
 import { Log } from './log';
 
 /** Why the app needs a permission, from the message table; empty for any other permission. */
@@ -86,7 +86,17 @@ async function ask(p: Permission): Promise<boolean> {
 }
 
 /** Asks for a permission before it is used: the system prompt with the reason banner, then a way to the settings. */
+/** The texts of the refusal dialog; the dialog itself is the app's confirm dialog, handed in at start-up. */
+export interface DeniedDialogTexts {
+  title: string;
+  content: string;
+  confirmText: string;
+}
+
 export const PermissionsUtil = {
+  /** Builds the "去设置" dialog; start-up registers the app's confirm dialog here. */
+  deniedDialog: null as ((texts: DeniedDialogTexts) => ReactElement) | null,
+
   camera: () => ask('camera'),
   microphone: () => ask('microphone'),
   notification: () => ask('notification'),
@@ -116,12 +126,14 @@ export const PermissionsUtil = {
 
   /** "权限被拒绝" with "去设置": confirming opens the app's system settings; cancelling answers false. */
   async showDeniedDialog(p: Permission): Promise<boolean> {
+    const dialog = PermissionsUtil.deniedDialog;
+    if (!dialog) throw new Error('PermissionsUtil.deniedDialog was not registered at start-up');
     const confirmed = await navigator.showDialog<boolean>(
-      <ConfirmDialog
-        title={S.current.permission_denied}
-        content={permissionReason(p) + S.current.permission_open_tip}
-        confirmText="去设置"
-      />,
+      dialog({
+        title: S.current.permission_denied,
+        content: permissionReason(p) + S.current.permission_open_tip,
+        confirmText: '去设置',
+      }),
     );
     if (confirmed !== true) return false;
     return platforms().permissions.openAppSettings();

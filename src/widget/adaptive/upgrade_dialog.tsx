@@ -1,5 +1,5 @@
 import { AdaptiveAction, isCupertinoPlatform } from '../dialog/adaptive_action';
-import type { UpgradeDialogProps } from '../../modules/shared/models/upgrade';
+import type { UpgradeDialogProps } from './upgrade_dialog_types';
 import '../dialog/adaptive_dialog.css';
 import './upgrade_dialog.css';
 

@@ -1,5 +1,5 @@
 import { navigator } from '../../core/navigator/navigator';
-import type { UpgradeDialogPresenter } from '../../modules/shared/models/upgrade';
+import type { UpgradeDialogPresenter } from './upgrade_dialog_types';
 import { UpgradeDialog } from './upgrade_dialog';
 
 /** The version dialog as a dialog route that neither a tap outside nor back can close. */

@@ -1,12 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { useNotifier, useProvider } from '../../core/state/hooks';
 import { themeCssVariables, themeData } from '../../core/theme/theme';
-import { themeProvider } from '../../logic/theme_provider';
+import { useColourTheme } from '../../core/theme/colour_theme_hook';
 
 /** The content under the dark variant of the current colour theme; a theme change restyles it. */
 export function AppDarkTheme({ builder }: { builder: () => ReactNode }) {
-  const holder = useProvider(themeProvider);
-  const theme = useNotifier(holder, (h) => h.state);
+  const theme = useColourTheme();
   const vars = useMemo(() => themeCssVariables(themeData(theme).dark), [theme]);
   return (
     <div

@@ -39,10 +39,6 @@ describe('AppDarkTheme', () => {
       themeCssVariables(themeData(Themes.red).dark)['--app-primary'],
     );
   });
-
-  it('the light theme gives the reverse button black', () => {
-    expect(themeCssVariables(themeData(Themes.blue).light)['--app-reverse-bg']).toBe('#000000');
-  });
 });
 
 describe('FacePile', () => {

@@ -1,6 +1,6 @@
 function parseDouble(text: string): number {
   const t = text.trim();
-  // Dart's double.parse accepts only a whole numeric literal; "12abc" does not parse.
+  // Only a whole numeric literal is a number here; "12abc" reads as 0.
   if (!/^[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|Infinity|NaN)$/.test(t)) return 0.0;
   const n = Number(t);
   return Number.isNaN(n) ? 0.0 : n;
