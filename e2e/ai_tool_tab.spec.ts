@@ -91,7 +91,7 @@ test('a long press edits: taps open nothing, a drag reorders and is kept, a badg
   await expect(cards(page)).toHaveText([/AI抠图/, /AI二维码/]);
   await cards(page).filter({ hasText: 'AI二维码' }).click();
   await expect(page.getByTestId('AiQrCodePage')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('AiQrCodePage').getByRole('button', { name: '返回' }).click();
 
   const cut2 = (await cards(page).filter({ hasText: 'AI抠图' }).boundingBox())!;
   await page.mouse.move(cut2.x + 20, cut2.y + 20);
@@ -117,7 +117,7 @@ test('the market lists 16 tools; "获取" saves a tool first and turns into "打
   expect(await stored(page)).toEqual(['imageExpand', 'aiQrCode', 'imageCutout']);
   await expand.getByRole('button', { name: '打开' }).click();
   await expect(page.getByTestId('AiImageExpandPage')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('AiImageExpandPage').getByRole('button', { name: '返回' }).click();
   await market.getByRole('button', { name: '返回' }).click();
   await expect(cards(page).first()).toContainText('AI扩图');
 });

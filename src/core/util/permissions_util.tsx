@@ -127,7 +127,10 @@ export const PermissionsUtil = {
   /** "权限被拒绝" with "去设置": confirming opens the app's system settings; cancelling answers false. */
   async showDeniedDialog(p: Permission): Promise<boolean> {
     const dialog = PermissionsUtil.deniedDialog;
-    if (!dialog) throw new Error('PermissionsUtil.deniedDialog was not registered at start-up');
+    if (!dialog) {
+      Log.p.w('PermissionsUtil.deniedDialog is not registered: the refusal is not shown');
+      return false;
+    }
     const confirmed = await navigator.showDialog<boolean>(
       dialog({
         title: S.current.permission_denied,
