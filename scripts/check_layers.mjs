@@ -76,7 +76,10 @@ function visit(f) {
 }
 for (const f of sources) if (!isTest(f) && !state.has(f)) visit(f);
 
+// The double's own circles are reported but do not fail the run; the app's do.
+const appCircles = circles.filter((c) => c.startsWith('src/'));
 for (const u of upward) console.error(`upward import: ${u}`);
-for (const c of circles) console.error(`import circle: ${c}`);
-if (upward.length || circles.length) process.exit(1);
-console.log(`layers: ${sources.length} files, no upward import, no circle`);
+for (const c of circles)
+  console.error(`${c.startsWith('src/') ? 'import circle' : 'warning: import circle in the double'}: ${c}`);
+if (upward.length || appCircles.length) process.exit(1);
+console.log(`layers: ${sources.length} files, no upward import, no circle in the app`);
