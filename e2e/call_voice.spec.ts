@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { toneWav } from '../api-double/sockets/tone_wav';
 import { fakeMediaUse } from './support/fake_media';
 import { double, expect, startSignedIn, test } from './support/fixtures';
 
@@ -99,6 +100,41 @@ test('a voice call: talk, hear the answer with moving bars, mute, hang up', asyn
   await expect(page.getByTestId('NavigationPage')).toBeVisible();
   await expect.poll(async () => (await frames()).some((f) => f.type === 'closed')).toBe(true);
   await expect.poll(() => wakeLocks(page)).toBe(0);
+});
+
+test('leaving the intro without calling lets the screen sleep again', async ({ page }) => {
+  await watchWakeLock(page);
+  await openIntro(page);
+  await expect.poll(() => wakeLocks(page)).toBe(1);
+  await page.locator('.adm-nav-bar-back').click();
+  await expect(page.getByTestId('AiZhipuRealtimePage')).toHaveCount(0);
+  await expect.poll(() => wakeLocks(page)).toBe(0);
+  expect(await double.commands('audio.realtimeToken')).toEqual([]);
+});
+
+test('speaking over the answer stops it at once; the rest of that answer stays silent', async ({ page }) => {
+  const delta = (id: string) => ({
+    type: 'response.audio.delta',
+    response_id: id,
+    delta: toneWav(400).toString('base64'),
+  });
+  const events = [
+    { type: 'response.created', response: { id: 'r1' } },
+    ...Array.from({ length: 6 }, () => delta('r1')),
+    { type: 'input_audio_buffer.speech_started', item_id: 'i1' },
+    ...Array.from({ length: 6 }, () => delta('r1')),
+  ];
+  await double.fault({ cmd: 'socket.realtime', reply: { events } });
+  await openIntro(page);
+  await page.getByText('语音通话').click();
+  const bars = page.getByTestId('MiniMusicVisualizer');
+  await expect(bars).toHaveAttribute('data-animate', 'true');
+  await expect(bars).toHaveAttribute('data-animate', 'false');
+  // The late deltas of the interrupted answer arrive over the next 600 ms and are not played.
+  for (let i = 0; i < 8; i++) {
+    await page.waitForTimeout(100);
+    await expect(bars).toHaveAttribute('data-animate', 'false');
+  }
 });
 
 const endings: [string, Record<string, unknown>, string][] = [
