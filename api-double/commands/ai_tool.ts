@@ -69,6 +69,23 @@ export const klPrices: Record<string, number> = {
 };
 
 export const aiToolCommands: Record<string, CommandHandler> = {
+  'plugin.MJ.captureStyle': (ctx) =>
+    mismatch(ctx, 'plugin.MJ.captureStyle', {}) ??
+    ok([
+      { name: '人像抠图', type: 'human' },
+      { name: '商品抠图', type: 'goods' },
+      { name: '通用抠图', type: 'general' },
+    ]),
+  'plugin.MJ.styleTransfer': (ctx) =>
+    mismatch(ctx, 'plugin.MJ.styleTransfer', {}) ??
+    ok(
+      ['日漫风', '3D卡通', '水彩画', '素描'].map((name, i) => ({
+        style_id: 101 + i,
+        name,
+        eg_compress_url: mediaUrl(ctx, 'result.png'),
+        req_key: `style_${i}`,
+      })),
+    ),
   'app.Asset.Score.Mj': (ctx) => mismatch(ctx, 'app.Asset.Score.Mj', {}) ?? ok(mjPrices),
   'app.Asset.Score.Keling': (ctx) => mismatch(ctx, 'app.Asset.Score.Keling', {}) ?? ok(klPrices),
   'plugin.MJ.magnify': generation('plugin.MJ.magnify', '无损放大', { image: 'text', hr: 'int' }),

@@ -1,6 +1,6 @@
 import type { ImageSource } from '../../core/extension/extensions';
 import { useCloseRoute } from '../../core/navigator/route_context';
-import { ChangeNotifier } from '../../core/state/change_notifier';
+import { PictureHolder } from './controller/single_image';
 import { ChildProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider, type Ref } from '../../core/state/provider';
 import { ImagePickerUtil } from '../../core/util/image_picker_util';
@@ -14,14 +14,6 @@ import { ToolAppBar } from './widget/tool_app_bar';
 import './ai_tool_pages.css';
 
 // Only in browser-test builds: one real result holder over the HD command, until the tool pages exist.
-
-class PictureHolder extends ChangeNotifier {
-  image: ImageSource | null = null;
-  set(image: ImageSource): void {
-    this.image = image;
-    this.notifyListeners();
-  }
-}
 
 const _pictureProvider = autoDisposeProvider('_e2ePictureProvider', () => new PictureHolder());
 
