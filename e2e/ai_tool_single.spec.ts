@@ -168,3 +168,45 @@ test('style transfer: a failed list fails the submit after the upload and is fet
   await expect(page.getByRole('radio', { name: '水彩画' })).toHaveAttribute('aria-checked', 'true');
   expect(await double.commands('plugin.MJ.styleTransfer')).toHaveLength(2);
 });
+
+test('outpainting: a square on "1:1" sends nothing; "16:9" turns the frame and sends its edges; the next visit starts on "1:1"', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await tab(page).click();
+  await page.getByRole('button', { name: '应用商店' }).click();
+  const row = page.getByTestId('ToolRow').filter({ hasText: 'AI扩图' });
+  await row.getByRole('button', { name: '获取' }).click();
+  await row.getByRole('button', { name: '打开' }).click();
+  await expect(page.getByTestId('AiImageExpandPage')).toBeVisible();
+  await page.getByRole('button', { name: '请选择图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相簿中选择').click();
+  await (await chooser).setFiles(fileURLToPath(new URL('./fixtures/square_1000.png', import.meta.url)));
+  await expect(page.getByTestId('ChosenPicture')).toBeVisible();
+  await expect(page.getByTestId('CostText')).toHaveText('12生成');
+  await submit(page).click();
+  await expect(page.getByText('当前选择的比例没有发生改变, 请选择其他比例')).toBeVisible();
+  await expect(page.getByTestId('AiToolResultWaitingWidget')).toHaveCount(0);
+  expect(await uploads()).toBe(0);
+
+  const frame = page.getByTestId('AspectFrame');
+  await page.getByRole('radio', { name: '16:9' }).click();
+  await expect
+    .poll(async () => {
+      const b = (await frame.boundingBox())!;
+      return b.width > b.height * 1.7;
+    })
+    .toBe(true);
+  await submit(page).click();
+  await expect.poll(() => sent('plugin.MJ.expansion')).toHaveLength(1);
+  expect((await sent('plugin.MJ.expansion'))[0]).toMatch(
+    /"params":"388\.8888888888889,0\.0,388\.8888888888889,0\.0"\}$/,
+  );
+  await closeWaiting(page);
+  await back(page, 'AiImageExpandPage');
+  await page.getByTestId('AiToolMarketPage').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('ToolCard').filter({ hasText: 'AI扩图' }).click();
+  await expect(page.getByRole('radio', { name: '1:1' })).toHaveAttribute('aria-checked', 'true');
+});

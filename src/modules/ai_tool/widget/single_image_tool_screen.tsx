@@ -37,11 +37,14 @@ export function SingleImageToolScreen({
   title,
   testId,
   picture,
+  pictureArea,
   children,
 }: {
   title: string;
   testId: string;
   picture: ProviderBase<PictureHolder>;
+  /** A tool's own picture area in place of the plain one. */
+  pictureArea?: ReactNode;
   children: ReactNode;
 }) {
   const close = useCloseRoute();
@@ -50,7 +53,7 @@ export function SingleImageToolScreen({
       builder={() => (
         <div className="single-tool" data-testid={testId}>
           <ToolAppBar title={title} onBack={() => close()} />
-          <PictureArea picture={picture} />
+          {pictureArea ?? <PictureArea picture={picture} />}
           {children}
         </div>
       )}
