@@ -1,8 +1,6 @@
-import { useCloseRoute } from '../../../core/navigator/route_context';
 import { PlaceholderPage } from '../../../widget/placeholder_page';
-import { ToolAppBar } from './tool_app_bar';
 
-/** A tool page that is not in this build yet: its bar with the back arrow, and a short note. */
+/** A tool page that is not in this build yet; `detail` names what it was opened with. */
 export function ToolStandInPage({
   title,
   testId,
@@ -12,13 +10,9 @@ export function ToolStandInPage({
   testId: string;
   detail?: string;
 }) {
-  const close = useCloseRoute();
   return (
     <div className="tool-page" data-detail={detail}>
-      <ToolAppBar title={title} onBack={() => close()} />
-      <div className="tool-page__body">
-        <PlaceholderPage title={title} testId={testId} />
-      </div>
+      <PlaceholderPage title={title} testId={testId} />
     </div>
   );
 }
