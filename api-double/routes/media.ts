@@ -58,6 +58,9 @@ export async function mediaRoute(
   if (!m) return false;
   const name = m[1];
   const png = solidPng(16, 16, colourOf(name));
+  // Public media: readable from any page, also from a copy an <img> cached first.
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.removeHeader('Vary');
   res.writeHead(200, {
     'Content-Type': 'image/png',
     'Content-Length': png.length,

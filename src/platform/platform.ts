@@ -15,6 +15,7 @@ import { CapacitorBrowserPlatform, type BrowserPlatform } from './browser/browse
 import { CapacitorClipboardPlatform, type ClipboardPlatform } from './clipboard/clipboard_platform';
 import { defaultFilePickerPlatform, type FilePickerPlatform } from './file_picker/file_picker_platform';
 import { defaultHapticsPlatform, type HapticsPlatform } from './haptics/haptics_platform';
+import { defaultFilesPlatform, type FilesPlatform } from './files/files_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -34,6 +35,7 @@ export interface Platforms {
   clipboard: ClipboardPlatform;
   filePicker: FilePickerPlatform;
   haptics: HapticsPlatform;
+  files: FilesPlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -53,6 +55,7 @@ const defaults = (): Platforms => ({
   clipboard: new CapacitorClipboardPlatform(),
   filePicker: defaultFilePickerPlatform(),
   haptics: defaultHapticsPlatform(),
+  files: defaultFilesPlatform(),
 });
 
 let current: Platforms | null = null;

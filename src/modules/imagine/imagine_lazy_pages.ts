@@ -9,3 +9,6 @@ export const MyAssetPage = lazyPage('MyAssetPage', () =>
 export const AIEffectPage = lazyPage('AIEffectPage', () =>
   import('./page/ai_effect_page').then((m) => m.AIEffectPage),
 );
+export const PublishPage = lazyPage('PublishPage', () =>
+  import('./page/publish_page').then((m) => m.PublishPage),
+);

@@ -50,7 +50,7 @@ export class VideoPlayerController extends ChangeNotifier {
     v.style.cssText = 'width:100%;height:100%;display:block;object-fit:contain;background:#000';
     this.element = v;
     // Views follow playing, pausing and reaching the end through the notifier.
-    for (const type of ['playing', 'pause', 'ended', 'volumechange'])
+    for (const type of ['playing', 'pause', 'ended', 'volumechange', 'timeupdate'])
       v.addEventListener(type, () => {
         if (!this.isDisposed) this.notifyListeners();
       });
@@ -66,6 +66,25 @@ export class VideoPlayerController extends ChangeNotifier {
 
   pause(): void {
     this.element.pause();
+  }
+
+  setLooping(on: boolean): void {
+    this.element.loop = on;
+  }
+
+  /** Milliseconds played. */
+  get positionMs(): number {
+    return Math.round(this.element.currentTime * 1000);
+  }
+
+  /** Milliseconds of the whole video (0 until known). */
+  get durationMs(): number {
+    const d = this.element.duration;
+    return Number.isFinite(d) ? Math.round(d * 1000) : 0;
+  }
+
+  seekTo(ms: number): void {
+    this.element.currentTime = Math.max(0, ms) / 1000;
   }
 
   /** The error text of the element, or empty. */

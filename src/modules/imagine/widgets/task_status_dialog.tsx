@@ -18,6 +18,8 @@ import { useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
 import { Services } from '../../../service_keys';
+import { EventBusService } from '../../../logic/event_bus_service';
+import { ImagineTabSwitchEvent } from '../../../logic/events';
 import { StopPolling, TaskStatus, type TaskInfo, type TaskPollingBloc } from '../task_polling_bloc';
 
 const WORDS: Record<TaskStatus, { sub: string; title: string }> = {
@@ -111,7 +113,9 @@ function TaskDetailDialog({ info, poller }: { info: TaskInfo; poller: TaskPollin
             onClick={() => {
               close();
               Log.s.d(`导航到任务结果页面: ${info.task!.id}, 类型: ${info.task!.type}`);
-              poller.add(new StopPolling());
+              // Only this task is let go; the feed with the finished work is where the user lands.
+              poller.add(new StopPolling(info.assetNo));
+              EventBusService.fire(new ImagineTabSwitchEvent(1));
             }}
           >
             查看详情

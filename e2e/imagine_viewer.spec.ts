@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { test, expect, double, doubleUrl, startSignedIn } from './support/fixtures';
+
+type Hooks = { __e2e: { fireImagineEvent(kind: string, value: unknown): void } };
+
+const row = (page: Page, id: number) => page.locator(`[data-testid="imagine-row"][data-id="${id}"]`);
+const viewer = (page: Page) => page.getByTestId('ImageDesignPage');
+const dots = (page: Page) => viewer(page).getByTestId('design-dots').locator('.design__dot');
+
+async function openFeed(page: Page) {
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: '想象' }).first().click();
+  await expect(page.getByTestId('ImagineMainPage').getByRole('tab', { name: '推荐' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForFunction(() => '__e2e' in globalThis);
+  await page.evaluate(() => (globalThis as never as Hooks).__e2e.fireImagineEvent('tab', 1));
+  await expect(row(page, 130)).toBeVisible();
+}
+
+async function showRow(page: Page, id: number) {
+  const list = page.getByTestId('imagine-list');
+  for (let i = 0; i < 20 && !(await row(page, id).count()); i++)
+    await list.evaluate((el) => el.scrollBy({ top: -300 }));
+  await row(page, id).scrollIntoViewIfNeeded();
+}
+
+async function swipe(page: Page, dx: number) {
+  const box = (await viewer(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + dx / 2, y, { steps: 5 });
+  await page.mouse.move(from + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('four pictures opened on the third: its dot is white; swiped to the first, "发布" and the download take the first', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await showRow(page, 123);
+  await row(page, 123).getByRole('img', { name: '图片3' }).click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(dots(page)).toHaveCount(4);
+  await expect(dots(page).nth(2)).toHaveAttribute('data-current', 'true');
+  await expect(viewer(page).getByRole('button', { name: '编辑图片' })).toBeVisible();
+  // The tint takes the cover's colour after a moment.
+  await expect
+    .poll(() =>
+      viewer(page)
+        .getByTestId('design-tint')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    )
+    .not.toBe('rgb(0, 0, 0)');
+
+  await swipe(page, 300);
+  await expect(dots(page).nth(1)).toHaveAttribute('data-current', 'true');
+  await swipe(page, 300);
+  await expect(dots(page).nth(0)).toHaveAttribute('data-current', 'true');
+
+  const download = page.waitForEvent('download');
+  await viewer(page).getByRole('button', { name: '下载' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^AI_image_\d{13}\.jpg$/);
+  const bytes = await (await import('node:fs/promises')).readFile((await file.path())!);
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  await expect(page.getByText('下载成功')).toBeVisible();
+
+  await viewer(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByTestId('PublishPage')).toBeVisible();
+  await expect(page.locator('[data-publish-media]')).toHaveAttribute(
+    'data-publish-media',
+    `${doubleUrl}/media/works/pic_123_0.png`,
+  );
+});
+
+test('a video: no dots, no "编辑图片" or "生成视频", it loops and plays with its controls', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await showRow(page, 128);
+  await row(page, 128).getByTestId('imagine-video').click();
+  await expect(viewer(page).getByTestId('design-video')).toBeVisible();
+  await expect(viewer(page).getByTestId('design-dots')).toHaveCount(0);
+  await expect(viewer(page).getByRole('button', { name: '编辑图片' })).toHaveCount(0);
+  await expect(viewer(page).getByRole('button', { name: '生成视频' })).toHaveCount(0);
+  const video = viewer(page).locator('video');
+  expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await viewer(page).getByRole('button', { name: '暂停' }).click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(viewer(page).getByRole('button', { name: '播放' })).toBeVisible();
+});
+
+test('"生成视频" opens the create sheet in video mode and sends the cover as its picture', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await showRow(page, 123);
+  await row(page, 123).getByRole('img', { name: '图片1' }).click();
+  await viewer(page).getByRole('button', { name: '生成视频' }).click();
+  await expect
+    .poll(async () => (await double.commands('plugin.JM.genTextVideo')).length, { timeout: 5_000 })
+    .toBe(1);
+  const [sent] = await double.commands('plugin.JM.genTextVideo');
+  expect(sent.fields).toMatchObject({
+    image: `${doubleUrl}/media/works/cover_123.png`,
+    prompt: '作品提示词 23',
+  });
+});
+
+test('delete: "取消" sends nothing; two refusals show their text twice and keep the viewer; a success closes it and reloads the feed', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await showRow(page, 123);
+  await row(page, 123).getByRole('img', { name: '图片1' }).click();
+  const ask = async () => {
+    await viewer(page).getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('DesignMoreSheet').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('确定要删除这个作品吗？')).toBeVisible();
+  };
+  await ask();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('确定要删除这个作品吗？')).toHaveCount(0);
+  expect(await double.commands('app.Asset.Deletes')).toHaveLength(0);
+
+  await double.fault({ cmd: 'app.Asset.Deletes', reply: { code: 500, message: '作品已发布' }, times: 2 });
+  for (let i = 0; i < 2; i++) {
+    await ask();
+    await page.getByRole('button', { name: '删除', exact: true }).last().click();
+    await expect(page.getByRole('status').filter({ hasText: '删除失败: 作品已发布' })).toBeVisible();
+    await expect(page.getByText('确定要删除这个作品吗？')).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+  }
+
+  const loads = (await double.commands('app.Imagine.Index')).length;
+  await ask();
+  await page.getByRole('button', { name: '删除', exact: true }).last().click();
+  await expect(page.getByRole('status').filter({ hasText: '删除成功' })).toBeVisible();
+  await expect(viewer(page)).toHaveCount(0);
+  const deletes = await double.commands('app.Asset.Deletes');
+  expect(deletes.at(-1)!.fields).toEqual({ asset_no: 'AS9023' });
+  await expect.poll(async () => (await double.commands('app.Imagine.Index')).length).toBe(loads + 1);
+  await expect(row(page, 123)).toHaveCount(0);
+});
