@@ -175,10 +175,13 @@ test('the openers: bottom bar, feature sheet, assets button, a picture and "再�
 
   await showRow(page, 123);
   await row(page, 123).getByRole('img', { name: '图片3' }).click();
-  const viewer = page.locator('[data-content-type]');
-  await expect(viewer).toHaveAttribute('data-index', '2');
-  await expect(viewer).toHaveAttribute('data-content-type', 'image');
-  await expect(viewer).toHaveAttribute('data-media', `${doubleUrl}/media/works/pic_123_2.png`);
+  const viewer = page.getByTestId('ImageDesignPage');
+  await expect(viewer.locator('.design__dot')).toHaveCount(4);
+  await expect(viewer.locator('.design__dot').nth(2)).toHaveAttribute('data-current', 'true');
+  await expect(viewer.getByRole('img', { name: '作品图片' }).nth(2)).toHaveAttribute(
+    'src',
+    `${doubleUrl}/media/works/pic_123_2.png`,
+  );
   await page.goBack();
 
   await showRow(page, 124);
