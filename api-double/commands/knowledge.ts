@@ -1,5 +1,6 @@
 import type { DoubleState } from '../state';
 import { imagineCommands } from './imagine';
+import { notesOf } from './notes';
 import { StreamedReply, type CommandHandler, type CommandReply, type StreamChunk } from '../types';
 
 const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
@@ -44,6 +45,7 @@ interface Doc {
   likers: { uid: number; nickname: string; avatar: string }[];
   openedAt: number;
   editedAt: number;
+  views: number;
 }
 
 interface Turn {
@@ -171,11 +173,12 @@ export class KnowledgeBook {
       favorite: false,
       liked: false,
       likers: [
-        { uid: 7, nickname: '阿岚', avatar: 'http://127.0.0.1/uploads/a7.png' },
+        { uid: 7, nickname: '阿岚', avatar: '/media/input.png' },
         { uid: 8, nickname: '小禾', avatar: '' },
       ],
       openedAt: 0,
       editedAt: this.clock,
+      views: 0,
     };
     this.docs.set(id, doc);
     return doc;
@@ -414,12 +417,21 @@ export const knowledgeCommands: Record<string, CommandHandler> = {
     const book = knowledgeBook(state);
     const doc =
       book.docs.get(Number(fields.fastgpt_article_id)) ??
-      [...book.docs.values()].find((d) => String(d.entryId) === fields.fastgpt_article_id);
+      [...book.docs.values()].find((d) => String(d.entryId) === fields.fastgpt_article_id) ??
+      // A note made into a document is also found by the note's id.
+      [...book.docs.values()].find((d) => {
+        const at = book.locate(d.entryId);
+        return at !== null && String(at.list[at.index].note_id) === fields.fastgpt_article_id;
+      });
     if (!doc) return refuse('文档不存在');
     doc.openedAt = Date.now();
-    return ok(book.docMap(doc));
+    // The read count is given once the document has been read before.
+    const map = doc.views > 0 ? { ...book.docMap(doc), browse_count: doc.views } : book.docMap(doc);
+    doc.views++;
+    return ok(map);
   },
-  'fastgpt.articles.open_and_my': ({ fields, state }) => {
+  'fastgpt.articles.open_and_my': (ctx) => {
+    const { fields, state } = ctx;
     const book = knowledgeBook(state);
     const docs = [...book.docs.values()];
     const kind = text(fields.type);
@@ -432,7 +444,14 @@ export const knowledgeCommands: Record<string, CommandHandler> = {
             ? [...docs].sort((a, b) => b.editedAt - a.editedAt)
             : null;
     if (!chosen) return refuse('类型错误');
-    return ok({ data: chosen.map((d) => book.docMap(d)) });
+    const items: Record<string, unknown>[] = chosen.map((d) => book.docMap(d));
+    // Recently edited plain notes come in the same list, without a "set".
+    if (kind === 'edit')
+      for (const n of notesOf(ctx)
+        .notes.filter((x) => !x.archived)
+        .slice(0, 2))
+        items.push({ id: n.id, title: n.title, created_at: n.createdAt });
+    return ok({ data: items });
   },
   'app.Interaction.favorite': ({ fields, state }) => {
     const doc = knowledgeBook(state).docs.get(Number(fields.id));
@@ -447,14 +466,21 @@ export const knowledgeCommands: Record<string, CommandHandler> = {
     const doc = knowledgeBook(state).docs.get(Number(fields.id));
     if (!doc) return refuse('内容不存在');
     doc.liked = !doc.liked;
-    const me = { uid: 42, nickname: '岛民', avatar: 'http://127.0.0.1/uploads/me.png' };
+    const me = { uid: 42, nickname: '岛民', avatar: '/media/result.png' };
     doc.likers = doc.liked ? [me, ...doc.likers] : doc.likers.filter((u) => u.uid !== me.uid);
     return ok({ status: doc.liked });
   },
-  'app.Interaction.likedUsersTop': ({ fields, state }) => {
+  'app.Interaction.likedUsersTop': (ctx) => {
+    const { fields, state } = ctx;
     const doc = knowledgeBook(state).docs.get(Number(fields.id));
     if (!doc) return refuse('内容不存在');
-    return ok(doc.likers.slice(0, 10));
+    // The double's own pictures, at the address the request came to.
+    const host = `http://${String(ctx.headers.host ?? '127.0.0.1')}`;
+    return ok(
+      doc.likers
+        .slice(0, 10)
+        .map((u) => ({ ...u, avatar: u.avatar.startsWith('/') ? `${host}${u.avatar}` : u.avatar })),
+    );
   },
   'fastgpt.app.list': ({ state }) => ok({ data: knowledgeBook(state).apps }),
   'fastgpt.app.knowledges': ({ state }) => {

@@ -1,4 +1,5 @@
 import type { CommandContext, CommandHandler, CommandReply } from '../types';
+import { knowledgeBook } from './knowledge';
 
 /** A stored note as the server keeps it; replies give the note map the app reads. */
 export interface StoredNote {
@@ -209,6 +210,15 @@ export const notesCommands: Record<string, CommandHandler> = {
     const q = ctx.fields.title;
     if (typeof q !== 'string') return refuse('title 必须是文本');
     return ok({ data: d.notes.filter((n) => n.content.includes(q)).map((n) => noteMap(d, n)) });
+  },
+  'note.knowledge_notes': (ctx) => {
+    const book = knowledgeBook(ctx.state);
+    const base = book.base(ctx.fields.knowledge_id);
+    if (typeof ctx.fields.knowledge_id !== 'string' || !base) return refuse('知识库不存在');
+    const docs = [...book.docs.values()].filter((d) => d.knowledgeId === base.id);
+    return ok({
+      data: docs.map((d) => ({ id: d.id, title: d.name, created_at: `2026-01-01 08:0${d.id % 10}:00` })),
+    });
   },
   'note.tag.index': (ctx) => {
     const d = notesOf(ctx);

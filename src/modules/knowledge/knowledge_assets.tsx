@@ -43,6 +43,12 @@ export const knowledgeAssets: Readonly<Record<string, string>> = {
   [`${base}Icon_ai_background.png`]: svg(
     '<circle cx="24" cy="24" r="16" fill="#7b61ff"/><text x="24" y="30" font-size="16" text-anchor="middle" fill="#fff" font-family="sans-serif">AI</text>',
   ),
+  [`${base}dianzan.png`]: svg(
+    '<path d="M10 22h6v16h-6zM18 38V22l7-12c3 0 4 2 3 5l-2 5h10c2 0 3 2 3 4l-3 11c-1 2-2 3-4 3z" fill="none" stroke="#9e9e9e" stroke-width="2.5" stroke-linejoin="round"/>',
+  ),
+  [`${base}dianzan_kuai.png`]: svg(
+    '<path d="M10 22h6v16h-6zM18 38V22l7-12c3 0 4 2 3 5l-2 5h10c2 0 3 2 3 4l-3 11c-1 2-2 3-4 3z" fill="#ff6b3d"/>',
+  ),
   [`${base}knowledge.png`]: svg(
     '<path d="M10 12h12c2 0 2 2 2 2v24s0-2-2-2H10zM38 12H26c-2 0-2 2-2 2v24s0-2 2-2h12z" fill="#4d7cfe"/>',
   ),

@@ -1,5 +1,4 @@
 import type { RouteBuilder } from '../../core/route/route_table';
-import { PlaceholderPage } from '../../widget/placeholder_page';
 import {
   DocMenuDialogLazy,
   KnowledgeBasePageLazy,
@@ -18,10 +17,6 @@ export const routes: Record<string, RouteBuilder> = {
     <DocMenuDialogLazy knowledge={(((args ?? {}) as Args).knowledge ?? {}) as Args} />
   ),
   '/NewItemDialog': () => <NewItemDialogLazy />,
-  // Pages of the document side, shown as placeholders until they are built.
-  '/DocEditPage': () => <PlaceholderPage title="文档" testId="DocEditPage" />,
-  '/DocMainPage': () => <PlaceholderPage title="文档" testId="DocMainPage" />,
-  '/KnowledgeAllDocPage': () => <PlaceholderPage title="全部文档" testId="KnowledgeAllDocPage" />,
   '/KnowledgeSettingPage': (args) => <KnowledgeSettingPageLazy {...(args as KnowledgeSettingArgs)} />,
   '/CreateAiAppPage': () => <CreateAiAppPageLazy />,
 };

@@ -9,6 +9,12 @@ import {
   NoteEidtPage,
   TextModelHomePageLazy,
 } from './knowledge_pages';
+import {
+  DocEditPageLazy,
+  DocMainPageLazy,
+  KnowledgeAllDocPageLazy,
+  NoteDetailPageLazy,
+} from './knowledgebase/doc_pages';
 
 type Args = Record<string, unknown>;
 const argsOf = (a: unknown): Args => (a !== null && typeof a === 'object' ? (a as Args) : {});
@@ -23,4 +29,8 @@ export const routes: Record<string, RouteBuilder> = {
   '/MyAiAppPage': (a) => <MyAiAppPage args={argsOf(a)} />,
   '/KownledgeSearchPage': (a) => <KownledgeSearchPage args={argsOf(a)} />,
   '/KnowledgeAiPage': (a) => <KnowledgeAiPage args={argsOf(a)} />,
+  '/DocEditPage': (a) => <DocEditPageLazy args={argsOf(a)} />,
+  '/DocMainPage': (a) => <DocMainPageLazy args={argsOf(a)} />,
+  '/KnowledgeAllDocPage': (a) => <KnowledgeAllDocPageLazy knowledge={argsOf(argsOf(a).knowledge)} />,
+  '/NoteDetailPage': (a) => <NoteDetailPageLazy entry={argsOf(a)} />,
 };

@@ -176,6 +176,11 @@ export class QuillController extends ChangeNotifier {
     quill.format('indent', next === 0 ? false : next, 'user');
   }
 
+  setReadOnly(readOnly: boolean): void {
+    this.quill?.enable(!readOnly);
+    this.notifyListeners();
+  }
+
   focus(): void {
     this.quill?.focus();
   }

@@ -67,7 +67,7 @@ describe('DocMenuDialog', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
 
     act(() => fireEvent.click(screen.getByText('小记甲')));
-    await expect(shown).resolves.toEqual({ type: 1, value: { id: 31, name: '小记甲' } });
+    await expect(shown).resolves.toEqual({ type: 1, value: { id: 31, name: '小记甲', knowledge_set_id: 3 } });
   });
 
   it('the add button closes with type 2', async () => {

@@ -11,7 +11,8 @@ import { KnowledgeIcon } from '../knowledge_base_icons';
 import { Node, populateExampleTree } from './document_tree_node';
 import '../knowledge_base.css';
 
-export type DocMenuResult = { type: 1; value: { id: unknown; name: unknown } } | { type: 2; value: 0 };
+export type DocMenuResult =
+  { type: 1; value: { id: unknown; name: unknown; knowledge_set_id: unknown } } | { type: 2; value: 0 };
 
 const access = { childrenOf: (n: Node) => n.children, parentOf: (n: Node) => n.parent };
 
@@ -61,7 +62,10 @@ export function DocMenuDialog({
 
   const tap = (node: Node) => {
     if (typeValue(node) === 'note')
-      close({ type: 1, value: { id: node.data.note_id, name: node.data.name } });
+      close({
+        type: 1,
+        value: { id: node.data.note_id, name: node.data.name, knowledge_set_id: node.data.id },
+      });
     else holder.controller.toggleExpansion(node);
   };
 
