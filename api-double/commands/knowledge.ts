@@ -1,6 +1,6 @@
 import type { DoubleState } from '../state';
 import { imagineCommands } from './imagine';
-import { notesOf } from './notes';
+import { notesOf } from './notes_data';
 import { StreamedReply, type CommandHandler, type CommandReply, type StreamChunk } from '../types';
 
 const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
