@@ -10,6 +10,8 @@ import { imageCreateCommands } from './image_create';
 import { voiceCommands } from './voice';
 import { realtimeCommands } from './realtime';
 import { socialCommands } from './social';
+import { notificationCommands } from './notification';
+import { pointsCommands } from './points';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -28,4 +30,6 @@ export const commandTable: Record<string, CommandHandler> = {
   ...voiceCommands,
   ...realtimeCommands,
   ...socialCommands,
+  ...notificationCommands,
+  ...pointsCommands,
 };

@@ -71,7 +71,16 @@ function EzListView<T>({
   let child: ReactNode;
   switch (viewState.kind) {
     case 'err':
-      child = <ListErrorWidget error={viewState as Err<unknown>} onRetry={() => controller.initData()} />;
+      // A failed load-more keeps the rows shown, with the failed footer; pull-to-refresh loads again.
+      child =
+        controller.state.length > 0 ? (
+          <>
+            {builder({ scrollRef })}
+            {enableLoad && footerView(footer, lastUpdate)}
+          </>
+        ) : (
+          <ListErrorWidget error={viewState as Err<unknown>} onRetry={() => controller.initData()} />
+        );
       break;
     case 'busy':
       child = <StateBusyWidget />;
