@@ -267,3 +267,34 @@ test('pasted HTML is sanitised before the editor reads it: marks kept, scripts a
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('with the camera allowed', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('"相机": the photo is cropped, uploaded as JPEG and put in place of the selection; a cancelled crop inserts nothing', async ({
+    page,
+  }) => {
+    await newNote(page);
+    await page.keyboard.type('照片');
+    await selectBack(page, 2);
+    const takeAndCrop = async (finish: '完成' | '取消') => {
+      // The panel stays open after a picture.
+      if ((await editor(page).getAttribute('data-toolbar')) !== 'add') await tool(page, '图片面板').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('QuillAppendixPanel').getByRole('button', { name: '相机' }).click();
+      await (await chooser).setFiles({ name: 'cam.png', mimeType: 'image/png', buffer: png });
+      const crop = page.getByTestId('ImageCropperPage');
+      await expect(crop.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
+      await crop.getByRole('button', { name: finish }).click();
+      await expect(crop).toHaveCount(0);
+    };
+    await takeAndCrop('取消');
+    await expect(quill(page).locator('img')).toHaveCount(0);
+    expect(await double.uploads()).toHaveLength(0);
+    await takeAndCrop('完成');
+    await expect(quill(page).locator('img[data-source*="/uploads/"]')).toHaveCount(1);
+    await expect(quill(page)).not.toContainText('照片');
+    const [upload] = (await double.uploads()) as { files: { mimeType: string }[] }[];
+    expect(upload.files[0].mimeType).toBe('image/jpeg');
+  });
+});

@@ -411,3 +411,20 @@ test('notes with <script>, <img onerror> or a javascript: link render inert', as
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('with the camera allowed', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('"拍摄": a photo becomes a note with its picture, without the crop page', async ({ page }) => {
+    await openNotes(page);
+    await home(page).getByRole('button', { name: '添加' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('AddQuillDialog').getByRole('button', { name: '拍摄' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(async () => (await double.commands('note.create')).length).toBe(1);
+    expect(await page.getByTestId('ImageCropperPage').count()).toBe(0);
+    const [create] = await double.commands('note.create');
+    expect(String(create.fields!.details)).toMatch(/^!\[\]\(http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+\.png\)$/);
+    await expect(card(page, 100)).toBeVisible();
+  });
+});
