@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Virtualizer } from 'virtua';
 import { useNotifier } from '../../core/state/hooks';
 import type { TreeController } from './tree_controller';
 import './tree_view.css';
@@ -39,6 +40,8 @@ export interface TreeViewProps<N extends object> {
   bottomSpace?: number;
   /** Rows above the tree inside the same scroll (a header that scrolls away). */
   header?: ReactNode;
+  /** Only the rows near the viewport are in the page (default); off for small trees drawn whole. */
+  virtual?: boolean;
 }
 
 export const LONG_PRESS_MS = 500;
@@ -72,6 +75,7 @@ export function TreeView<N extends object>({
   testId,
   bottomSpace = 0,
   header,
+  virtual = true,
 }: TreeViewProps<N>) {
   const version = useNotifier(controller, (c) => c.version);
   const scroller = useRef<HTMLDivElement>(null);
@@ -85,6 +89,18 @@ export function TreeView<N extends object>({
   void version;
 
   const bump = () => redraw((v) => v + 1);
+  // Only the rows near the viewport are in the page; the header above them scrolls with the rows.
+  const headerBox = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = headerBox.current;
+    if (!el) return;
+    const measure = () => setHeaderHeight(el.offsetHeight);
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
 
   const stopHoverTimer = (s: DragSession<N>) => {
     if (s.hoverTimer) clearTimeout(s.hoverTimer);
@@ -234,6 +250,24 @@ export function TreeView<N extends object>({
         : { left: s!.x - box.left, top: s!.y - box.top }
       : undefined;
 
+  const rowViews = rows.map(({ node, depth }) => {
+    const key = nodeKey(node);
+    const isDragged = node === dragged;
+    return (
+      <div
+        key={key}
+        data-tree-key={key}
+        className={`tree-view__row${isDragged ? ` tree-view__row--${drag?.placeholder}` : ''}`}
+        onPointerDown={onPointerDown(node)}
+      >
+        {renderRow(node, depth, {
+          dragging: isDragged,
+          hover: hover && hover.target === node ? hover : null,
+        })}
+      </div>
+    );
+  });
+
   return (
     <div
       className={`tree-view ${className ?? ''}`}
@@ -253,24 +287,14 @@ export function TreeView<N extends object>({
           if (session.current) e.preventDefault();
         }}
       >
-        {header}
-        {rows.map(({ node, depth }) => {
-          const key = nodeKey(node);
-          const isDragged = node === dragged;
-          return (
-            <div
-              key={key}
-              data-tree-key={key}
-              className={`tree-view__row${isDragged ? ` tree-view__row--${drag?.placeholder}` : ''}`}
-              onPointerDown={onPointerDown(node)}
-            >
-              {renderRow(node, depth, {
-                dragging: isDragged,
-                hover: hover && hover.target === node ? hover : null,
-              })}
-            </div>
-          );
-        })}
+        {header && <div ref={headerBox}>{header}</div>}
+        {virtual ? (
+          <Virtualizer scrollRef={scroller} startMargin={headerHeight} itemSize={44}>
+            {rowViews}
+          </Virtualizer>
+        ) : (
+          rowViews
+        )}
         <div style={{ height: bottomSpace }} />
       </div>
       {dragged && drag && (

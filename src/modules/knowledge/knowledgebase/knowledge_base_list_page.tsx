@@ -61,6 +61,8 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
 
   useEffect(() => {
     void holder.load();
+    // The base page is the next page a user opens from here.
+    KnowledgeBasePageLazy.preload();
   }, [holder]);
 
   const openFilter = async () => {

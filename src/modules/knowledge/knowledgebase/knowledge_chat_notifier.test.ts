@@ -85,7 +85,7 @@ describe('KnowledgeChatNotifier', () => {
   it('shows "思考中..." until the first chunk with choices, then grows chunk by chunk', async () => {
     const s = feed();
     const { api, asked } = fakeApi([s.iterable]);
-    const chat = new KnowledgeChatNotifier(api);
+    const chat = new KnowledgeChatNotifier(api, (f) => f());
     await chat.loadData();
     const seen: string[] = [];
     chat.subscribe(() => seen.push(chat.rows.at(-1)!.msg));
@@ -109,7 +109,7 @@ describe('KnowledgeChatNotifier', () => {
   it('a second question while answering, retry while answering and an empty text send nothing', async () => {
     const s = feed();
     const { api, asked } = fakeApi([s.iterable]);
-    const chat = new KnowledgeChatNotifier(api);
+    const chat = new KnowledgeChatNotifier(api, (f) => f());
     await chat.loadData();
     expect(chat.send('')).toBe(false);
     chat.send('一');
@@ -133,7 +133,7 @@ describe('KnowledgeChatNotifier', () => {
     ],
   ])('%s keeps what had arrived and adds the failure text', async (_n, breakIt, expected) => {
     const s = feed();
-    const chat = new KnowledgeChatNotifier(fakeApi([s.iterable]).api);
+    const chat = new KnowledgeChatNotifier(fakeApi([s.iterable]).api, (f) => f());
     await chat.loadData();
     chat.send('问');
     await tick();
@@ -147,7 +147,7 @@ describe('KnowledgeChatNotifier', () => {
   });
 
   it('a request that fails before the stream replaces "思考中..." with the failure text', async () => {
-    const chat = new KnowledgeChatNotifier(fakeApi([new Error('down')]).api);
+    const chat = new KnowledgeChatNotifier(fakeApi([new Error('down')]).api, (f) => f());
     await chat.loadData();
     chat.send('问');
     await tick();
@@ -158,7 +158,7 @@ describe('KnowledgeChatNotifier', () => {
 
   it('a new chat during a stream stays clean: the old answer never lands in it', async () => {
     const s = feed();
-    const chat = new KnowledgeChatNotifier(fakeApi([s.iterable]).api);
+    const chat = new KnowledgeChatNotifier(fakeApi([s.iterable]).api, (f) => f());
     await chat.loadData();
     chat.send('问');
     await tick();
@@ -178,7 +178,7 @@ describe('KnowledgeChatNotifier', () => {
 
   it('with no chat detail loaded, sending does nothing', () => {
     const { api, asked } = fakeApi([]);
-    const chat = new KnowledgeChatNotifier(api);
+    const chat = new KnowledgeChatNotifier(api, (f) => f());
     expect(chat.send('问')).toBe(false);
     expect(chat.rows).toEqual([]);
     expect(asked).toEqual([]);

@@ -44,8 +44,24 @@ export class KnowledgeChatNotifier extends ChangeNotifier {
   private stream: AbortController | null = null;
   private detailSerial = 0;
 
-  constructor(private readonly api: KnowledgeApiService) {
+  private redrawPending = false;
+
+  constructor(
+    private readonly api: KnowledgeApiService,
+    /** When a growing answer is drawn again: once a frame, however many chunks came in it. */
+    private readonly schedule: (draw: () => void) => void = (draw) => requestAnimationFrame(draw),
+  ) {
     super();
+  }
+
+  private redrawAnswer(): void {
+    if (this.redrawPending) return;
+    this.redrawPending = true;
+    this.schedule(() => {
+      this.redrawPending = false;
+      this.rows = [...this.rows];
+      this.notifyListeners();
+    });
   }
 
   get appId(): string {
@@ -184,8 +200,7 @@ export class KnowledgeChatNotifier extends ChangeNotifier {
           first = false;
         }
         row.msg += chunkContent(item.chunk) ?? '';
-        this.rows = [...this.rows];
-        this.notifyListeners();
+        this.redrawAnswer();
       }
     } catch {
       failed = !controller.signal.aborted;

@@ -107,6 +107,7 @@ export function DocMenuDialog({
         controller={holder.controller}
         nodeKey={(n) => `${n.id}`}
         testId="DocMenuTree"
+        virtual={false}
         renderRow={(node, depth) => row(node, depth, true)}
         drag={{
           start: 'move',
