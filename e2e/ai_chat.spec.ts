@@ -13,6 +13,9 @@ async function openChat(page: Page, entry = 'AI聊天') {
 }
 
 async function ask(page: Page, text: string) {
+  // The bar may open with hold-to-talk over the field; the keyboard switch uncovers it.
+  const keyboard = page.getByRole('button', { name: '键盘' });
+  if (await keyboard.isVisible()) await keyboard.click();
   const field = page.getByRole('textbox', { name: '发消息' });
   await field.fill(text);
   await field.press('Enter');

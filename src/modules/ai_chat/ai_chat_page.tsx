@@ -39,8 +39,8 @@ function MessageList({ state }: { state: AiChatPageState }) {
   const toBottom = useCallback((smooth = false) => {
     const l = list.current;
     if (!l) return;
-    if (smooth) l.scrollToIndex(last.current, { align: 'end', smooth: true });
-    else l.scrollTo(l.scrollSize);
+    // By index: sizes of rows not yet measured are only estimates, so an offset would fall short.
+    l.scrollToIndex(last.current, { align: 'end', smooth });
   }, []);
 
   const measure = useCallback(() => {

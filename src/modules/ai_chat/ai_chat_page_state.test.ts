@@ -263,6 +263,13 @@ describe('AiChatPageState: reading the stream', () => {
     await done;
     expect(h.isResponding).toBe(false);
     expect(AiChatPageHelper.answerContent.value).toBe('');
+    // The cell stays live until the display has shown everything, then shows the stored record.
+    expect(h.messageList[0].isAnswering).toBe(true);
+    expect((await storedRows()).filter((m) => !m.isSelf)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(AiChatPageHelper.answerContent.value).toBe('好的好的');
+    expect(h.messageList[0].isAnswering).toBe(false);
+    expect(answerOf(h).answer).toBe('好的好的');
     expect(states[0]).toBe(false);
     expect(states).toContain(true);
     expect(states.at(-1)).toBe(false);

@@ -57,7 +57,14 @@ class PacingQueue {
       const r = this.items.shift()!;
       if (r.delay > 0) await new Promise((res) => setTimeout(res, r.delay));
       if (this.closed) break;
-      this.show(r);
+      // Records due at the same moment are shown in one step: one redraw instead of several.
+      let { text, done } = r;
+      while (!done && this.items.length > 0 && this.items[0].delay <= 0) {
+        const next = this.items.shift()!;
+        text += next.text;
+        done = next.done;
+      }
+      this.show({ text, delay: r.delay, done });
     }
     this.running = false;
   }
@@ -137,6 +144,8 @@ export class AiChatPageState extends ChangeNotifier {
   private readonly abort = new AbortController();
   private left = false;
   private newChatTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The stored form of the last answer, waiting for the display to show all of it. */
+  private pendingAnswer: { id: string; json: string } | null = null;
 
   constructor(
     private readonly deps: AiChatPageDeps,
@@ -444,6 +453,7 @@ export class AiChatPageState extends ChangeNotifier {
   }
 
   private async sendQuestion(text: string, urls: string, feature = ''): Promise<void> {
+    this.applyPendingAnswer();
     this.isResponding = true;
     AiChatPageHelper.suggestionList = [];
     if (ReadAloud.isAutoRead) await this.connectSpeaker();
@@ -488,13 +498,24 @@ export class AiChatPageState extends ChangeNotifier {
   }
 
   private finishAnswer(): void {
-    this.queue.add({ text: '', delay: 0, done: true });
-    if (!ReadAloud.isAutoRead) this.isResponding = false;
     const json = AiChatPageHelper.answerModel.value.jsonValue;
-    this.messageList = this.messageList.map((m) =>
-      m.isAnswering ? copyMessage(m, { isAnswering: false, value: json }) : m,
-    );
+    const placeholder = this.messageList.find((m) => m.isAnswering);
+    if (placeholder) this.pendingAnswer = { id: placeholder.id, json };
     void this.saveAnswerToDetail(json);
+    if (!ReadAloud.isAutoRead) this.isResponding = false;
+    // The stored answer takes the placeholder's place once the display has caught up with the stream.
+    if (this.queue.isClosed) this.applyPendingAnswer();
+    else this.queue.add({ text: '', delay: 0, done: true });
+    this.updateUI();
+  }
+
+  private applyPendingAnswer(): void {
+    const p = this.pendingAnswer;
+    if (!p) return;
+    this.pendingAnswer = null;
+    this.messageList = this.messageList.map((m) =>
+      m.id === p.id ? copyMessage(m, { isAnswering: false, value: p.json }) : m,
+    );
     this.updateUI();
   }
 
@@ -505,6 +526,7 @@ export class AiChatPageState extends ChangeNotifier {
       this.updateUI();
     }
     AiChatPageHelper.answerContent.value += r.text;
+    if (r.done) this.applyPendingAnswer();
   }
 
   /** One line of the stream; every event it holds is read in order. */

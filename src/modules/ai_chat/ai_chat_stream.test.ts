@@ -36,7 +36,11 @@ function holder(args: AiChatPageArgs = {}) {
 }
 
 const sent = (cmd: string) => t.d.state.commands.filter((c) => c.cmd === cmd);
-const answerOf = (h: AiChatPageState) => MessageAnswerValue.fromJsonValue(h.messageList[0].value);
+/** The answer as the cell shows it once the display has caught up (after the 1.5 s first pause). */
+async function answerOf(h: AiChatPageState) {
+  await vi.waitFor(() => expect(h.messageList[0].isAnswering).toBe(false), { timeout: 5000 });
+  return MessageAnswerValue.fromJsonValue(h.messageList[0].value);
+}
 
 beforeEach(async () => {
   await openMemoryDatabase(aiChatTables(), () => '42');
@@ -61,7 +65,7 @@ describe('a chat answer streamed by the API double', () => {
     });
     expect(ask.headers.authorization).toBe('Bearer tok-chat');
     expect(ask.envelope?.key).toBe('session');
-    expect(answerOf(h)).toEqual(new MessageAnswerValue(null, null, defaultChatAnswer));
+    expect(await answerOf(h)).toEqual(new MessageAnswerValue(null, null, defaultChatAnswer));
     expect(AiChatPageHelper.suggestionList).toEqual(defaultSuggestions);
     h.dispose();
   });
@@ -70,7 +74,7 @@ describe('a chat answer streamed by the API double', () => {
     const h = holder({ isSearch: true });
     await h.sendMessage('新闻');
     expect(sent('Aisearch.index').map((c) => c.fields)).toEqual([{ message: '新闻', conversation_id: 101 }]);
-    const answer = answerOf(h);
+    const answer = await answerOf(h);
     expect(answer.answer).toBe(searchAnswer);
     expect((JSON.parse(answer.webBrowser!) as unknown[]).length).toBe(5);
     h.dispose();
@@ -85,7 +89,7 @@ describe('a chat answer streamed by the API double', () => {
     });
     const h = holder();
     await h.sendMessage('名字');
-    expect(answerOf(h).answer).toBe('禾岚');
+    expect((await answerOf(h)).answer).toBe('禾岚');
     h.dispose();
   });
 });

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { Marked, type Token, type Tokens, type TokensList } from 'marked';
-import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { dp } from '../../../core/theme/dp';
 import './chat_markdown.css';
 
@@ -135,8 +135,36 @@ function renderBlock(token: Token, links: TokensList['links']): string {
   }
 }
 
-/** The top-level blocks of a text, each with the source it came from. */
-export function markdownBlocks(text: string): { raw: string; html: () => string }[] {
+export interface MarkdownBlock {
+  raw: string;
+  html: () => string;
+}
+
+interface LexedText {
+  text: string;
+  blocks: MarkdownBlock[];
+}
+
+function lex(text: string): MarkdownBlock[] | null {
+  const tokens = marked.lexer(text);
+  // Only when the blocks cover the text exactly can a later text reuse them.
+  if (tokens.reduce((n, t) => n + t.raw.length, 0) !== text.length) return null;
+  return tokens.map((t) => ({ raw: t.raw, html: () => renderBlock(t, tokens.links) }));
+}
+
+/**
+ * The top-level blocks of a text, each with the source it came from. A text that only grew from `previous`
+ * keeps its finished blocks and reads again from its last one, so a streamed answer costs its tail only.
+ */
+export function markdownBlocks(text: string, previous: LexedText | null = null): MarkdownBlock[] {
+  if (previous && previous.blocks.length > 1 && text.startsWith(previous.text)) {
+    const kept = previous.blocks.slice(0, -1);
+    const offset = previous.text.length - previous.blocks[previous.blocks.length - 1].raw.length;
+    const tail = lex(text.slice(offset));
+    if (tail) return [...kept, ...tail];
+  }
+  const all = lex(text);
+  if (all) return all;
   const tokens = marked.lexer(text);
   return tokens.map((t) => ({ raw: t.raw, html: () => renderBlock(t, tokens.links) }));
 }
@@ -185,7 +213,12 @@ export function MarkdownView({ text, fontSize, isThink = false, onCite, onLink }
       katexWaiters.delete(ready);
     };
   }, [needsMath, mathReady]);
-  const blocks = useMemo(() => markdownBlocks(text), [text]);
+  const lexed = useRef<LexedText | null>(null);
+  const blocks = useMemo(() => {
+    const next = markdownBlocks(text, lexed.current);
+    lexed.current = { text, blocks: next };
+    return next;
+  }, [text]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element;

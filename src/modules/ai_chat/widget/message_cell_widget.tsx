@@ -177,24 +177,27 @@ function AnswerView({ answer, finished, reasoning, webResults, isAnswering }: An
   );
 }
 
-/** The answer under way, following the live notifiers. */
-function LiveAnswer({ message }: { message: ChatMessageModel }) {
-  const content = useNotifier(AiChatPageHelper.answerContent, (n) => n.value);
-  const reasoning = useNotifier(AiChatPageHelper.answerReasoning, (n) => n.value);
-  if (message.messageType !== 0 && content === '')
-    return <div className="chat-answer__searching">正在搜索分析...</div>;
-  return (
-    <AnswerView
-      answer={content}
-      finished={false}
-      reasoning={reasoning}
-      webResults={AiChatPageHelper.answerModel.webBrowser}
-      isAnswering
-    />
-  );
-}
-
-function StoredAnswer({ message }: { message: ChatMessageModel }) {
+/**
+ * The answer of a cell: live while it is received, then the stored record. One view for both, so the
+ * blocks already shown stay as they are when the stored answer takes over.
+ */
+function AnswerBody({ message }: { message: ChatMessageModel }) {
+  const live = message.isAnswering;
+  const content = useNotifier(AiChatPageHelper.answerContent, (n) => (live ? n.value : ''));
+  const liveReasoning = useNotifier(AiChatPageHelper.answerReasoning, (n) => (live ? n.value : ''));
+  if (live) {
+    if (message.messageType !== 0 && content === '')
+      return <div className="chat-answer__searching">正在搜索分析...</div>;
+    return (
+      <AnswerView
+        answer={content}
+        finished={false}
+        reasoning={liveReasoning}
+        webResults={AiChatPageHelper.answerModel.webBrowser}
+        isAnswering
+      />
+    );
+  }
   const stored = answerValueOf(message.value);
   return (
     <AnswerView
@@ -254,7 +257,7 @@ function ReceivedLayout({ p }: { p: MesssageCellWidgetProps }) {
           hidePanels();
           p.onStopRead();
         }}
-        child={message.isAnswering ? <LiveAnswer message={message} /> : <StoredAnswer message={message} />}
+        child={<AnswerBody message={message} />}
       />
       {!message.isAnswering && isLatest && <ContentActions p={p} />}
       {suggestions.length > 0 && (
