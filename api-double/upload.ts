@@ -5,10 +5,19 @@ import type { DoubleState } from './state';
 import type { RecordedUpload } from './types';
 
 /** Passes each chunk on after a pause, so the sender sees its upload crawl. */
+/** Passes the body on at most 32 KiB each `everyMs`, however the socket happens to chunk it. */
 function slowly(everyMs: number): Transform {
+  const piece = 32 * 1024;
   return new Transform({
     transform(chunk: Buffer, _enc, done) {
-      setTimeout(() => done(null, chunk), everyMs);
+      const send = (from: number) => {
+        if (from >= chunk.length) return done();
+        setTimeout(() => {
+          this.push(chunk.subarray(from, from + piece));
+          send(from + piece);
+        }, everyMs);
+      };
+      send(0);
     },
   });
 }
