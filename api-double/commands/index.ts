@@ -12,6 +12,7 @@ import { realtimeCommands } from './realtime';
 import { socialCommands } from './social';
 import { notificationCommands } from './notification';
 import { pointsCommands } from './points';
+import { videoCommands } from './video';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -32,4 +33,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...socialCommands,
   ...notificationCommands,
   ...pointsCommands,
+  ...videoCommands,
 };

@@ -173,7 +173,7 @@ describe('ImagineServiceImpl against the double', () => {
     expect(r).toBeInstanceOf(DioSuccess);
     const page = r.data!.data!;
     expect(page).toBeInstanceOf(CommentResponse);
-    expect((page.json.data as { content: string }[]).map((c) => c.content)).toEqual(['第一条']);
+    expect(page.data.map((c) => c.content)).toEqual(['第一条']);
   });
 
   it('categories and a category page read from the raw body', async () => {

@@ -1,0 +1,147 @@
+import type { DoubleState } from '../state';
+import type { CommandHandler, CommandContext, CommandReply } from '../types';
+import { accountBook } from './account';
+import { knowledgeCommands } from './knowledge';
+import { imagineBook, mediaBase, pageOf, type WorkSeed } from './imagine';
+import { socialBook } from './social';
+
+const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
+const refuse = (message: string, code = 400): CommandReply => ({ code, message });
+
+/** Feed authors: three of the community's users, so several works share an author. */
+export const feedAuthors = [210, 211, 212];
+export const FEED_SIZE = 25;
+
+export interface ScrollComment {
+  text: string;
+  duration: string;
+}
+
+/** What the feed commands keep between calls; the works themselves live in the community's store. */
+export class VideoBook {
+  readonly favorites = new Set<number>();
+  readonly scrolls = new Map<number, ScrollComment[]>();
+  feed: WorkSeed[] = [];
+}
+
+/**
+ * The feed's works, made once per test: other users' published videos, registered with the community's
+ * store so a like in the feed shows on the work's page. Work ids, interaction ids never coincide.
+ */
+export function videoBook(state: DoubleState): VideoBook {
+  return state.bucket('video', () => {
+    const book = new VideoBook();
+    const community = imagineBook(state);
+    book.feed = Array.from({ length: FEED_SIZE }, (_, i) => ({
+      id: 3001 + i,
+      interactionId: 7001 + i,
+      assetNo: `FV${3001 + i}`,
+      video: true,
+      finished: true,
+      createdAt: `2026-12-${String(30 - (i % 20)).padStart(2, '0')} 10:00:00`,
+      pictures: 0,
+      prompt: `推荐视频 ${i + 1}`,
+      published: true,
+      authorId: feedAuthors[i % feedAuthors.length],
+      liked: i % 5 === 1,
+      likes: i === 0 ? 0 : i * 11,
+    }));
+    for (const a of feedAuthors) {
+      community.userWorks.set(
+        a,
+        book.feed.filter((w) => w.authorId === a),
+      );
+    }
+    book.scrolls.set(3001, [
+      { text: '第一条弹幕', duration: '1' },
+      { text: '同一秒', duration: '1' },
+      { text: '第二秒', duration: '2' },
+    ]);
+    return book;
+  });
+}
+
+function viewerOf(ctx: CommandContext): number | null {
+  return accountBook(ctx.state).userOf(ctx.headers)?.uid ?? null;
+}
+
+/** One feed item as the feed reply carries it. */
+export function feedItemJson(w: WorkSeed, media: string, followed: boolean, favorite: boolean) {
+  return {
+    id: w.id,
+    author: {
+      user_id: w.authorId,
+      username: `user${w.authorId}`,
+      nickname: `岛民${w.authorId}`,
+      avatar: `${media}/works/avatar.png`,
+      follow: { can: true, followed },
+    },
+    category: '风景',
+    tags: ['AI'],
+    title: `作品 ${w.id}`,
+    description: w.prompt,
+    cover: `${media}/works/cover_${w.id}.png`,
+    video: `${media}/result.webm`,
+    pictures: [],
+    audio: '',
+    type: 'video',
+    type_text: '视频',
+    ext: { ext: 'webm', width: 720, height: 1280, duration: 5 },
+    publish_at: w.createdAt,
+    interaction: {
+      model: 'publish',
+      id: w.interactionId,
+      status: { liked: w.liked, favorite },
+      count: { like: w.likes, comment: 3, favorite: favorite ? 2 : 1 },
+      like: w.likes,
+      step: 0,
+    },
+    share: { url: `https://share.example/${w.id}` },
+  };
+}
+
+const pageNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : null);
+
+/** The recommended feed, favourites and the scrolling comments of a work. */
+export const videoCommands: Record<string, CommandHandler> = {
+  'app.index': (ctx) => {
+    const { fields, headers, state } = ctx;
+    const page = pageNumber(fields.page);
+    if (page === null || fields.pagesize !== 10) return refuse('参数错误');
+    const book = videoBook(state);
+    const viewer = viewerOf(ctx);
+    const following = viewer === null ? [] : socialBook(state).relationsOf(viewer).following;
+    const media = mediaBase(headers);
+    const items = book.feed.map((w) =>
+      feedItemJson(w, media, following.includes(w.authorId), book.favorites.has(w.id)),
+    );
+    return ok(pageOf(items, page, 10));
+  },
+  'app.Interaction.favorite': (ctx) => {
+    const { fields, state } = ctx;
+    // One favourite command for every kind of content: works here, documents in the knowledge module.
+    if (fields.model !== 'asset' && fields.model !== 'publish')
+      return knowledgeCommands['app.Interaction.favorite'](ctx);
+    const book = videoBook(state);
+    const w = imagineBook(state).workByInteraction(fields.model, fields.id);
+    if (!w) return refuse('目标不存在', 404);
+    if (book.favorites.has(w.id)) book.favorites.delete(w.id);
+    else book.favorites.add(w.id);
+    return ok({ status: book.favorites.has(w.id) });
+  },
+  'app.Publish.Scroll.lists': ({ fields, state }) => {
+    if (typeof fields.publish_id !== 'number') return refuse('参数错误');
+    return ok(videoBook(state).scrolls.get(fields.publish_id) ?? []);
+  },
+  'app.Publish.Scroll.send': ({ fields, state }) => {
+    const { publish_id, text, duration } = fields;
+    if (typeof publish_id !== 'number' || typeof text !== 'string' || !Number.isInteger(duration))
+      return refuse('参数错误');
+    if (text.trim() === '') return refuse('弹幕不能为空');
+    const book = videoBook(state);
+    const list = book.scrolls.get(publish_id) ?? [];
+    list.push({ text, duration: String(duration) });
+    book.scrolls.set(publish_id, list);
+    return ok(null);
+  },
+};

@@ -1,0 +1,553 @@
+import { Bloc, type Emitter } from '../../../core/state/bloc';
+import { errorText } from '../../../core/state/error_text';
+import type { DioResponse } from '../../../core/network/dio_response';
+import { getIt } from '../../../core/util/get_it';
+import { Log } from '../../../core/util/log';
+import { SpCacheUtil } from '../../../core/util/sp_cache_util';
+import { ToastUtil } from '../../../core/util/toast_util';
+import { Services } from '../../../service_keys';
+import type { ImagineService } from '../../imagine/imagine_service';
+import { Comment, Interaction, Status } from '../model/comment_response';
+import { DanmakuSettings } from '../model/danmaku_settings';
+import type { VideoItem } from '../model/video_item';
+import { VideoListServiceImpl, type VideoListService } from '../video_list_service';
+
+export const danmakuSettingsKey = 'danmaku_settings';
+export const controlsHideMs = 3000;
+
+const sameItems = <T extends { equals(o: unknown): boolean }>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i] || v.equals(b[i]));
+
+/** A failure as a log line: the command's outcome only, never headers or the body sent. */
+function outcome(cmd: string, r: DioResponse): string {
+  return `${cmd}: HTTP ${r.response?.status ?? '-'}, code ${r.data?.code?.code ?? '-'}`;
+}
+
+type Fields = {
+  isPlaying: boolean;
+  isControlsVisible: boolean;
+  isCommentShowing: boolean;
+  isLiked: boolean;
+  isCollected: boolean;
+  likeCount: number;
+  commentCount: number;
+  collectCount: number;
+  commentPanelExtent: number;
+  videos: readonly VideoItem[];
+  commentResponse: readonly Comment[];
+  errorMessage: string | null;
+  currentPage: number;
+  lastPage: number;
+  commentPage: number;
+  commentLastPage: number;
+  isLoadingMoreComments: boolean;
+  isRefreshing: boolean;
+  isDanmakuEnabled: boolean;
+  danmakuSettings: DanmakuSettings;
+  isLoadingComments: boolean;
+  hasMore: boolean;
+  isLoading: boolean;
+};
+
+const initialFields: Fields = {
+  isPlaying: false,
+  isControlsVisible: true,
+  isCommentShowing: false,
+  isLiked: false,
+  isCollected: false,
+  likeCount: 0,
+  commentCount: 0,
+  collectCount: 0,
+  commentPanelExtent: 0.65,
+  videos: [],
+  commentResponse: [],
+  errorMessage: null,
+  currentPage: 1,
+  lastPage: 1,
+  commentPage: 1,
+  commentLastPage: 1,
+  isLoadingMoreComments: false,
+  isRefreshing: false,
+  isDanmakuEnabled: false,
+  danmakuSettings: DanmakuSettings.initial,
+  isLoadingComments: true,
+  hasMore: true,
+  isLoading: false,
+};
+
+/**
+ * The feed's state: the list and its pages, the comments and theirs (kept apart, so opening comments never
+ * moves the feed's paging), the panel and playing flags and the scrolling-comment settings.
+ */
+export class VideoState {
+  declare readonly isPlaying: boolean;
+  declare readonly isControlsVisible: boolean;
+  declare readonly isCommentShowing: boolean;
+  declare readonly isLiked: boolean;
+  declare readonly isCollected: boolean;
+  declare readonly likeCount: number;
+  declare readonly commentCount: number;
+  declare readonly collectCount: number;
+  declare readonly commentPanelExtent: number;
+  declare readonly videos: readonly VideoItem[];
+  declare readonly commentResponse: readonly Comment[];
+  declare readonly errorMessage: string | null;
+  declare readonly currentPage: number;
+  declare readonly lastPage: number;
+  declare readonly commentPage: number;
+  declare readonly commentLastPage: number;
+  declare readonly isLoadingMoreComments: boolean;
+  declare readonly isRefreshing: boolean;
+  declare readonly isDanmakuEnabled: boolean;
+  declare readonly danmakuSettings: DanmakuSettings;
+  declare readonly isLoadingComments: boolean;
+  declare readonly hasMore: boolean;
+  declare readonly isLoading: boolean;
+
+  constructor(f: Partial<Fields> = {}) {
+    Object.assign(this, initialFields, f);
+  }
+
+  /** A copy with the given members; an absent or null one keeps its value, so an error text stays. */
+  copyWith(f: Partial<Fields>): VideoState {
+    const next: Partial<Fields> = { ...this };
+    for (const [k, v] of Object.entries(f))
+      if (v !== undefined && v !== null) (next as Record<string, unknown>)[k] = v;
+    return new VideoState(next);
+  }
+
+  get fields(): Fields {
+    return { ...this };
+  }
+
+  equals(o: unknown): boolean {
+    if (!(o instanceof VideoState) || o.constructor !== this.constructor) return false;
+    return (Object.keys(initialFields) as (keyof Fields)[]).every((k) => {
+      const a = this[k];
+      const b = o[k];
+      if (k === 'videos') return sameItems(a as readonly VideoItem[], b as readonly VideoItem[]);
+      if (k === 'commentResponse') {
+        const x = a as readonly Comment[];
+        const y = b as readonly Comment[];
+        return x.length === y.length && x.every((c, i) => c === y[i]);
+      }
+      if (k === 'danmakuSettings') return (a as DanmakuSettings).equals(b);
+      return a === b;
+    });
+  }
+}
+
+/** A state holding only an error text, every other member at its initial value. */
+export class VideoError extends VideoState {
+  constructor(readonly message: string) {
+    super({ errorMessage: message });
+  }
+}
+
+export abstract class VideoEvent {}
+export class LoadVideoList extends VideoEvent {}
+export class LoadMoreVideos extends VideoEvent {}
+export class RefreshVideos extends VideoEvent {}
+export class VideoToggleLike extends VideoEvent {
+  constructor(
+    readonly model: string,
+    readonly id: number,
+  ) {
+    super();
+  }
+}
+export class VideoToggleCollect extends VideoEvent {
+  constructor(
+    readonly model: string,
+    readonly id: number,
+  ) {
+    super();
+  }
+}
+export class FollowAuthor extends VideoEvent {
+  constructor(readonly userId: number) {
+    super();
+  }
+}
+export class VideoToggleComment extends VideoEvent {
+  constructor(
+    readonly model: string,
+    readonly id: number,
+  ) {
+    super();
+  }
+}
+export class VideoCommentList extends VideoEvent {
+  constructor(
+    readonly model: string,
+    readonly id: number,
+  ) {
+    super();
+  }
+}
+export class LoadMoreComments extends VideoEvent {
+  constructor(
+    readonly model: string,
+    readonly id: number,
+    readonly page: number,
+  ) {
+    super();
+  }
+}
+export class VideoSendComment extends VideoEvent {
+  constructor(
+    readonly model: string,
+    readonly id: number,
+    readonly comment: string,
+    readonly images: readonly string[],
+    readonly refreshModel: string,
+    readonly refreshId: number,
+  ) {
+    super();
+  }
+}
+export class VideoToggleCommentLike extends VideoEvent {
+  constructor(
+    readonly model: string,
+    readonly commentId: number,
+  ) {
+    super();
+  }
+}
+export class VideoToggleCommentDislike extends VideoEvent {}
+export class VideoUpdateCommentPanelExtent extends VideoEvent {
+  constructor(readonly extent: number) {
+    super();
+  }
+}
+export class VideoTogglePlay extends VideoEvent {}
+export class VideoToggleControls extends VideoEvent {}
+export class ToggleDanmaku extends VideoEvent {}
+export class UpdateDanmakuSettings extends VideoEvent {
+  constructor(readonly settings: DanmakuSettings) {
+    super();
+  }
+}
+
+export interface VideoBlocDeps {
+  service?: () => VideoListService;
+  follow?: () => Pick<ImagineService, 'follow'>;
+  toast?: (text: string) => void;
+}
+
+type Mark = 'liked' | 'favorite';
+
+/** The feed, its comments and its scrolling-comment settings, as one event-driven holder. */
+export class VideoBloc extends Bloc<VideoEvent, VideoState> {
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly service: () => VideoListService;
+  private readonly followService: () => Pick<ImagineService, 'follow'>;
+  private readonly toast: (text: string) => void;
+  /** Settles once the stored settings have been read. */
+  readonly settingsLoaded: Promise<void>;
+
+  constructor(deps: VideoBlocDeps = {}) {
+    super(new VideoState());
+    this.service = deps.service ?? (() => new VideoListServiceImpl(getIt.get(Services.ApiContract)));
+    this.followService = deps.follow ?? (() => getIt.get(Services.ImagineServiceImpl));
+    this.toast = deps.toast ?? ((t) => void ToastUtil.show(t));
+
+    this.on(LoadVideoList, (_, emit) => this.loadFirst(emit));
+    this.on(LoadMoreVideos, (_, emit) => this.loadMore(emit));
+    this.on(RefreshVideos, (_, emit) => this.refresh(emit));
+    this.on(VideoToggleLike, (e, emit) => this.toggleMark(e.model, e.id, 'liked', emit));
+    this.on(VideoToggleCollect, (e, emit) => this.toggleMark(e.model, e.id, 'favorite', emit));
+    this.on(FollowAuthor, (e, emit) => this.follow(e.userId, emit));
+    this.on(VideoToggleComment, (e, emit) => {
+      const showing = !this.state.isCommentShowing;
+      this.add(new VideoCommentList(e.model, e.id));
+      emit(
+        this.state.copyWith({ isCommentShowing: showing, ...(showing ? { isControlsVisible: false } : {}) }),
+      );
+    });
+    this.on(VideoCommentList, (e, emit) => this.loadComments(e, emit));
+    this.on(LoadMoreComments, (e, emit) => this.loadMoreComments(e, emit));
+    this.on(VideoSendComment, (e, emit) => this.sendComment(e, emit));
+    this.on(VideoToggleCommentLike, (e, emit) => this.toggleCommentLike(e, emit));
+    this.on(VideoToggleCommentDislike, (_, emit) => {
+      emit(this.state.copyWith({ errorMessage: 'Failed to toggle comment dislike' }));
+    });
+    this.on(VideoUpdateCommentPanelExtent, (e, emit) =>
+      emit(this.state.copyWith({ commentPanelExtent: e.extent })),
+    );
+    this.on(VideoTogglePlay, (_, emit) => emit(this.state.copyWith({ isPlaying: !this.state.isPlaying })));
+    this.on(VideoToggleControls, (_, emit) => this.toggleControls(emit));
+    this.on(ToggleDanmaku, async (_, emit) => {
+      const enabled = !this.state.isDanmakuEnabled;
+      const settings = this.state.danmakuSettings.copyWith({ enabled });
+      emit(this.state.copyWith({ isDanmakuEnabled: enabled, danmakuSettings: settings }));
+      await this.storeSettings(settings);
+    });
+    this.on(UpdateDanmakuSettings, async (e, emit) => {
+      emit(this.state.copyWith({ danmakuSettings: e.settings }));
+      await this.storeSettings(e.settings);
+    });
+    this.settingsLoaded = this.loadSettings();
+  }
+
+  private async loadSettings(): Promise<void> {
+    try {
+      await SpCacheUtil.getInstance();
+      if (!SpCacheUtil.has(danmakuSettingsKey)) return;
+      const settings = DanmakuSettings.fromJson(JSON.parse(SpCacheUtil.getString(danmakuSettingsKey)));
+      if (this.isClosed) return;
+      this.state = this.state.copyWith({ isDanmakuEnabled: settings.enabled, danmakuSettings: settings });
+    } catch (e) {
+      Log.s.e(`Load danmaku settings error: ${errorText(e)}`);
+    }
+  }
+
+  private async storeSettings(settings: DanmakuSettings): Promise<void> {
+    try {
+      await SpCacheUtil.getInstance();
+      await SpCacheUtil.setString(danmakuSettingsKey, settings.toJsonText());
+    } catch (e) {
+      Log.s.e(`Save danmaku settings error: ${errorText(e)}`);
+    }
+  }
+
+  private async loadFirst(emit: Emitter<VideoState>): Promise<void> {
+    emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const r = await this.service().getVideoList(1);
+      const page = r.data?.data;
+      if (!page) {
+        Log.s.w(`Load video list failed: ${outcome('app.index', r)}`);
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
+      const { currentPage, lastPage } = page.page;
+      const hasMore = currentPage < lastPage;
+      Log.s.d(`Initial load: currentPage=${currentPage}, lastPage=${lastPage}, hasMore=${hasMore}`);
+      emit(this.state.copyWith({ videos: page.data, currentPage, lastPage, hasMore, isLoading: false }));
+    } catch (e) {
+      Log.s.e(`Load video list error: ${errorText(e)}`);
+      emit(this.state.copyWith({ errorMessage: errorText(e), isLoading: false }));
+    }
+  }
+
+  private async loadMore(emit: Emitter<VideoState>): Promise<void> {
+    if (this.state.isLoading || !this.state.hasMore) return;
+    emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const r = await this.service().getVideoList(this.state.currentPage + 1);
+      const page = r.data?.data;
+      if (!page) {
+        Log.s.w(`Load more videos failed: ${outcome('app.index', r)}`);
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
+      const { currentPage, lastPage } = page.page;
+      emit(
+        this.state.copyWith({
+          videos: [...this.state.videos, ...page.data],
+          currentPage,
+          lastPage,
+          hasMore: currentPage < lastPage,
+          isLoading: false,
+        }),
+      );
+    } catch (e) {
+      Log.s.e(`Load more videos error: ${errorText(e)}`);
+      emit(this.state.copyWith({ errorMessage: errorText(e), isLoading: false }));
+    }
+  }
+
+  /** A refresh starts the paging again from page 1's numbers, so no page is skipped afterwards. */
+  private async refresh(emit: Emitter<VideoState>): Promise<void> {
+    emit(this.state.copyWith({ isRefreshing: true }));
+    try {
+      const page = (await this.service().getVideoList(1)).data?.data;
+      if (!page) {
+        emit(this.state.copyWith({ isRefreshing: false }));
+        return;
+      }
+      const { currentPage, lastPage } = page.page;
+      emit(
+        this.state.copyWith({
+          videos: page.data,
+          currentPage,
+          lastPage,
+          hasMore: currentPage < lastPage,
+          isRefreshing: false,
+        }),
+      );
+    } catch (e) {
+      Log.s.e(`Refresh videos error: ${errorText(e)}`);
+      emit(this.state.copyWith({ isRefreshing: false }));
+    }
+  }
+
+  /** A like or favourite flips only when the server accepted it; counts never go below 0. */
+  private async toggleMark(model: string, id: number, mark: Mark, emit: Emitter<VideoState>): Promise<void> {
+    const cmd = mark === 'liked' ? 'app.Interaction.like' : 'app.Interaction.favorite';
+    try {
+      const item = this.state.videos.find((v) => v.isTarget(model, id));
+      const r = await (mark === 'liked'
+        ? this.service().setLike(id, model)
+        : this.service().setFavorite(id, model));
+      if (!r.isOK) {
+        Log.s.w(`Toggle ${mark} refused: ${outcome(cmd, r)}`);
+        return;
+      }
+      // With no item of this target there is nothing local to change.
+      if (!item) return;
+      const was = item.interaction.status[mark];
+      const count = mark === 'liked' ? item.interaction.count.like : item.interaction.count.favorite;
+      const now = !was;
+      const n = Math.max(0, now ? count + 1 : count - 1);
+      const videos = this.state.videos.map((v) =>
+        v.isTarget(model, id)
+          ? v.copyWith({
+              interaction: v.interaction.copyWith({
+                status: v.interaction.status.copyWith({ [mark]: now }),
+                count: v.interaction.count.copyWith(mark === 'liked' ? { like: n } : { favorite: n }),
+              }),
+            })
+          : v,
+      );
+      emit(
+        this.state.copyWith(
+          mark === 'liked'
+            ? { videos, isLiked: now, likeCount: n }
+            : { videos, isCollected: now, collectCount: n },
+        ),
+      );
+    } catch (e) {
+      Log.s.e(`${mark === 'liked' ? 'Toggle like error: ' : 'Toggle collect error: '}${errorText(e)}`);
+    }
+  }
+
+  private async follow(userId: number, emit: Emitter<VideoState>): Promise<void> {
+    try {
+      const r = await this.followService().follow(userId);
+      if (!r.isOK) {
+        Log.s.w(`Follow refused: ${outcome('app.Interaction.follow', r)}`);
+        return;
+      }
+      const mine = this.state.videos.find((v) => v.author.userId === userId);
+      const followed = mine ? !mine.author.follow.followed : true;
+      const videos = this.state.videos.map((v) =>
+        v.author.userId === userId
+          ? v.copyWith({
+              author: v.author.copyWith({
+                follow: v.author.follow.copyWith({ followed: !v.author.follow.followed }),
+              }),
+            })
+          : v,
+      );
+      emit(this.state.copyWith({ videos }));
+      this.toast(followed ? '关注成功' : '已取消关注');
+    } catch (e) {
+      Log.s.e(`关注作者失败: ${errorText(e)}`);
+    }
+  }
+
+  private async loadComments(e: VideoCommentList, emit: Emitter<VideoState>): Promise<void> {
+    try {
+      const r = await this.service().getCommentList(e.id, e.model, 1);
+      const page = r.data?.data;
+      if (!page) {
+        Log.s.w(`Load comments failed: ${outcome('app.Interaction.commentList', r)}`);
+        return;
+      }
+      emit(
+        this.state.copyWith({
+          isLoadingComments: false,
+          commentResponse: page.data,
+          commentPage: page.currentPage,
+          commentLastPage: page.lastPage,
+          commentCount: page.total,
+        }),
+      );
+    } catch (err) {
+      Log.s.e(`Load comments error: ${errorText(err)}`);
+    }
+  }
+
+  private async loadMoreComments(e: LoadMoreComments, emit: Emitter<VideoState>): Promise<void> {
+    if (this.state.isLoadingMoreComments || this.state.commentPage >= this.state.commentLastPage) return;
+    emit(this.state.copyWith({ isLoadingMoreComments: true }));
+    try {
+      const page = (await this.service().getCommentList(e.id, e.model, e.page)).data?.data;
+      if (!page) {
+        emit(this.state.copyWith({ isLoadingMoreComments: false }));
+        return;
+      }
+      emit(
+        this.state.copyWith({
+          commentResponse: [...this.state.commentResponse, ...page.data],
+          commentPage: page.currentPage,
+          commentLastPage: page.lastPage,
+          isLoadingMoreComments: false,
+        }),
+      );
+    } catch (err) {
+      Log.s.e(`Load more comments error: ${errorText(err)}`);
+      emit(this.state.copyWith({ isLoadingMoreComments: false }));
+    }
+  }
+
+  private async sendComment(e: VideoSendComment, _emit: Emitter<VideoState>): Promise<void> {
+    try {
+      const r = await this.service().sendComment(e.comment, e.id, e.images, e.model);
+      if (r.response?.status === 200) this.add(new VideoCommentList(e.refreshModel, e.refreshId));
+      else Log.s.w(`Send comment failed: ${outcome('app.Interaction.comment', r)}`);
+    } catch (err) {
+      Log.s.e(`Send comment error: ${errorText(err)}`);
+    }
+  }
+
+  /** A comment like flips only when accepted; an error keeps the list and sets only the error text. */
+  private async toggleCommentLike(e: VideoToggleCommentLike, emit: Emitter<VideoState>): Promise<void> {
+    try {
+      const r = await this.service().toggleCommentLike(e.commentId, e.model);
+      if (!r.isOK) {
+        Log.s.w(`Comment like refused: ${outcome('app.Interaction.commentLike', r)}`);
+        return;
+      }
+      Log.s.d(`更新评论ID: ${e.commentId} 的点赞状态`);
+      const commentResponse = this.state.commentResponse.map((c) => {
+        if (c.commentId !== e.commentId) return c;
+        const liked = !c.isLiked;
+        const i = c.interaction;
+        const like = Math.max(0, c.isLiked ? i.like - 1 : i.like + 1);
+        return c.copyWith({
+          isLiked: liked,
+          interaction: new Interaction(i.id, i.model, like, i.step, new Status(liked, i.status.step)),
+        });
+      });
+      emit(this.state.copyWith({ commentResponse }));
+      Log.s.d('评论列表更新成功');
+    } catch (err) {
+      Log.s.e(`Toggle comment like error: ${errorText(err)}`);
+      emit(this.state.copyWith({ errorMessage: 'Failed to toggle comment like' }));
+    }
+  }
+
+  private toggleControls(emit: Emitter<VideoState>): void {
+    const visible = !this.state.isControlsVisible;
+    emit(this.state.copyWith({ isControlsVisible: visible }));
+    this.cancelHideTimer();
+    if (!visible) return;
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = null;
+      if (!this.isClosed) this.state = this.state.copyWith({ isControlsVisible: false });
+    }, controlsHideMs);
+  }
+
+  private cancelHideTimer(): void {
+    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
+
+  override async close(): Promise<void> {
+    this.cancelHideTimer();
+    await super.close();
+  }
+}
