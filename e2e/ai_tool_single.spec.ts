@@ -3,7 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { test, expect, double, e2eSession, startSignedIn } from './support/fixtures';
 
 const picture = fileURLToPath(new URL('./fixtures/tool_picture.png', import.meta.url));
-const tools = ['imageHd', 'losslessAmplification', 'imageToFullColor', 'imageCutout', 'styleTransfer'];
+const tools = [
+  'imageHd',
+  'losslessAmplification',
+  'imageToFullColor',
+  'imageCutout',
+  'styleTransfer',
+  'aiQrCode',
+];
 const saved = { my_saved_ai_tools_42: tools.map((t) => JSON.stringify(t)) };
 
 const tab = (page: Page) => page.getByTestId('BottomNavigationBar').getByRole('tab', { name: 'AI工具' });
@@ -209,4 +216,62 @@ test('outpainting: a square on "1:1" sends nothing; "16:9" turns the frame and s
   await page.getByTestId('AiToolMarketPage').getByRole('button', { name: '返回' }).click();
   await page.getByTestId('ToolCard').filter({ hasText: 'AI扩图' }).click();
   await expect(page.getByRole('radio', { name: '1:1' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('QR: text enables the start once styles load; two commands with the style prompt and "strength"; links send alike', async ({
+  page,
+}) => {
+  await start(page);
+  await double.fault({ cmd: 'plugin.MJ.qrcodeStyle', delayMs: 1200 });
+  await page.getByTestId('ToolCard').filter({ hasText: 'AI二维码' }).click();
+  await expect(page.getByTestId('AiQrCodePage')).toBeVisible();
+  const field = page.locator('.qr-field textarea');
+  await expect(field).toHaveAttribute('placeholder', /输入二维码内容/);
+  const startButton = page.getByTestId('QrStart');
+  await expect(startButton).toBeDisabled();
+  await field.fill('禾');
+  await expect(startButton).toBeDisabled();
+  await expect(page.getByRole('radio', { name: '水墨' })).toHaveAttribute('aria-checked', 'true');
+  await expect(startButton).toBeEnabled();
+  await expect(page.getByTestId('QrStrength')).toHaveText('1');
+  await expect(startButton).toHaveText('18开始制图');
+  await startButton.click();
+  await expect.poll(() => sent('plugin.MJ.qrcode')).toHaveLength(1);
+  expect(await sent('plugin.MJ.createQrCode')).toEqual(['{"text":"禾"}']);
+  expect((await sent('plugin.MJ.qrcode'))[0]).toMatch(
+    /^\{"image":"http:\/\/127\.0\.0\.1:\d+\/media\/input\.png","prompt":"ink wash","strength":"1\.0"\}$/,
+  );
+  expect(await uploads()).toBe(0);
+  await closeWaiting(page);
+
+  await page.getByRole('tab', { name: '链接' }).click();
+  await expect(field).toHaveAttribute('placeholder', /请输入合法的网站链接/);
+  await expect(field).toHaveValue('禾');
+  const slider = page.locator('.qr-slider .adm-slider-track');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
+  await expect(page.getByTestId('QrStrength')).toHaveText('2');
+  await page.getByRole('radio', { name: '赛博' }).click();
+  await startButton.click();
+  await expect.poll(() => sent('plugin.MJ.qrcode')).toHaveLength(2);
+  expect(await sent('plugin.MJ.createQrCode')).toEqual(['{"text":"禾"}', '{"text":"禾"}']);
+  expect((await sent('plugin.MJ.qrcode'))[1]).toMatch(/"prompt":"cyberpunk","strength":"2\.0"\}$/);
+  await closeWaiting(page);
+
+  await field.fill('x'.repeat(600));
+  await expect(field).toHaveValue('x'.repeat(500));
+  await back(page, 'AiQrCodePage');
+  await page.getByTestId('ToolCard').filter({ hasText: 'AI二维码' }).click();
+  await expect(page.getByRole('radio', { name: '水墨' })).toHaveAttribute('aria-checked', 'true');
+  expect(await double.commands('plugin.MJ.qrcodeStyle')).toHaveLength(2);
+});
+
+test('QR: a refused first step shows its text and sends no second command', async ({ page }) => {
+  await start(page);
+  await double.fault({ cmd: 'plugin.MJ.createQrCode', reply: { code: 500, message: '内容不合法' } });
+  await page.getByTestId('ToolCard').filter({ hasText: 'AI二维码' }).click();
+  await page.locator('.qr-field textarea').fill('<script>x</script>');
+  await page.getByTestId('QrStart').click();
+  await expect(page.getByTestId('WaitingError')).toHaveText('内容不合法');
+  expect(await double.commands('plugin.MJ.qrcode')).toHaveLength(0);
 });

@@ -69,6 +69,20 @@ export const klPrices: Record<string, number> = {
 };
 
 export const aiToolCommands: Record<string, CommandHandler> = {
+  'plugin.MJ.qrcodeStyle': (ctx) =>
+    mismatch(ctx, 'plugin.MJ.qrcodeStyle', {}) ??
+    ok(
+      [
+        ['水墨', 'ink wash'],
+        ['赛博', 'cyberpunk'],
+        ['花园', 'garden'],
+      ].map(([name, prompt], i) => ({
+        key: i + 1,
+        eg_url: mediaUrl(ctx, 'result.png'),
+        name,
+        eg_prompt: prompt,
+      })),
+    ),
   'plugin.MJ.captureStyle': (ctx) =>
     mismatch(ctx, 'plugin.MJ.captureStyle', {}) ??
     ok([
