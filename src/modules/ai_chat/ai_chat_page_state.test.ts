@@ -439,6 +439,24 @@ describe('AiChatPageState: what is sent and stored', () => {
     expect(quick.cloudId).toBe(101);
   });
 
+  it.each([
+    [true, 41, true],
+    [true, 40, false],
+    [false, 400, false],
+  ])(
+    'a list that can scroll (%s) %i px from its newest message shows the bottom button: %s',
+    (canScroll, px, shown) => {
+      const h = holder();
+      let notified = 0;
+      h.subscribe(() => notified++);
+      h.manageScroll(canScroll, px);
+      expect(h.showScrollToBottom).toBe(shown);
+      expect(notified).toBe(shown ? 1 : 0);
+      h.manageScroll(canScroll, px);
+      expect(notified).toBe(shown ? 1 : 0);
+    },
+  );
+
   it('holds at most five pictures', async () => {
     const h = holder();
     h.imageList = [1, 2, 3, 4, 5].map((i) => picture(`${i}.png`));
