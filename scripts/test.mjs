@@ -9,6 +9,7 @@ const steps = [
   ['lint', npx, ['eslint', '.', '--max-warnings', '0']],
   ['format', npx, ['prettier', '--check', '.']],
   ['layers', 'node', ['scripts/check_layers.mjs']],
+  ['android', 'node', ['scripts/check_android.mjs']],
   [
     'unit',
     npx,

@@ -19,6 +19,7 @@ import { NavigatorService } from './core/navigator/navigator_service';
 import { appRouteTable } from './router/app_pages';
 import { upgradeDialogPresenter } from './widget/adaptive/upgrade_dialog_presenter';
 import { AuthNotifier } from './logic/auth_notifier';
+import { TencentIMService } from './modules/shared/services/im_service';
 import { sessionExpiryHandler } from './logic/session_expiry_handler';
 import { DioService } from './core/network/dio_service';
 import { DioService2 } from './core/network2/dio_service2';
@@ -32,6 +33,7 @@ export { getIt };
 /** Fills the registry, in this order. Called once at start-up, after the preferences store is open. */
 export function setupDependencies(g: GetIt = getIt): void {
   g.registerSingleton(Services.FirstEnter, new FirstEnter());
+  g.registerSingleton(Services.TencentIMService, new TencentIMService());
   g.registerSingleton(Services.AuthNotifier, new AuthNotifier());
   g.registerSingleton(Services.NavigatorService, new NavigatorService(appRouteTable()));
   const clientDeps = {

@@ -14,6 +14,7 @@ import type { EffectServiceImpl } from './modules/imagine/effect_service';
 import type { ActivityService } from './modules/inspiration/activity_service';
 import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import type { NavigatorService } from './core/navigator/navigator_service';
+import type { TencentIMService } from './modules/shared/services/im_service';
 import type { UpgradeDialogPresenter } from './modules/shared/models/upgrade';
 import type { AiApiService } from './modules/ai/ai_api_service';
 import type { RtcApiService } from './service/rtc_service';
@@ -21,6 +22,7 @@ import type { RtcApiService } from './service/rtc_service';
 /** The names services are registered under in `getIt`. */
 export const Services = {
   FirstEnter: new ServiceKey<FirstEnter>('FirstEnter'),
+  TencentIMService: new ServiceKey<TencentIMService>('TencentIMService'),
   AuthNotifier: new ServiceKey<AuthNotifier>('AuthNotifier'),
   NavigatorService: new ServiceKey<NavigatorService>('NavigatorService'),
   ApiContract: new ServiceKey<ApiContract>('ApiContract'),

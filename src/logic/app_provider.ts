@@ -32,7 +32,7 @@ export class AppController extends EventBusMixin(
     AppSdk.setSystemNavigatorBarDefaultStyle();
     AppSdk.initCrashReporting();
     AppSdk.initInstantMessaging();
-    AppSdk.initSharing();
+    AppSdk.initSharing(this.ref);
   }
 
   onEventData(event: unknown): void {

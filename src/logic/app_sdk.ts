@@ -1,6 +1,10 @@
 import { Log } from '../core/util/log';
 import { SystemUtil } from '../core/util/system_util';
 import { SentryUtil } from '../core/util/sentry_util';
+import { getIt } from '../core/util/get_it';
+import type { Ref } from '../core/state/provider';
+import { Services } from '../service_keys';
+import { wechatProvider } from '../modules/shared/logic/wechat_notifier';
 
 /** Which outside services were started, in order; instant messaging and sharing only record here. */
 export const recordedSdkStarts: string[] = [];
@@ -10,10 +14,7 @@ function record(name: string): void {
   Log.s.i(`sdk start: ${name}`);
 }
 
-/**
- * The outside services the app starts after consent. Instant messaging and sharing are not part of
- * this build: their start is only recorded, nothing leaves the device.
- */
+/** The outside services the app starts after consent, each recorded as it starts. */
 export const AppSdk = {
   setSystemNavigatorBarDefaultStyle(): void {
     record('navigationBarStyle');
@@ -25,8 +26,18 @@ export const AppSdk = {
   },
   initInstantMessaging(): void {
     record('instantMessaging');
+    // A failure is logged by the service and retried at the next sign-in.
+    if (getIt.isRegistered(Services.TencentIMService))
+      getIt
+        .get(Services.TencentIMService)
+        .initSdk()
+        .catch(() => {});
   },
-  initSharing(): void {
+  initSharing(ref: Ref): void {
     record('sharing');
+    ref
+      .read(wechatProvider)
+      .initSdk()
+      .catch((e: unknown) => Log.s.e('sharing start', e));
   },
 };

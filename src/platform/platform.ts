@@ -1,4 +1,6 @@
 import { type PreferencesPlatform } from './preferences/preferences_platform';
+import { defaultImPlatform, type ImPlatform, type PushPlatform } from './im/im_platform';
+import { defaultSharePlatform, type SharePlatform } from './share/share_platform';
 import { defaultPreferencesPlatform } from './preferences/secure_keys_preferences_platform';
 import { CapacitorSystemPlatform, type SystemPlatform } from './system/system_platform';
 import { DefaultLauncherPlatform, type LauncherPlatform } from './launcher/launcher_platform';
@@ -36,6 +38,8 @@ export interface Platforms {
   filePicker: FilePickerPlatform;
   haptics: HapticsPlatform;
   files: FilesPlatform;
+  im: ImPlatform & PushPlatform;
+  share: SharePlatform;
 }
 
 const defaults = (): Platforms => ({
@@ -56,6 +60,8 @@ const defaults = (): Platforms => ({
   filePicker: defaultFilePickerPlatform(),
   haptics: defaultHapticsPlatform(),
   files: defaultFilesPlatform(),
+  im: defaultImPlatform(),
+  share: defaultSharePlatform(),
 });
 
 let current: Platforms | null = null;

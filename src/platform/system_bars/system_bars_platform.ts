@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { StatusBar } from '@capacitor/status-bar';
 
@@ -25,6 +25,13 @@ const hex = (argb: number) => {
   return `#${a.toString(16).padStart(2, '0')}${rgb}`;
 };
 
+interface NavigationBarPlugin {
+  setStyle(o: { color: string; darkIcons: boolean; contrastEnforced: boolean }): Promise<void>;
+}
+
+// The status-bar plugin leaves the navigation bar out; the Android project provides this small plugin.
+const NavigationBar = registerPlugin<NavigationBarPlugin>('NavigationBar');
+
 export class CapacitorSystemBarsPlatform implements SystemBarsPlatform {
   async manufacturer(): Promise<string> {
     return (await Device.getInfo()).manufacturer;
@@ -41,8 +48,12 @@ export class CapacitorSystemBarsPlatform implements SystemBarsPlatform {
 
   async apply(style: SystemBarStyle): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
-    // The navigation bar's colour, icons and contrast need the app's own native bar layer.
     await StatusBar.setBackgroundColor({ color: hex(style.statusBarColor) });
+    await NavigationBar.setStyle({
+      color: hex(style.navigationBarColor),
+      darkIcons: style.navigationBarIconBrightness === 'dark',
+      contrastEnforced: style.navigationBarContrastEnforced,
+    });
   }
 }
 

@@ -1,0 +1,57 @@
+// Checks the committed Android project: the app's links, the permissions the app asks for, no backup of
+// the session store, no cleartext traffic, portrait only, and the small native plugins the web side calls.
+// Needs no Android SDK.
+import { existsSync, readFileSync } from 'node:fs';
+
+const root = 'android/app/src/main';
+const manifestPath = `${root}/AndroidManifest.xml`;
+const javaDir = `${root}/java/com/quorvent/larkisle`;
+const problems = [];
+if (!existsSync('android/build.gradle') || !existsSync(manifestPath)) {
+  console.error('android: the Android project is missing (npx cap add android)');
+  process.exit(1);
+}
+const manifest = readFileSync(manifestPath, 'utf8');
+const has = (re, what) => {
+  if (!re.test(manifest)) problems.push(`${manifestPath}: ${what}`);
+};
+/** The intent filters, each as its text. */
+const filters = [...manifest.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+const linkFilter = (test) =>
+  filters.some(
+    (f) =>
+      f.includes('android.intent.action.VIEW') &&
+      f.includes('android.intent.category.BROWSABLE') &&
+      f.includes('android.intent.category.DEFAULT') &&
+      test(f),
+  );
+if (!linkFilter((f) => /android:scheme="brenai"[^>]*android:host="app"/.test(f)))
+  problems.push(`${manifestPath}: no VIEW filter for brenai://app`);
+if (
+  !linkFilter(
+    (f) =>
+      /android:scheme="https"[^>]*android:host="\$\{webLinkHost\}"[^>]*android:path="\/app"/.test(f) &&
+      /android:scheme="https"[^>]*android:host="\$\{webLinkHost\}"[^>]*android:pathPrefix="\/app\/"/.test(f),
+  )
+)
+  problems.push(`${manifestPath}: no VIEW filter for https web links under /app on the maker's host`);
+for (const p of ['RECORD_AUDIO', 'CAMERA', 'POST_NOTIFICATIONS', 'READ_MEDIA_IMAGES'])
+  has(new RegExp(`<uses-permission android:name="android\\.permission\\.${p}"`), `permission ${p} missing`);
+has(/android:allowBackup="false"/, 'android:allowBackup must be false (the session store)');
+has(/android:usesCleartextTraffic="false"/, 'android:usesCleartextTraffic must be false');
+has(/android:screenOrientation="portrait"/, 'the activity must be portrait');
+if (!/manifestPlaceholders = \[webLinkHost:/.test(readFileSync('android/app/build.gradle', 'utf8')))
+  problems.push('android/app/build.gradle: webLinkHost placeholder missing');
+const activity = existsSync(`${javaDir}/MainActivity.java`)
+  ? readFileSync(`${javaDir}/MainActivity.java`, 'utf8')
+  : '';
+if (!/setTextZoom\(100\)/.test(activity)) problems.push('MainActivity: the web view text zoom must be 100');
+for (const plugin of ['BuildInfoPlugin', 'NavigationBarPlugin'])
+  if (!existsSync(`${javaDir}/${plugin}.java`) || !activity.includes(`registerPlugin(${plugin}.class)`))
+    problems.push(`MainActivity: ${plugin} missing or not registered`);
+
+if (problems.length) {
+  for (const p of problems) console.error(`android: ${p}`);
+  process.exit(1);
+}
+console.log('android: links, permissions, backup, cleartext, orientation and native plugins in place');
