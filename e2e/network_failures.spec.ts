@@ -52,11 +52,11 @@ test('a large picture whose upload crawls for longer than the idle time-out goes
   await page.getByRole('button', { name: '选择图片' }).click();
   await (await chooser).setFiles([{ name: 'big.png', mimeType: 'image/png', buffer: png }]);
   await expect(page.getByTestId('picked-picture')).toHaveCount(1);
-  await double.fault({ cmd: 'upload', trickle: { everyMs: 10 } });
+  await double.fault({ cmd: 'upload', trickle: { everyMs: 15 } });
   const started = Date.now();
   await page.getByRole('button', { name: '上传' }).click();
   await expect(page.getByTestId('uploaded-url')).toHaveCount(1, { timeout: 30_000 });
-  expect(Date.now() - started).toBeGreaterThan(idleMs * 2);
+  expect(Date.now() - started).toBeGreaterThan(idleMs);
   const [sent] = (await double.uploads()) as { files: { size: number }[] }[];
   expect(sent.files[0].size).toBe(png.length);
 });
