@@ -306,6 +306,12 @@ test.describe('AI apps', () => {
     );
     await page.getByTestId('AiAppMoreButtonDialog').last().getByText('是否公开').click();
     await expect(page.getByText('已设为私密')).toBeVisible();
+    await apps.getByRole('button', { name: '客服助手更多' }).click();
+    await expect(page.getByTestId('AiAppMoreButtonDialog').last().getByRole('switch')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await page.getByTestId('AiAppMoreButtonDialog').last().getByRole('button', { name: '取消' }).click();
     expect(await fieldsOf('fastgpt.app.level')).toEqual([
       JSON.stringify({ level: 'all', app_id: 'app-110' }),
       JSON.stringify({ level: 'user', app_id: 'app-110' }),
