@@ -147,3 +147,11 @@ test('delete: "取消" sends nothing; two refusals show their text twice and kee
   await expect.poll(async () => (await double.commands('app.Imagine.Index')).length).toBe(loads + 1);
   await expect(row(page, 123)).toHaveCount(0);
 });
+
+test('"编辑图片" fetches the picture on screen and opens the redraw page with it', async ({ page }) => {
+  await openFeed(page);
+  await showRow(page, 123);
+  await row(page, 123).getByRole('img', { name: '图片2' }).click();
+  await viewer(page).getByRole('button', { name: '编辑图片' }).click();
+  await expect(page.getByTestId('AiImageErasePage')).toBeVisible();
+});

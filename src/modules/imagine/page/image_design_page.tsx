@@ -305,7 +305,7 @@ function ImageDesignView(a: ImageDesignPageArgs) {
       const bytes = await downloadBytes(imageUrls[index]);
       const name = `image_${Date.now()}_${Math.random().toString(36).slice(2, 8)}.jpg`;
       const file = new File([bytes as BlobPart], name, { type: 'image/jpeg' });
-      void navigator.pushNamed('/AiImageErasePage', { file, action: 'redraw' });
+      void navigator.pushNamed('/AiImageErasePage', { action: 'redraw', image: { kind: 'file', file } });
     } catch (e) {
       Log.s.d(`编辑图片时出错: ${errorText(e)}`);
     }

@@ -1,10 +1,283 @@
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import './my_asset_page.css';
+import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { CheckOutline, DeleteOutline, DownlandOutline, LeftOutline } from 'antd-mobile-icons';
+import { VList, type VListHandle } from 'virtua';
+import { navigator } from '../../../core/navigator/navigator';
+import { useCloseRoute } from '../../../core/navigator/route_context';
+import type { NavRoute } from '../../../core/route/nav_route';
+import { registerPageName } from '../../../core/route/route_table';
+import { downloadBytes } from '../../../core/network/download_bytes';
+import { useNotifier } from '../../../core/state/hooks';
+import { errorText } from '../../../core/state/error_text';
+import { getIt } from '../../../core/util/get_it';
+import { Log } from '../../../core/util/log';
+import { SnackBarColors, SnackBarUtil } from '../../../core/util/snack_bar_util';
+import { ToastUtil } from '../../../core/util/toast_util';
+import { platforms } from '../../../platform/platform';
+import { Services } from '../../../service_keys';
+import { DeleteDialog } from '../../../widget/dialog/delete_dialog';
+import { batchDownload } from '../batch_download';
+import { ContentType } from '../bloc/content_type';
+import {
+  DeleteWorks,
+  FetchMyWorks,
+  MyAssetBloc,
+  MyAssetError,
+  MyAssetInitial,
+  MyAssetLoaded,
+  MyAssetLoading,
+  groupItemsByDate,
+} from '../bloc/my_asset_bloc';
+import { ImageDesignPage } from '../imagine_lazy_pages';
+import type { PublishItem } from '../model/publish_item';
+import { WorkGridCell } from '../widgets/work_grid_cell';
 
-/** The user's works; until it is built, the page in the look it was opened with. */
-export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
+const TABS = [
+  { label: '全部', type: '' },
+  { label: '图片', type: 'image' },
+  { label: '视频', type: 'video' },
+];
+
+function ProgressDialog({ k, n }: { k: number; n: number }) {
   return (
-    <div data-light={lightStyle} style={{ height: '100%' }}>
-      <PlaceholderPage title="我的资产" testId="MyAssetPage" />
+    <div className="asset-progress" data-testid="asset-progress">
+      <SpinLoading color="#fff" style={{ '--size': '32px' }} />
+      <div>
+        正在下载 ({k}/{n})
+      </div>
+    </div>
+  );
+}
+registerPageName(ProgressDialog, 'DownloadProgressDialog');
+
+function openWork(w: PublishItem) {
+  void navigator.push(
+    <ImageDesignPage
+      cover={w.cover}
+      contentType={w.isVideo ? ContentType.video : ContentType.image}
+      mediaUrl={w.isVideo ? w.video : w.cover}
+      pictures={w.pictures}
+      initialIndex={0}
+      item={w}
+    />,
+  );
+}
+
+/** All of the user's works by kind and day, with a select mode to delete or download several. */
+export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
+  const close = useCloseRoute();
+  const [bloc] = useState(() => new MyAssetBloc(getIt.get(Services.ImagineServiceImpl)));
+  const state = useNotifier(bloc, (b) => b.state);
+  const [tab, setTab] = useState(0);
+  const [selectMode, setSelectMode] = useState(false);
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+  const list = useRef<VListHandle>(null);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  const setMore = (v: boolean) => {
+    loadingMore.current = v;
+    setLoadingMore(v);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const off = bloc.addListener((s) => {
+      if (s instanceof MyAssetLoaded) setMore(false);
+      if (s instanceof MyAssetError) void ToastUtil.show(s.message);
+    });
+    bloc.add(new FetchMyWorks('', true, 1));
+    return () => {
+      mounted.current = false;
+      off();
+      void bloc.close();
+    };
+  }, [bloc]);
+
+  const leaveSelect = () => {
+    setSelectMode(false);
+    setSelected([]);
+  };
+
+  const toggle = (no: string) =>
+    setSelected((s) => (s.includes(no) ? s.filter((x) => x !== no) : [...s, no]));
+
+  const askDelete = () => {
+    if (selected.length === 0) {
+      void ToastUtil.show('请选择要删除的项目');
+      return;
+    }
+    const nos = [...selected];
+    const dialog: { route: NavRoute | null } = { route: null };
+    dialog.route = navigator.showDialog(
+      <DeleteDialog
+        title="确认删除"
+        content={`确定要删除选中的 ${nos.length} 个项目吗？此操作不可撤销。`}
+        confirmText="删除"
+        onConfirm={() => {
+          if (dialog.route) navigator.removeRoute(dialog.route);
+          bloc.add(new DeleteWorks(nos));
+          leaveSelect();
+        }}
+      />,
+    ).route;
+  };
+
+  const download = () => {
+    if (selected.length === 0) {
+      SnackBarUtil.error('请先选择要下载的内容');
+      return;
+    }
+    const s = bloc.state;
+    if (!(s instanceof MyAssetLoaded)) return;
+    const works = s.items.filter((w) => selected.includes(w.assetNo));
+    leaveSelect();
+    let dialog: NavRoute | null = null;
+    const closeDialog = () => {
+      if (dialog) navigator.removeRoute(dialog);
+      dialog = null;
+    };
+    void batchDownload(works, {
+      fetchBytes: (url) => downloadBytes(url),
+      files: platforms().files,
+      now: () => Date.now(),
+      progress: (k, n) => {
+        if (!mounted.current) return;
+        // One dialog at a time, replaced and closed by its handle, never by a blind pop.
+        closeDialog();
+        dialog = navigator.showDialog(<ProgressDialog k={k} n={n} />, { barrierDismissible: false }).route;
+      },
+    }).then(
+      (saved) => {
+        if (!mounted.current) return;
+        closeDialog();
+        SnackBarUtil.show('下载完成', { color: saved > 0 ? SnackBarColors.success : SnackBarColors.error });
+      },
+      (e: unknown) => {
+        Log.s.d(`批量下载失败: ${errorText(e)}`);
+        if (!mounted.current) return;
+        closeDialog();
+        SnackBarUtil.error(`批量下载失败: ${errorText(e)}`);
+      },
+    );
+  };
+
+  const nearEnd = (offset: number) => {
+    const h = list.current;
+    if (!h || loadingMore.current || !mounted.current) return;
+    if (offset < h.scrollSize - h.viewportSize - 200) return;
+    const s = bloc.state;
+    if (!(s instanceof MyAssetLoaded) || !s.hasMore) return;
+    setMore(true);
+    bloc.add(new FetchMyWorks(TABS[tabRef.current].type, false, s.currentPage + 1));
+  };
+
+  let body = null;
+  if (state instanceof MyAssetLoading)
+    body = (
+      <div className="asset-center">
+        <SpinLoading color="#fff" />
+      </div>
+    );
+  else if (state instanceof MyAssetError) body = <div className="asset-center">{state.message}</div>;
+  else if (state instanceof MyAssetInitial) body = null;
+  else if (state instanceof MyAssetLoaded && state.items.length === 0)
+    body = <div className="asset-center">暂无数据</div>;
+  else if (state instanceof MyAssetLoaded) {
+    const days = groupItemsByDate(state.items);
+    body = (
+      <PullToRefresh
+        onRefresh={async () => {
+          setMore(false);
+          bloc.add(new FetchMyWorks(TABS[tab].type, true, 1));
+        }}
+      >
+        <VList ref={list} className="asset-days" data-testid="asset-days" onScroll={nearEnd}>
+          {days.map((g) => (
+            <div key={g.day} className="asset-day" data-testid="asset-day">
+              <div className="asset-day__title">{g.day}</div>
+              <div className="asset-grid">
+                {g.works.map((w) => (
+                  <WorkGridCell key={w.assetNo} work={w} onTap={selectMode ? undefined : () => openWork(w)}>
+                    {selectMode && (
+                      <div
+                        className="asset-select"
+                        role="checkbox"
+                        aria-checked={selected.includes(w.assetNo)}
+                        aria-label={`选择 ${w.assetNo}`}
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          toggle(w.assetNo);
+                        }}
+                      >
+                        <span className="asset-select__mark">
+                          {selected.includes(w.assetNo) && <CheckOutline />}
+                        </span>
+                      </div>
+                    )}
+                  </WorkGridCell>
+                ))}
+              </div>
+            </div>
+          ))}
+        </VList>
+        {isLoadingMore && (
+          <div className="asset-more">
+            <SpinLoading color="#fff" style={{ '--size': '20px' }} />
+          </div>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className="asset-page" data-testid="MyAssetPage" data-light={lightStyle}>
+      <div className="asset-bar">
+        <button type="button" aria-label="返回" onClick={() => close()}>
+          <LeftOutline />
+        </button>
+        <div className="asset-bar__title">我的资产</div>
+        <button
+          type="button"
+          className="asset-bar__select"
+          data-active={selectMode}
+          onClick={() => (selectMode ? leaveSelect() : setSelectMode(true))}
+        >
+          {selectMode ? '取消' : '选择'}
+        </button>
+      </div>
+      <div className="asset-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            onClick={() => {
+              if (i !== tab) setMore(false);
+              setTab(i);
+              bloc.add(new FetchMyWorks(t.type, true, 1));
+            }}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <div className="asset-body">{body}</div>
+      {selectMode && (
+        <div className="asset-actions" data-light={lightStyle}>
+          <button type="button" aria-label="下载选中" onClick={download}>
+            <DownlandOutline />
+          </button>
+          <button type="button" aria-label="删除选中" className="asset-actions__delete" onClick={askDelete}>
+            <DeleteOutline />
+          </button>
+        </div>
+      )}
     </div>
   );
 }

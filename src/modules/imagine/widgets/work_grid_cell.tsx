@@ -1,0 +1,37 @@
+import './work_grid_cell.css';
+import type { ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { PlayOutline } from 'antd-mobile-icons';
+import type { PublishItem } from '../model/publish_item';
+
+/** One work in a grid: its cover when finished, else a grey cell with a ring; a video carries a play mark. */
+export function WorkGridCell({
+  work,
+  onTap,
+  children,
+}: {
+  work: PublishItem;
+  onTap?: () => void;
+  children?: ReactNode;
+}) {
+  const finished = work.isFinished;
+  return (
+    <div
+      className="work-cell"
+      data-testid="work-cell"
+      data-asset={work.assetNo}
+      data-finished={finished}
+      onClick={finished ? onTap : undefined}
+    >
+      {finished ? (
+        /^https?:\/\//i.test(work.cover) && <img key={work.assetNo} src={work.cover} alt="" loading="lazy" />
+      ) : (
+        <div className="work-cell__running">
+          <SpinLoading style={{ '--size': '18px' }} color="#1677ff" />
+        </div>
+      )}
+      {work.isVideo && <PlayOutline className="work-cell__play" aria-label="视频" />}
+      {children}
+    </div>
+  );
+}
