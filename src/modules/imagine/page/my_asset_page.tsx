@@ -235,49 +235,51 @@ export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
   }
 
   return (
-    <div className="asset-page" data-testid="MyAssetPage" data-light={lightStyle}>
-      <div className="asset-bar">
-        <button type="button" aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
-        <div className="asset-bar__title">我的资产</div>
-        <button
-          type="button"
-          className="asset-bar__select"
-          data-active={selectMode}
-          onClick={() => (selectMode ? leaveSelect() : setSelectMode(true))}
-        >
-          {selectMode ? '取消' : '选择'}
-        </button>
-      </div>
-      <div className="asset-tabs" role="tablist">
-        {TABS.map((t, i) => (
+    <div className="asset-page-frame" data-light={lightStyle}>
+      <div className="asset-page" data-testid="MyAssetPage">
+        <div className="asset-bar">
+          <button type="button" aria-label="返回" onClick={() => close()}>
+            <LeftOutline />
+          </button>
+          <div className="asset-bar__title">我的资产</div>
           <button
-            key={t.label}
             type="button"
-            role="tab"
-            aria-selected={i === tab}
-            onClick={() => {
-              if (i !== tab) setMore(false);
-              setTab(i);
-              bloc.add(new FetchMyWorks(t.type, true, 1));
-            }}
+            className="asset-bar__select"
+            data-active={selectMode}
+            onClick={() => (selectMode ? leaveSelect() : setSelectMode(true))}
           >
-            {t.label}
-          </button>
-        ))}
-      </div>
-      <div className="asset-body">{body}</div>
-      {selectMode && (
-        <div className="asset-actions" data-light={lightStyle}>
-          <button type="button" aria-label="下载选中" onClick={download}>
-            <DownlandOutline />
-          </button>
-          <button type="button" aria-label="删除选中" className="asset-actions__delete" onClick={askDelete}>
-            <DeleteOutline />
+            {selectMode ? '取消' : '选择'}
           </button>
         </div>
-      )}
+        <div className="asset-tabs" role="tablist">
+          {TABS.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              onClick={() => {
+                if (i !== tab) setMore(false);
+                setTab(i);
+                bloc.add(new FetchMyWorks(t.type, true, 1));
+              }}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
+        <div className="asset-body">{body}</div>
+        {selectMode && (
+          <div className="asset-actions" data-light={lightStyle}>
+            <button type="button" aria-label="下载选中" onClick={download}>
+              <DownlandOutline />
+            </button>
+            <button type="button" aria-label="删除选中" className="asset-actions__delete" onClick={askDelete}>
+              <DeleteOutline />
+            </button>
+          </div>
+        )}
+      </div>
     </div>
   );
 }
