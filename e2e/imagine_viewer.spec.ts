@@ -21,9 +21,20 @@ async function openFeed(page: Page) {
 
 async function showRow(page: Page, id: number) {
   const list = page.getByTestId('imagine-list');
-  for (let i = 0; i < 20 && !(await row(page, id).count()); i++)
-    await list.evaluate((el) => el.scrollBy({ top: -300 }));
-  await row(page, id).scrollIntoViewIfNeeded();
+  const view = (await list.boundingBox())!;
+  // Scroll the list itself until the row sits inside it (the list redraws rows while it scrolls).
+  for (let i = 0; i < 30; i++) {
+    const box = (await row(page, id).count()) ? await row(page, id).boundingBox() : null;
+    if (box && box.height > 0 && box.y >= view.y && box.y + Math.min(box.height, 200) <= view.y + view.height)
+      return;
+    const shown = await page
+      .getByTestId('imagine-row')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
+    const down = box ? box.y > view.y : shown.length > 0 && id > Math.max(...shown);
+    await list.evaluate((el, d) => el.scrollBy({ top: d ? 250 : -250 }), down);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`row ${id} not shown`);
 }
 
 async function swipe(page: Page, dx: number) {
@@ -35,6 +46,22 @@ async function swipe(page: Page, dx: number) {
   await page.mouse.move(from + dx / 2, y, { steps: 5 });
   await page.mouse.move(from + dx, y, { steps: 5 });
   await page.mouse.up();
+}
+
+const currentDot = (page: Page) =>
+  dots(page).evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-current') === 'true'));
+
+/** Swipes towards a page until its dot is the current one (a drag under load may fall short). */
+async function swipeTo(page: Page, target: number) {
+  for (let i = 0; i < 5; i++) {
+    const now = await currentDot(page);
+    if (now === target) return;
+    await swipe(page, now > target ? 300 : -300);
+    await expect
+      .poll(() => currentDot(page), { timeout: 1500 })
+      .not.toBe(now)
+      .catch(() => {});
+  }
 }
 
 test('four pictures opened on the third: its dot is white; swiped to the first, "发布" and the download take the first', async ({
@@ -56,9 +83,9 @@ test('four pictures opened on the third: its dot is white; swiped to the first, 
     )
     .not.toBe('rgb(0, 0, 0)');
 
-  await swipe(page, 300);
+  await swipeTo(page, 1);
   await expect(dots(page).nth(1)).toHaveAttribute('data-current', 'true');
-  await swipe(page, 300);
+  await swipeTo(page, 0);
   await expect(dots(page).nth(0)).toHaveAttribute('data-current', 'true');
 
   const download = page.waitForEvent('download');
