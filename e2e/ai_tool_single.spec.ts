@@ -275,3 +275,57 @@ test('QR: a refused first step shows its text and sends no second command', asyn
   await expect(page.getByTestId('WaitingError')).toHaveText('内容不合法');
   expect(await double.commands('plugin.MJ.qrcode')).toHaveLength(0);
 });
+
+test('line art: a drawing of 512 × 1024 is refused, 513 × 513 taken; the defaults go out; steps and style are kept, picture and text are not', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('button', { name: '应用商店' }).click();
+  const row = page.getByTestId('ToolRow').filter({ hasText: '线稿渲染' });
+  await row.getByRole('button', { name: '获取' }).click();
+  await row.getByRole('button', { name: '打开' }).click();
+  await expect(page.getByTestId('AiImageRenderingPage')).toBeVisible();
+  const choose = async (file: string) => {
+    await page.getByRole('button', { name: '请选择图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相簿中选择').click();
+    await (await chooser).setFiles(fileURLToPath(new URL(`./fixtures/${file}`, import.meta.url)));
+  };
+  await choose('drawing_512x1024.png');
+  await expect(page.getByText('图片尺寸过小，请使用512*512以上的图片')).toBeVisible();
+  await expect(page.getByTestId('ChosenPicture')).toHaveCount(0);
+  await expect(page.getByTestId('ImagePickerBottomSheet')).toHaveCount(0);
+  await choose('drawing_513x513.png');
+  await expect(page.getByTestId('ChosenPicture')).toBeVisible();
+  await expect(page.getByTestId('StepsValue')).toHaveText('35');
+  await expect(page.getByRole('radio', { name: '厚涂' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('CostText')).toHaveText('15出图');
+  await submit(page).click();
+  await expect.poll(() => sent('plugin.MJ.lineDraft')).toHaveLength(1);
+  expect((await sent('plugin.MJ.lineDraft'))[0]).toMatch(
+    /^\{"image":"[^"]+","style_id":"11","prompt":"","steps":35,"scale":7\}$/,
+  );
+  await closeWaiting(page);
+
+  await page.locator('.line-art__field textarea').fill('  一座山  ');
+  await page.getByRole('radio', { name: '水彩' }).click();
+  const slider = page.locator('.line-art__steps .adm-slider-track');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('StepsValue')).toHaveText('30');
+  await submit(page).click();
+  await expect.poll(() => sent('plugin.MJ.lineDraft')).toHaveLength(2);
+  expect((await sent('plugin.MJ.lineDraft'))[1]).toMatch(
+    /"style_id":"12","prompt":" {2}一座山 {2}","steps":30,"scale":7\}$/,
+  );
+  expect(await uploads()).toBe(1);
+  await closeWaiting(page);
+  await back(page, 'AiImageRenderingPage');
+  await page.getByTestId('AiToolMarketPage').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('ToolCard').filter({ hasText: '线稿渲染' }).click();
+  await expect(page.getByTestId('StepsValue')).toHaveText('30');
+  await expect(page.getByRole('radio', { name: '水彩' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('ChosenPicture')).toHaveCount(0);
+  await expect(page.locator('.line-art__field textarea')).toHaveValue('');
+  expect(await double.commands('plugin.MJ.comfyDrawStyle')).toHaveLength(1);
+});

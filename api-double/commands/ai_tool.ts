@@ -69,6 +69,17 @@ export const klPrices: Record<string, number> = {
 };
 
 export const aiToolCommands: Record<string, CommandHandler> = {
+  'plugin.MJ.comfyDrawStyle': (ctx) =>
+    mismatch(ctx, 'plugin.MJ.comfyDrawStyle', { key: 'int' }) ??
+    ok({
+      controlnet: [{ key: 1, name: 'lineart', eg_url: mediaUrl(ctx, 'input.png') }],
+      lora: [],
+      style: ['厚涂', '水彩', '赛璐璐'].map((name, i) => ({
+        key: 11 + i,
+        name,
+        eg_url: mediaUrl(ctx, 'result.png'),
+      })),
+    }),
   'plugin.MJ.qrcodeStyle': (ctx) =>
     mismatch(ctx, 'plugin.MJ.qrcodeStyle', {}) ??
     ok(

@@ -10,7 +10,7 @@ import { AiToolEmptyWidget } from './ai_tools/ai_tool_header';
 import { ToolAppBar } from './tool_app_bar';
 import './ai_tool_widgets.css';
 
-function Shown({ image }: { image: ImageSource }) {
+export function Shown({ image }: { image: ImageSource }) {
   const url = useImageUrl(
     image.kind === 'file' ? image.file : image.kind === 'memory' ? image.bytes : image.url,
   );
