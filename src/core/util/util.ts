@@ -1,5 +1,3 @@
-import { toPng } from 'html-to-image';
-
 const ID_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZ';
 
 function secureRandomBelow(n: number): number {
@@ -29,6 +27,8 @@ export const Util = {
   async generatePictureByKey(element: HTMLElement | null | undefined): Promise<Uint8Array | undefined> {
     if (!element) return undefined;
     try {
+      // Loaded on use: the picture library is not part of the first screen.
+      const { toPng } = await import('html-to-image');
       const dataUrl = await toPng(element, { pixelRatio: globalThis.devicePixelRatio || 1 });
       return dataUrlToBytes(dataUrl);
     } catch {
