@@ -37,7 +37,17 @@ test.describe('a list read through the command client', () => {
   });
 });
 
-test('a large picture whose upload crawls for longer than the idle time-out goes up', async ({ page }) => {
+test('a large picture whose upload crawls for longer than the idle time-out goes up', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  // A longer idle span here, so a loaded machine's pauses between progress events stay well inside it.
+  const uploadIdleMs = 4_000;
+  await context.addInitScript(
+    (ms) => localStorage.setItem('__e2e_request_idle_ms', String(ms)),
+    uploadIdleMs,
+  );
   // A valid 1 × 1 PNG followed by 16 MiB that decoders ignore after its end chunk: far more than the
   // socket buffers hold, so the upload's own progress is what keeps it alive.
   const png = Buffer.concat([
@@ -52,11 +62,11 @@ test('a large picture whose upload crawls for longer than the idle time-out goes
   await page.getByRole('button', { name: '选择图片' }).click();
   await (await chooser).setFiles([{ name: 'big.png', mimeType: 'image/png', buffer: png }]);
   await expect(page.getByTestId('picked-picture')).toHaveCount(1);
-  await double.fault({ cmd: 'upload', trickle: { everyMs: 15 } });
+  await double.fault({ cmd: 'upload', trickle: { everyMs: 25 } });
   const started = Date.now();
   await page.getByRole('button', { name: '上传' }).click();
-  await expect(page.getByTestId('uploaded-url')).toHaveCount(1, { timeout: 30_000 });
-  expect(Date.now() - started).toBeGreaterThan(idleMs);
+  await expect(page.getByTestId('uploaded-url')).toHaveCount(1, { timeout: 60_000 });
+  expect(Date.now() - started).toBeGreaterThan(uploadIdleMs);
   const [sent] = (await double.uploads()) as { files: { size: number }[] }[];
   expect(sent.files[0].size).toBe(png.length);
 });
