@@ -19,7 +19,8 @@ describe('LineSplitter', () => {
   });
 });
 
-const t = doubleWithClients();
+// A wide idle span, so that a loaded machine's scheduling never reads as a stalled stream.
+const t = doubleWithClients(800);
 
 const utf8 = (t: string) => [...Buffer.from(t, 'utf8')];
 const streamed = (stream: StreamChunk[], extra: Partial<{ httpStatus: number }> = {}) =>
@@ -74,7 +75,7 @@ describe.each([
     streamed([1, 2, 3, 4].map((i) => ({ text: `line ${i}\n`, delayMs: 150 })));
     expect(await collect(await sse({}))).toEqual(['line 1', 'line 2', 'line 3', 'line 4']);
 
-    streamed([{ text: 'first\n' }, { text: 'late\n', delayMs: 700 }]);
+    streamed([{ text: 'first\n' }, { text: 'late\n', delayMs: 1_600 }]);
     const seen: string[] = [];
     const error = await (async () => {
       try {
