@@ -5,9 +5,9 @@ import type { DoubleState } from './state';
 import type { RecordedUpload } from './types';
 
 /** Passes each chunk on after a pause, so the sender sees its upload crawl. */
-/** Passes the body on at most 32 KiB each `everyMs`, however the socket happens to chunk it. */
+/** Passes the body on at most 64 KiB each `everyMs`, however the socket happens to chunk it. */
 function slowly(everyMs: number): Transform {
-  const piece = 32 * 1024;
+  const piece = 64 * 1024;
   return new Transform({
     transform(chunk: Buffer, _enc, done) {
       const send = (from: number) => {
