@@ -14,6 +14,7 @@ import { handleMedia } from './media';
 import { scriptTasks } from './tasks';
 import { taskScriptRoute } from './commands/image_create';
 import { mediaRoute } from './routes/media';
+import { musicMediaRoute } from './music_media';
 import { socketRoutes } from './sockets/index';
 import {
   RawReply,
@@ -191,6 +192,7 @@ export const extraRoutes: RouteHandler[] = [
   appVersionRoute,
   serveUploadedPicture,
   uploadedPictureRoute,
+  musicMediaRoute,
   handleMedia,
   taskScriptRoute,
   mediaRoute,

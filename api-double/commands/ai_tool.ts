@@ -1,13 +1,17 @@
 import type { CommandContext, CommandHandler, CommandReply } from '../types';
 import { createTask, mediaUrl, queryTask, taskListRecords } from '../tasks';
 
-type FieldType = 'text' | 'int' | 'null';
+export type FieldType = 'text' | 'int' | 'null' | 'bool';
 
 /**
  * Checks the fields exactly: the same keys, each of its JSON type. A mismatch is loud: recorded with the
  * unknown commands (which fails a browser test) and refused.
  */
-function mismatch(ctx: CommandContext, cmd: string, spec: Record<string, FieldType>): CommandReply | null {
+export function mismatch(
+  ctx: CommandContext,
+  cmd: string,
+  spec: Record<string, FieldType>,
+): CommandReply | null {
   const f = ctx.fields;
   const problems: string[] = [];
   for (const [k, t] of Object.entries(spec)) {
@@ -15,6 +19,7 @@ function mismatch(ctx: CommandContext, cmd: string, spec: Record<string, FieldTy
     else if (t === 'text' && typeof f[k] !== 'string') problems.push(`${k} not text`);
     else if (t === 'int' && !Number.isInteger(f[k])) problems.push(`${k} not a whole number`);
     else if (t === 'null' && f[k] !== null) problems.push(`${k} not null`);
+    else if (t === 'bool' && typeof f[k] !== 'boolean') problems.push(`${k} not a truth value`);
   }
   for (const k of Object.keys(f)) if (!(k in spec)) problems.push(`unexpected ${k}`);
   if (!problems.length) return null;

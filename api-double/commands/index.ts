@@ -13,6 +13,7 @@ import { socialCommands } from './social';
 import { notificationCommands } from './notification';
 import { pointsCommands } from './points';
 import { videoCommands } from './video';
+import { aiMusicCommands } from './ai_music';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -34,4 +35,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...notificationCommands,
   ...pointsCommands,
   ...videoCommands,
+  ...aiMusicCommands,
 };

@@ -71,7 +71,7 @@ describe('following links while signed in', () => {
   beforeEach(() => start(true));
 
   it.each([
-    ['brenai://app/audio/12', '/audio/12', { id: 12, option: false }],
+    ['brenai://app/audio/12', '/audio/12', { id: 12 }],
     ['brenai://app/asset/5', '/asset/5', {}],
     ['https://www.helandao.example/app/audio/7', '/audio/7', { id: 7 }],
   ])('%s opens %s', async (link, name, props) => {

@@ -52,8 +52,7 @@ function generateRoutes(settings: RouteSettings): RouteBuilder {
   try {
     const segments = new URL(name, 'brenai://app/').pathname.split('/').filter((s) => s !== '');
     const id = decimalId(segments[segments.length - 1]);
-    if (segments[0] === 'audio' && id !== null)
-      return () => <AiMusicPreviewByIdPage id={id} option={false} />;
+    if (segments[0] === 'audio' && id !== null) return () => <AiMusicPreviewByIdPage id={id} />;
     if (segments[0] === 'asset' && id !== null)
       return () => <InspirationExceptActivityPage item={PublishItem_.emptyWithId(id)} onChanged={() => {}} />;
     Log.s.w(`Route not found: ${name} with params: ${describeArgs(args)}`);

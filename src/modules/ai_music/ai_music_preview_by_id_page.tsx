@@ -1,5 +1,60 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { useEffect, useState } from 'react';
+import { useProvider } from '../../core/state/hooks';
+import { Err } from '../../core/state/store';
+import { AppDarkTheme } from '../../widget/container/app_dark_theme';
+import { StateBusyWidget } from '../../widget/state/state_views';
+import { aiMusicPreviewCurrentMusic, aiMusicPreviewPlayer } from './controller/ai_music_preview_controller';
+import { toMusic } from './models/suno_response';
+import { AiMusicBackButton, AiMusicPreviewPage } from './ai_music_preview_page';
+import { AiMusicDetailUseCase } from './use_case/ai_music_edit';
+import './ai_music.css';
 
-export function AiMusicPreviewByIdPage(_props: { id: number; option: boolean }) {
-  return <PlaceholderPage title="音乐" testId="AiMusicPreviewByIdPage" />;
+type Load = { kind: 'busy' } | { kind: 'ok' } | { kind: 'err'; text: string };
+
+/** The song behind a link "audio/<id>": loaded, started, then shown in the full player. */
+export function AiMusicPreviewByIdPage({ id }: { id: number }) {
+  const c = useProvider(aiMusicPreviewPlayer);
+  useProvider(aiMusicPreviewCurrentMusic);
+  const [load, setLoad] = useState<Load>({ kind: 'busy' });
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const r = await new AiMusicDetailUseCase().call(id);
+      if (!live) return;
+      if (!r.isOK || !r.data?.data) return setLoad({ kind: 'err', text: r.getMsg() ?? '请求失败' });
+      try {
+        await c.playMusic(toMusic(r.data.data));
+        if (live) setLoad({ kind: 'ok' });
+      } catch (e) {
+        if (live) setLoad({ kind: 'err', text: e instanceof Err ? e.toString() : String(e) });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [c, id]);
+  return (
+    <AppDarkTheme
+      builder={() =>
+        load.kind === 'ok' ? (
+          <div className="music-shell" data-testid="AiMusicPreviewByIdPage">
+            <AiMusicPreviewPage asSheet={false} />
+          </div>
+        ) : (
+          <div className="music-shell" data-testid="AiMusicPreviewByIdPage">
+            <header className="music-bar">
+              <AiMusicBackButton asSheet={false} />
+            </header>
+            {load.kind === 'busy' ? (
+              <StateBusyWidget />
+            ) : (
+              <div className="music-failure" data-testid="MusicLoadError">
+                {load.text}
+              </div>
+            )}
+          </div>
+        )
+      }
+    />
+  );
 }

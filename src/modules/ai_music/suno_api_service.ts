@@ -1,9 +1,160 @@
 import type { ApiContract } from '../../core/network/api_contract';
+import {
+  BaseServerData,
+  BaseServerPageData,
+  EmptyServerData,
+  type BaseServerDataModel,
+  type EnvelopeParser,
+} from '../../core/network/base_server_data';
+import type { DioResponse } from '../../core/network/dio_response';
+import { Urls } from '../../core/constants/urls';
+import { J, type JsonMap } from '../../core/protocol/json_reader';
+import { Gender } from '../../model/user_info';
+import {
+  SunoCheckResultEx,
+  SunoResponseEx,
+  SunoVerificationCodeEx,
+  type SunoCheckResult,
+  type SunoResponse,
+  type SunoVerificationCode,
+} from './models/suno_response';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SunoApiService {}
+export type SongReply = DioResponse<BaseServerData<SunoResponse>>;
+export type SongPageReply = DioResponse<BaseServerPageData<SunoResponse>>;
+export type EmptyReply = DioResponse<EmptyServerData<unknown>>;
 
-/** Command service over the first client; its commands come with its feature. */
+const genderText: Record<Gender, string | null> = {
+  [Gender.man]: 'male',
+  [Gender.woman]: 'female',
+  [Gender.defaultGender]: null,
+};
+
+/** The music studio's commands. */
+export interface SunoApiService {
+  createMusic(
+    prompt: string,
+    instrumental: boolean | null,
+    captchaKey: string,
+    captchaData: string,
+  ): Promise<SongReply>;
+  customizeCreateMusic(
+    gender: Gender,
+    lyrics: string,
+    instrumental: boolean,
+    tags: string,
+    title: string,
+  ): Promise<SongReply>;
+  checkCansStatus(no: string): Promise<DioResponse<BaseServerData<SunoCheckResult>>>;
+  checkCreateResult(no: string): Promise<SongReply>;
+  verificationCode(): Promise<DioResponse<BaseServerData<SunoVerificationCode>>>;
+  sunoAssetCostDetail(): Promise<DioResponse<BaseServerData<number>>>;
+  getMusicList(page: number, pageSize: number, sortKey: string): Promise<SongPageReply>;
+  getExploreMusicList(page: number, pageSize: number): Promise<SongPageReply>;
+  getMusicDetail(id: number): Promise<SongReply>;
+  deleteMusic(id: number): Promise<EmptyReply>;
+  editMusicName(id: number, name: string): Promise<EmptyReply>;
+  publicMusic(id: number): Promise<EmptyReply>;
+  prrivateMusic(id: number): Promise<EmptyReply>;
+}
+
+/** Command service over the first client; every command carries the bearer token. */
 export class SunoApiServiceImpl implements SunoApiService {
-  constructor(readonly api: ApiContract) {}
+  constructor(
+    readonly api: ApiContract,
+    private readonly commandUrl: () => string = () => Urls.command,
+  ) {}
+
+  private send<E extends BaseServerDataModel<unknown>>(
+    cmd: string,
+    fields: JsonMap | null,
+    parser: EnvelopeParser<E>,
+  ): Promise<DioResponse<E>> {
+    return this.api.request(this.commandUrl(), fields, 'POST', parser, {
+      options: { extra: { CMD: cmd } },
+      withToken: true,
+    });
+  }
+
+  private song(cmd: string, fields: JsonMap): Promise<SongReply> {
+    return this.send(cmd, fields, BaseServerData.t(SunoResponseEx.fromJson));
+  }
+
+  private empty(cmd: string, fields: JsonMap): Promise<EmptyReply> {
+    return this.send(cmd, fields, new EmptyServerData<unknown>());
+  }
+
+  createMusic(prompt: string, instrumental: boolean | null, captchaKey: string, captchaData: string) {
+    return this.song('audio.gen', {
+      prompt,
+      instrumental: instrumental === true,
+      captcha_key: captchaKey,
+      captcha_data: captchaData,
+    });
+  }
+
+  customizeCreateMusic(gender: Gender, lyrics: string, instrumental: boolean, tags: string, title: string) {
+    return this.song('audio.genCustom', {
+      title: title === '' ? 'No Title' : title,
+      prompt: lyrics,
+      instrumental,
+      gender: genderText[gender],
+      tags,
+    });
+  }
+
+  checkCansStatus(no: string) {
+    return this.send('audio.isIng', { no }, BaseServerData.t(SunoCheckResultEx.fromJson));
+  }
+
+  checkCreateResult(no: string) {
+    return this.song('audio.result', { no });
+  }
+
+  verificationCode() {
+    return this.send('audio.captcha', {}, BaseServerData.t(SunoVerificationCodeEx.fromJson));
+  }
+
+  sunoAssetCostDetail() {
+    return this.send(
+      'app.Asset.Score.Suno',
+      {},
+      BaseServerData.t((raw) => J.int((raw ?? {}) as JsonMap, 'gen') ?? 0),
+    );
+  }
+
+  getMusicList(page: number, _pageSize: number, sortKey: string) {
+    return this.send(
+      'audio.lists',
+      { page: Math.trunc(page), pagesize: 20, sort_key: sortKey, sort_type: 'desc' },
+      BaseServerPageData.t(SunoResponseEx.fromJson),
+    );
+  }
+
+  getExploreMusicList(page: number, _pageSize: number) {
+    return this.send(
+      'audio.Suno.Platform',
+      { page: Math.trunc(page), pagesize: 20, keyword: null },
+      BaseServerPageData.t(SunoResponseEx.fromJson),
+    );
+  }
+
+  getMusicDetail(id: number) {
+    return this.song('audio.Suno.Detail', { id: Math.trunc(id) });
+  }
+
+  deleteMusic(id: number) {
+    return this.empty('audio.Suno.MyDelete', { id: Math.trunc(id) });
+  }
+
+  editMusicName(id: number, name: string) {
+    return this.empty('audio.Suno.MyUpdateName', { id: Math.trunc(id), name });
+  }
+
+  publicMusic(id: number) {
+    return this.empty('audio.Suno.PlatformTo', { id: Math.trunc(id) });
+  }
+
+  prrivateMusic(id: number) {
+    return this.empty('audio.Suno.PlatformDown', { id: Math.trunc(id) });
+  }
 }
