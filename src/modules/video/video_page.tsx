@@ -1,6 +1,123 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import './video_page.css';
+import { PullToRefresh, Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../core/state/hooks';
+import { Log } from '../../core/util/log';
+import { SpCacheUtil } from '../../core/util/sp_cache_util';
+import { LoadMoreVideos, LoadVideoList, RefreshVideos, VideoBloc, type VideoState } from './bloc/video_bloc';
+import { nearsEnd } from './feed_rules';
+import type { VideoItem } from './model/video_item';
+import { VideoPlayerItem } from './video_player_item';
 
-/** The short-video feed tab; a stand-in until the feed is built. */
+export const viewModeKey = 'video_view_mode';
+const refreshWaitMs = 2000;
+
+function loadMore(bloc: VideoBloc, s: VideoState): void {
+  if (!s.hasMore || s.isLoading) {
+    Log.s.d(`Skip loading more: hasMore=${s.hasMore}, isLoading=${s.isLoading}`);
+    return;
+  }
+  if (s.currentPage < s.lastPage) {
+    Log.s.d(`Loading more videos: currentPage=${s.currentPage}`);
+    bloc.add(new LoadMoreVideos());
+  } else Log.s.d(`No more pages to load: currentPage=${s.currentPage}, lastPage=${s.lastPage}`);
+}
+
+/** The recommended feed: one video per screen, swiped upwards; pull down to reload. */
 export function VideoPage(_props: object = {}) {
-  return <PlaceholderPage title="推荐" testId="VideoPage" />;
+  const [bloc] = useState(() => new VideoBloc());
+  const state = useNotifier(bloc, (b) => b.state);
+  const [current, setCurrent] = useState(0);
+  const [grid, setGrid] = useState(false);
+  const refreshing = useRef(false);
+
+  useEffect(() => {
+    bloc.add(new LoadVideoList());
+    void SpCacheUtil.getInstance().then(() => {
+      if (SpCacheUtil.has(viewModeKey) && SpCacheUtil.get<unknown>(viewModeKey, false) === true)
+        setGrid(true);
+    });
+    return () => void bloc.close();
+  }, [bloc]);
+
+  const refresh = async () => {
+    if (refreshing.current) return;
+    refreshing.current = true;
+    bloc.add(new RefreshVideos());
+    await new Promise((r) => setTimeout(r, refreshWaitMs));
+    refreshing.current = false;
+  };
+
+  const videos = state.videos;
+
+  if (grid) {
+    return (
+      <VideoGridPage
+        videos={videos}
+        onToggle={() => {
+          setGrid(false);
+          void SpCacheUtil.setBool(viewModeKey, false);
+        }}
+      />
+    );
+  }
+
+  return (
+    <div className="video-page" data-testid="VideoPage">
+      <PullToRefresh
+        onRefresh={refresh}
+        pullingText="下拉刷新"
+        canReleaseText="释放立即刷新"
+        refreshingText="加载中..."
+        completeText="刷新完成"
+      >
+        <Swiper
+          className="video-page__pager"
+          direction="vertical"
+          indicator={false}
+          stuckAtBoundary={false}
+          total={videos.length}
+          onIndexChange={(i) => {
+            setCurrent(i);
+            Log.s.d(
+              `Page changed to index: ${i}, Videos length: ${videos.length}, Current page: ${bloc.state.currentPage}`,
+            );
+            if (nearsEnd(i, videos.length)) loadMore(bloc, bloc.state);
+          }}
+        >
+          {(i: number) => (
+            <Swiper.Item key={`video_${videos[i].id}_${i}`} className="video-page__slide">
+              {Math.abs(i - current) <= 1 ? (
+                <VideoPlayerItem videoUrl={videos[i].video} item={videos[i]} index={i} bloc={bloc} />
+              ) : (
+                <div className="video-item" />
+              )}
+            </Swiper.Item>
+          )}
+        </Swiper>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The same feed as a two-column grid of covers. */
+export function VideoGridPage({ videos, onToggle }: { videos: readonly VideoItem[]; onToggle: () => void }) {
+  return (
+    <div className="video-grid" data-testid="VideoGridPage">
+      <div className="video-grid__cells">
+        {videos.map((v, i) => (
+          <div key={`${v.id}_${i}`} className="video-grid__cell" data-testid="video-grid-cell">
+            <img src={v.cover} alt="" loading="lazy" />
+            <div className="video-grid__shade">
+              <div className="video-grid__text">{v.description}</div>
+              <div className="video-grid__likes">♥ {v.interaction.count.like}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+      <button type="button" className="video-grid__toggle" onClick={onToggle}>
+        切换模式
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import {
+  hasProgressBar,
+  isNetworkAddress,
+  mmss,
+  nearsEnd,
+  playsAtFraction,
+  PlaybackPositions,
+} from './feed_rules';
+import { VideoPlayerItemState, type FeedPlayer } from './video_player_item_state';
+
+/** A player that records what the slide asked of it. */
+class FakePlayer implements FeedPlayer {
+  initialized = false;
+  isPlaying = false;
+  positionMs = 0;
+  durationMs = 5000;
+  aspectRatio = 9 / 16;
+  looping = false;
+  disposed = false;
+  readonly calls: string[] = [];
+  private readonly listeners = new Set<() => void>();
+  constructor(private readonly fail = false) {}
+  async initialize() {
+    if (this.fail) throw new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
+    this.initialized = true;
+  }
+  async play() {
+    this.calls.push('play');
+    this.isPlaying = true;
+  }
+  pause() {
+    this.calls.push('pause');
+    this.isPlaying = false;
+  }
+  seekTo(ms: number) {
+    this.calls.push(`seek ${ms}`);
+    this.positionMs = ms;
+  }
+  setLooping(on: boolean) {
+    this.looping = on;
+  }
+  subscribe(l: () => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  tick(ms: number) {
+    this.positionMs = ms;
+    for (const l of this.listeners) l();
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+const url = (n: number) => `http://127.0.0.1/media/${n}.webm`;
+
+async function slide(address = url(1), positions = new PlaybackPositions(), fail = false) {
+  let made: FakePlayer | null = null;
+  const s = new VideoPlayerItemState(address, () => (made = new FakePlayer(fail)), positions);
+  s.setVisibleFraction(1);
+  await s.open();
+  return { s, p: () => made! };
+}
+
+describe('feed rules', () => {
+  it.each([
+    ['http://a/b.webm', true],
+    ['https://a/b.mp4', true],
+    ['httpx://a/b', false],
+    ['assets/videos/x.webm', false],
+    ['../../etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%s is a network address: %s', (a, want) => {
+    expect(isNetworkAddress(a)).toBe(want);
+  });
+
+  it.each([
+    [0, '00:00'],
+    [10_900, '00:10'],
+    [11_000, '00:11'],
+    [65_000, '01:05'],
+    [3_725_000, '02:05'],
+  ])('%i ms reads %s', (ms, want) => {
+    expect(mmss(ms)).toBe(want);
+  });
+
+  it.each([
+    [10_900, false],
+    [11_000, true],
+    [10_999, false],
+  ])('%i ms has a progress bar: %s', (ms, want) => {
+    expect(hasProgressBar(ms)).toBe(want);
+  });
+
+  it.each([
+    [0.5, false],
+    [0.501, true],
+    [1, true],
+    [0, false],
+  ])('%f visible plays: %s', (f, want) => {
+    expect(playsAtFraction(f)).toBe(want);
+  });
+
+  it.each([
+    [6, 10, false],
+    [7, 10, true],
+    [0, 2, true],
+    [1, 2, true],
+  ])('index %i of %i nears the end: %s', (i, n, want) => {
+    expect(nearsEnd(i, n)).toBe(want);
+  });
+
+  it('remembers four positions; a fifth forgets the first, a known one keeps its place', () => {
+    const p = new PlaybackPositions();
+    for (let i = 1; i <= 4; i++) p.set(url(i), i * 1000);
+    p.set(url(2), 2500);
+    p.set(url(5), 5000);
+    expect(p.get(url(1))).toBeUndefined();
+    expect(p.addresses).toEqual([url(2), url(3), url(4), url(5)]);
+    expect(p.get(url(2))).toBe(2500);
+  });
+});
+
+describe('VideoPlayerItemState', () => {
+  it('opens looping and plays while over half shows; exactly half pauses', async () => {
+    const { s, p } = await slide();
+    expect(p().looping).toBe(true);
+    expect(p().isPlaying).toBe(true);
+    s.setVisibleFraction(0.5);
+    expect([p().isPlaying, s.isPaused]).toEqual([false, true]);
+    s.setVisibleFraction(0.8);
+    await Promise.resolve();
+    expect([p().isPlaying, s.isPaused]).toEqual([true, false]);
+  });
+
+  it('a tap pauses for good: away and back stays paused; the centre button plays but keeps the pause remembered', async () => {
+    const { s, p } = await slide();
+    s.tap();
+    expect([p().isPlaying, s.isPaused, s.isUserPaused]).toEqual([false, true, true]);
+    s.setVisibleFraction(0);
+    s.setVisibleFraction(1);
+    expect(p().isPlaying).toBe(false);
+    s.playButton();
+    await Promise.resolve();
+    expect([p().isPlaying, s.isPaused, s.isUserPaused]).toEqual([true, false, true]);
+    s.setVisibleFraction(0);
+    s.setVisibleFraction(1);
+    expect([p().isPlaying, s.isPaused]).toEqual([false, true]);
+    s.tap();
+    expect([p().isPlaying, s.isUserPaused]).toEqual([true, false]);
+  });
+
+  it('resumes where the video was left; five videos later the first is forgotten', async () => {
+    const positions = new PlaybackPositions();
+    const first = await slide(url(1), positions);
+    first.p().tick(3000);
+    first.s.release();
+    expect(first.p().disposed).toBe(true);
+    const again = await slide(url(1), positions);
+    expect(again.p().calls).toContain('seek 3000');
+    again.s.release();
+    for (let i = 2; i <= 5; i++) {
+      const o = await slide(url(i), positions);
+      o.p().tick(i * 100);
+      o.s.release();
+    }
+    expect((await slide(url(1), positions)).p().calls.some((c) => c.startsWith('seek'))).toBe(false);
+    expect((await slide(url(2), positions)).p().calls).toContain('seek 200');
+  });
+
+  it.each(['assets/../secret.webm', 'file:///etc/hosts', 'httpx://a/b.webm'])(
+    '%s is refused: no player, the spinner stays',
+    async (address) => {
+      let made = 0;
+      const s = new VideoPlayerItemState(address, () => {
+        made++;
+        return new FakePlayer();
+      });
+      await s.open();
+      expect([made, s.player]).toEqual([0, null]);
+    },
+  );
+
+  it('a failed video keeps its spinner and is not retried', async () => {
+    const { s, p } = await slide(url(9), new PlaybackPositions(), true);
+    expect([s.failed, p().initialized, p().calls]).toEqual([true, false, []]);
+  });
+});
