@@ -14,6 +14,7 @@ import { notificationCommands } from './notification';
 import { pointsCommands } from './points';
 import { videoCommands } from './video';
 import { aiMusicCommands } from './ai_music';
+import { inspirationCommands } from './inspiration';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -36,4 +37,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...pointsCommands,
   ...videoCommands,
   ...aiMusicCommands,
+  ...inspirationCommands,
 };

@@ -54,7 +54,9 @@ function generateRoutes(settings: RouteSettings): RouteBuilder {
     const id = decimalId(segments[segments.length - 1]);
     if (segments[0] === 'audio' && id !== null) return () => <AiMusicPreviewByIdPage id={id} />;
     if (segments[0] === 'asset' && id !== null)
-      return () => <InspirationExceptActivityPage item={PublishItem_.emptyWithId(id)} onChanged={() => {}} />;
+      return () => (
+        <InspirationExceptActivityPage item={PublishItem_.emptyWithId(id)} onWorkUpdated={() => {}} />
+      );
     Log.s.w(`Route not found: ${name} with params: ${describeArgs(args)}`);
     return () => <NotFoundPage />;
   } catch (e) {

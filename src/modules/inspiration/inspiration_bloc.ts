@@ -1,17 +1,42 @@
 import { Bloc } from '../../core/state/bloc';
-import type { ImagineServiceImpl } from '../imagine/imagine_service';
+import { errorText } from '../../core/state/error_text';
+import type { ImagineService } from '../imagine/imagine_service';
+import { ImagineModel, ImagineModelsResponse } from '../imagine/model/imagine_model';
+
+/** The name of the tab that holds the activity list, also when the server sends it as a category. */
+export const ACTIVITY_TAB = '活动';
 
 export abstract class InspirationEvent {}
+export class FetchCategories extends InspirationEvent {}
 
-export class InspirationState {
-  toString(): string {
-    return 'InspirationState';
+export abstract class InspirationState {}
+export class InspirationInitial extends InspirationState {}
+export class InspirationLoading extends InspirationState {}
+export class InspirationLoaded extends InspirationState {
+  constructor(readonly categories: readonly ImagineModel[]) {
+    super();
+  }
+}
+export class InspirationError extends InspirationState {
+  constructor(readonly message: string) {
+    super();
   }
 }
 
-/** The state machine of the inspiration page; its events come with the video feed. */
+/** The category tabs of the inspiration page: the activity entry first, then the server's categories. */
 export class InspirationBloc extends Bloc<InspirationEvent, InspirationState> {
-  constructor(readonly service: ImagineServiceImpl) {
-    super(new InspirationState());
+  constructor(readonly service: Pick<ImagineService, 'category'>) {
+    super(new InspirationInitial());
+    this.on(FetchCategories, async (_e, emit) => {
+      emit(new InspirationLoading());
+      try {
+        const r = await this.service.category();
+        // The body is read whatever the outcome: a failing code with good data still loads.
+        const reply = ImagineModelsResponse.fromJson(r.response?.data);
+        emit(new InspirationLoaded([new ImagineModel(0, ACTIVITY_TAB), ...reply.data]));
+      } catch (e) {
+        emit(new InspirationError(errorText(e)));
+      }
+    });
   }
 }

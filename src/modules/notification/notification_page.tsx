@@ -29,7 +29,7 @@ function Row({ item, bloc }: { item: NotificationModel; bloc: NotificationBloc }
     if (follow) return;
     if (!item.read) bloc.add(new MarkAsRead(item.notificationId));
     if (!d.resource) void ToastUtil.show('作品不存在!');
-    else void navigator.push(<InspirationExceptActivityPage item={d.resource} onChanged={() => {}} />);
+    else void navigator.push(<InspirationExceptActivityPage item={d.resource} onWorkUpdated={() => {}} />);
   };
   return (
     <div

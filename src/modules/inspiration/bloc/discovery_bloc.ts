@@ -1,0 +1,85 @@
+import { Bloc } from '../../../core/state/bloc';
+import { errorText } from '../../../core/state/error_text';
+import type { ImagineService } from '../../imagine/imagine_service';
+import { PublishResponse, type PublishItem_ } from '../../imagine/model/publish_item_';
+
+export abstract class DiscoveryEvent {}
+export class FetchPublishList extends DiscoveryEvent {
+  constructor(readonly categoryId: number) {
+    super();
+  }
+}
+export class LoadMore extends DiscoveryEvent {
+  constructor(readonly categoryId: number) {
+    super();
+  }
+}
+
+export abstract class DiscoveryState {}
+export class DiscoveryInitial extends DiscoveryState {}
+export class DiscoveryLoading extends DiscoveryState {}
+export class DiscoveryLoaded extends DiscoveryState {
+  constructor(
+    readonly works: readonly PublishItem_[],
+    readonly hasMore: boolean,
+    readonly currentPage: number,
+  ) {
+    super();
+  }
+
+  /** Every work with the updated one's id replaced by it, in place. */
+  withWork(updated: PublishItem_): DiscoveryLoaded {
+    const works = this.works.map((w) => (w.id === updated.id ? updated : w));
+    return new DiscoveryLoaded(works, this.hasMore, this.currentPage);
+  }
+}
+export class DiscoveryError extends DiscoveryState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** Offset within this many pixels of the end asks for the next page. */
+export const LOAD_MORE_DISTANCE = 200;
+
+/** Whether a scroll position is close enough to the end to ask for the next page. */
+export function nearEnd(offset: number, maxExtent: number): boolean {
+  return offset >= maxExtent - LOAD_MORE_DISTANCE;
+}
+
+/** One category's published works, page by page as the server numbers them. */
+export class DiscoveryBloc extends Bloc<DiscoveryEvent, DiscoveryState> {
+  constructor(readonly service: Pick<ImagineService, 'publishIndex'>) {
+    super(new DiscoveryInitial());
+    this.on(FetchPublishList, async (e, emit) => {
+      emit(new DiscoveryLoading());
+      try {
+        const page = await this.page(e.categoryId, 1);
+        emit(new DiscoveryLoaded(page.data, page.page.hasMore, page.page.currentPage));
+      } catch (err) {
+        emit(new DiscoveryError(errorText(err)));
+      }
+    });
+    this.on(LoadMore, async (e, emit) => {
+      const before = this.state;
+      if (!(before instanceof DiscoveryLoaded)) return;
+      try {
+        const page = await this.page(e.categoryId, before.currentPage + 1);
+        emit(new DiscoveryLoaded([...before.works, ...page.data], page.page.hasMore, page.page.currentPage));
+      } catch (err) {
+        emit(new DiscoveryError(errorText(err)));
+      }
+    });
+  }
+
+  /** Puts an updated work in place; dropped unless the grid is shown. */
+  updateWork(updated: PublishItem_): void {
+    const s = this.state;
+    if (s instanceof DiscoveryLoaded) this.state = s.withWork(updated);
+  }
+
+  private async page(categoryId: number, page: number) {
+    const r = await this.service.publishIndex(categoryId, page);
+    return PublishResponse.fromJson(r.response?.data).data;
+  }
+}
