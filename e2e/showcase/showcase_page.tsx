@@ -32,6 +32,7 @@ import { UploadImageUsecase } from '../../src/modules/auth/use_case/upload_image
 import { RequestMethod } from '../../src/core/network2/dio_service2';
 import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
 import { FutureFilledButton } from '../../src/widget/button/future_filled_button';
+import { ShareSheetDemo } from './feed_controls_demo';
 
 interface Row {
   id: number;
@@ -324,6 +325,7 @@ const demos: Record<string, () => React.ReactElement> = {
   buttons: ButtonsDemo,
   report: ReportDemo,
   picker: PickerDemo,
+  share: ShareSheetDemo,
 };
 
 export function ShowcasePage({ demo }: { demo: string }) {
