@@ -38,7 +38,14 @@ async function openChat(page: Page, readAloud: boolean) {
 
 /** Holds the talk button for `ms`, optionally sliding off it before letting go. */
 async function holdToTalk(page: Page, ms: number, slideOff = false) {
-  const box = (await page.getByTestId('ChatRecordButton').boundingBox())!;
+  // The button's box once the chat page has finished sliding in, so the press lands on it.
+  let box = (await page.getByTestId('ChatRecordButton').boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(50);
+    const next = (await page.getByTestId('ChatRecordButton').boundingBox())!;
+    if (JSON.stringify(next) === JSON.stringify(box)) break;
+    box = next;
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('RecordLevels')).toBeVisible();
