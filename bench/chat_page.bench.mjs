@@ -6,21 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
-import { run, startProcess, waitForUrl } from '../scripts/run.mjs';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { withBenchApp } from './support.mjs';
 
-const apiPort = 28797;
-const appPort = 24183;
-const outDir = 'dist-bench';
-const api = `http://127.0.0.1:${apiPort}`;
-
-if (
-  (await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    VITE_API_BASE_URL: api,
-  })) !== 0
-)
-  process.exit(1);
 const probeDir = mkdtempSync(join(tmpdir(), 'chat-probe-'));
 await build({
   root: 'bench',
@@ -43,89 +30,70 @@ const stream = pieces.map((msg) => ({
 }));
 
 const session = { access_token: 'tok-bench', key: 'k-bench-01234567', user_info: { uid: 7, nickname: '测' } };
-const double = startProcess('npx', ['tsx', 'api-double/main.ts'], { API_DOUBLE_PORT: String(apiPort) });
-const app = startProcess('npx', [
-  'vite',
-  'preview',
-  '--outDir',
-  outDir,
-  '--host',
-  '127.0.0.1',
-  '--port',
-  String(appPort),
-  '--strictPort',
-]);
 try {
-  await waitForUrl(`${api}/__double/commands`);
-  await waitForUrl(`http://127.0.0.1:${appPort}/`);
-  await fetch(`${api}/__double/session`, { method: 'POST', body: JSON.stringify(session) });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript((s) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    const prefs = { firstEnter: false, isFirstUse: false, user_data: JSON.stringify(s) };
-    for (const [k, v] of Object.entries(prefs))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, session);
-  await context.addInitScript(() => {
-    const w = window;
-    w.__long = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const page = await context.newPage();
-  await page.route('**/__probe/**', (route) => {
-    const path = new URL(route.request().url()).pathname.slice('/__probe/'.length);
-    return route.fulfill({
-      path: join(probeDir, path),
-      contentType: path.endsWith('.wasm') ? 'application/wasm' : undefined,
+  await withBenchApp({ apiPort: 28797, appPort: 24183, session }, async ({ api, appUrl, openContext }) => {
+    const context = await openContext({
+      prefs: { firstEnter: false, isFirstUse: false, user_data: JSON.stringify(session) },
+      once: true,
     });
-  });
-  const base = `http://127.0.0.1:${appPort}`;
+    await context.addInitScript(() => {
+      const w = window;
+      w.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__long.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    await page.route('**/__probe/**', (route) => {
+      const path = new URL(route.request().url()).pathname.slice('/__probe/'.length);
+      return route.fulfill({
+        path: join(probeDir, path),
+        contentType: path.endsWith('.wasm') ? 'application/wasm' : undefined,
+      });
+    });
+    const base = appUrl.replace(/\/$/, '');
 
-  await page.goto(`${base}/`);
-  await page.getByText('AI聊天', { exact: true }).first().click();
-  await page.getByRole('textbox', { name: '发消息' }).waitFor();
-  await fetch(`${api}/__double/fault`, {
-    method: 'POST',
-    body: JSON.stringify({ cmd: 'chat.sendtext', stream }),
-  });
-  await page.evaluate(() => (window.__long = []));
-  await page.getByRole('textbox', { name: '发消息' }).fill('写一篇长文');
-  await page.getByRole('textbox', { name: '发消息' }).press('Enter');
-  await page.getByTestId('MessageActions').waitFor({ timeout: 60_000 });
-  const long = await page.evaluate(() => window.__long);
-  console.log(
-    `chat streaming 20,000 Markdown characters in 2,000 chunks: longest task ${Math.max(0, ...long).toFixed(0)} ms, ` +
-      `${long.filter((d) => d > 50).length} tasks over 50 ms (${long.map((d) => d.toFixed(0)).join(', ')})`,
-  );
-
-  await page.goto(`${base}/__probe/chat_probe.html`);
-  await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
-  await page.evaluate(() => window.probe.conversation(900, 500));
-  await page.goto(`${base}/`);
-  await page.getByText('AI联网搜索').waitFor();
-  // The chat code is in the cache from the first part; the figure is the page itself.
-  const ms = await page.evaluate(async () => {
-    const entry = [...document.querySelectorAll('[role=button]')].find(
-      (e) => e.textContent?.includes('AI聊天') && !e.textContent.includes('AI联网'),
+    await page.goto(`${base}/`);
+    await page.getByText('AI聊天', { exact: true }).first().click();
+    await page.getByRole('textbox', { name: '发消息' }).waitFor();
+    await fetch(`${api}/__double/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ cmd: 'chat.sendtext', stream }),
+    });
+    await page.evaluate(() => (window.__long = []));
+    await page.getByRole('textbox', { name: '发消息' }).fill('写一篇长文');
+    await page.getByRole('textbox', { name: '发消息' }).press('Enter');
+    await page.getByTestId('MessageActions').waitFor({ timeout: 60_000 });
+    const long = await page.evaluate(() => window.__long);
+    console.log(
+      `chat streaming 20,000 Markdown characters in 2,000 chunks: longest task ${Math.max(0, ...long).toFixed(0)} ms, ` +
+        `${long.filter((d) => d > 50).length} tasks over 50 ms (${long.map((d) => d.toFixed(0)).join(', ')})`,
     );
-    const t0 = performance.now();
-    entry.click();
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r));
-      if (document.body.textContent?.includes('结束语499。')) return performance.now() - t0;
-      if (performance.now() - t0 > 20_000) return -1;
-    }
+
+    await page.goto(`${base}/__probe/chat_probe.html`);
+    await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
+    await page.evaluate(() => window.probe.conversation(900, 500));
+    await page.goto(`${base}/`);
+    await page.getByText('AI联网搜索').waitFor();
+    // The chat code is in the cache from the first part; the figure is the page itself.
+    const ms = await page.evaluate(async () => {
+      const entry = [...document.querySelectorAll('[role=button]')].find(
+        (e) => e.textContent?.includes('AI聊天') && !e.textContent.includes('AI联网'),
+      );
+      const t0 = performance.now();
+      entry.click();
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if (document.body.textContent?.includes('结束语499。')) return performance.now() - t0;
+        if (performance.now() - t0 > 20_000) return -1;
+      }
+    });
+    if (ms < 0) await page.screenshot({ path: 'test-results/chat-bench-open.png' });
+    console.log(
+      `chat opening a stored conversation of 500 messages: ${ms.toFixed(0)} ms to the last message`,
+    );
   });
-  if (ms < 0) await page.screenshot({ path: 'test-results/chat-bench-open.png' });
-  console.log(`chat opening a stored conversation of 500 messages: ${ms.toFixed(0)} ms to the last message`);
-  await browser.close();
 } finally {
-  double.stop();
-  app.stop();
   rmSync(probeDir, { recursive: true, force: true });
 }
 process.exit(0);

@@ -3,37 +3,11 @@
 // each tab, unthrottled and at 4x CPU throttling, median of 5 runs. Targets, not assertions.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { run, startProcess, waitForUrl } from '../scripts/run.mjs';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { benchOutDir as outDir, withBenchApp } from './support.mjs';
 
 // Beside the browser-test ports of whoever runs it, so two benches on one machine do not meet.
 const apiPort = Number(process.env.E2E_API_PORT ?? 28737) + 50;
 const appPort = Number(process.env.E2E_APP_PORT ?? 24123) + 50;
-const outDir = 'dist-bench';
-const api = `http://127.0.0.1:${apiPort}`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
-
-if (
-  (await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    VITE_API_BASE_URL: api,
-  })) !== 0
-)
-  process.exit(1);
-
-const gzSize = (f) => gzipSync(readFileSync(`${outDir}/${f}`)).length;
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const html = readFileSync(`${outDir}/index.html`, 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(js|css))"/g)].map((m) => m[1]);
-const gz = (ext) => initial.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzSize(f), 0);
-console.log(`initial JS (gzip): ${kib(gz('.js'))}`);
-console.log(`initial CSS (gzip): ${kib(gz('.css'))}`);
-const [largest] = readdirSync(`${outDir}/assets`)
-  .filter((f) => f.endsWith('.js'))
-  .map((f) => [f, gzSize(`assets/${f}`)])
-  .sort((a, b) => b[1] - a[1]);
-console.log(`largest chunk (gzip): ${kib(largest[1])} (${largest[0]})`);
-
 const session = {
   access_token: 'tok-bench',
   key: 'k-bench-0123456789',
@@ -46,38 +20,26 @@ const prefs = {
 };
 const tabNames = ['首页', '知识库', '想象', 'AI工具', '我的'];
 
-const double = startProcess('npx', ['tsx', 'api-double/main.ts'], { API_DOUBLE_PORT: String(apiPort) });
-const app = startProcess('npx', [
-  'vite',
-  'preview',
-  '--outDir',
-  outDir,
-  '--host',
-  '127.0.0.1',
-  '--port',
-  String(appPort),
-  '--strictPort',
-]);
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const at = (rate) => (rate === 1 ? 'unthrottled' : `at ${rate}x CPU`);
 
-try {
-  await waitForUrl(`${api}/__double/commands`);
-  await waitForUrl(appUrl);
-  await fetch(`${api}/__double/session`, {
-    method: 'POST',
-    body: JSON.stringify({ access_token: session.access_token, key: session.key }),
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+await withBenchApp({ apiPort, appPort, session }, async ({ appUrl, openContext }) => {
+  const gzSize = (f) => gzipSync(readFileSync(`${outDir}/${f}`)).length;
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const html = readFileSync(`${outDir}/index.html`, 'utf8');
+  const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(js|css))"/g)].map((m) => m[1]);
+  const gz = (ext) => initial.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzSize(f), 0);
+  console.log(`initial JS (gzip): ${kib(gz('.js'))}`);
+  console.log(`initial CSS (gzip): ${kib(gz('.css'))}`);
+  const [largest] = readdirSync(`${outDir}/assets`)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => [f, gzSize(`assets/${f}`)])
+    .sort((a, b) => b[1] - a[1]);
+  console.log(`largest chunk (gzip): ${kib(largest[1])} (${largest[0]})`);
 
   /** A fresh page with the given preferences, throttled, at the app's address. */
   async function open(stored, rate) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, stored);
+    const context = await openContext({ prefs: stored });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -147,9 +109,5 @@ try {
       `first switch to tab ${n} (${tabNames[n]}): to its page visible, at 4x CPU: ${median(times).toFixed(0)} ms (median of 5)`,
     ),
   );
-  await browser.close();
-} finally {
-  double.stop();
-  app.stop();
-}
+});
 process.exit(0);
