@@ -1,44 +1,41 @@
 import type { ReactNode } from 'react';
-import { dp } from '../../core/theme/dp';
+import './chat_message_container.css';
 
-interface BubbleProps {
-  children: ReactNode;
+export interface ChatMessageContainerProps {
+  /** The content; `children` reads the same, for JSX nesting. */
+  child?: ReactNode;
+  children?: ReactNode;
   color: string;
   padding?: number;
-  radius?: number;
+  borderRadius?: number;
+  onTap?: () => void;
+  className?: string;
 }
 
-function bubble(side: 'sent' | 'received', { children, color, padding = 12, radius = 12 }: BubbleProps) {
-  const r = dp(radius);
+/** A message bubble: a surface of its colour with rounded, clipping corners around the padded content. */
+export function ChatMessageContainer({
+  child,
+  children,
+  color,
+  padding = 10,
+  borderRadius = 10,
+  onTap,
+  className = '',
+}: ChatMessageContainerProps) {
   return (
     <div
-      className={`chat-bubble chat-bubble--${side}`}
-      style={{
-        display: 'flex',
-        justifyContent: side === 'sent' ? 'flex-end' : 'flex-start',
-      }}
+      className={`chat-bubble ${className}${onTap ? ' chat-bubble--tappable' : ''}`}
+      style={{ background: color, padding, borderRadius }}
+      onClick={onTap}
     >
-      <div
-        style={{
-          maxWidth: '80%',
-          padding: dp(padding),
-          background: color,
-          borderRadius: side === 'sent' ? `${r} 0 ${r} ${r}` : `0 ${r} ${r} ${r}`,
-          wordBreak: 'break-word',
-        }}
-      >
-        {children}
-      </div>
+      {child ?? children}
     </div>
   );
 }
 
-/** The frame of a message the user sent: at the right, its top-right corner square. */
-export function ChatSentMessageContainer(props: BubbleProps) {
-  return bubble('sent', props);
-}
-
-/** The frame of a received message: at the left, its top-left corner square. */
-export function ChatReceivedMessageContainer(props: BubbleProps) {
-  return bubble('received', props);
-}
+export const ChatReceivedMessageContainer = (p: ChatMessageContainerProps) => (
+  <ChatMessageContainer {...p} className="chat-bubble--received" />
+);
+export const ChatSentMessageContainer = (p: ChatMessageContainerProps) => (
+  <ChatMessageContainer {...p} className="chat-bubble--sent" />
+);

@@ -17,36 +17,8 @@ import { decodeWebResults, openWebLink } from './chat_links';
 import { MarkdownView } from './chat_markdown';
 import { answerValueOf, copyAnswer, handOverToImagine } from './message_actions';
 import { MessageSearch, SearchResultsBlock } from './message_search';
+import { ChatReceivedMessageContainer, ChatSentMessageContainer } from '../chat_message_container';
 import './message_cell_widget.css';
-
-export interface ChatMessageContainerProps {
-  child: ReactNode;
-  color: string;
-  padding?: number;
-  borderRadius?: number;
-  onTap?: () => void;
-  className?: string;
-}
-
-/** A message bubble: a rounded surface of its colour around the content. */
-export function ChatMessageContainer({ child, color, onTap, className = '' }: ChatMessageContainerProps) {
-  return (
-    <div
-      className={`chat-bubble ${className}${onTap ? ' chat-bubble--tappable' : ''}`}
-      style={{ background: color }}
-      onClick={onTap}
-    >
-      {child}
-    </div>
-  );
-}
-
-export const ChatReceivedMessageContainer = (p: ChatMessageContainerProps) => (
-  <ChatMessageContainer {...p} className="chat-bubble--received" />
-);
-export const ChatSentMessageContainer = (p: ChatMessageContainerProps) => (
-  <ChatMessageContainer {...p} className="chat-bubble--sent" />
-);
 
 export function ChatSuggestWidget({
   text,

@@ -103,7 +103,7 @@ function MessageList({ chat }: { chat: KnowledgeChatNotifier }) {
     >
       {(row: ChatRow, i: number) =>
         row.type === 0 ? (
-          <div key={i} className="kb-chat__item" data-testid="ChatQuestion">
+          <div key={i} className="kb-chat__item kb-chat__item--sent" data-testid="ChatQuestion">
             <ChatSentMessageContainer color="var(--app-primary)">
               <div className="kb-chat__text kb-chat__text--sent">{row.msg}</div>
             </ChatSentMessageContainer>
