@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CommandHandler, CommandReply } from '../types';
 import type { DoubleState } from '../state';
-import { ownCounts } from './social';
 
 /** The one code the double accepts, for any number it has sent a code to. */
 export const FIXTURE_CODE = '123456';
@@ -166,7 +165,6 @@ export const accountCommands: Record<string, CommandHandler> = {
   'login.get_code': ({ fields, state }) => accountBook(state).getCode(fields),
   'login.auth_login': ({ fields, state }) =>
     accountBook(state).login(fields, (token, key) => state.issueSession(token, key)),
-  'user.getUserinfo': signedIn((book, user, { state }) => ok(book.profile(user, ownCounts(state, user.uid)))),
   'user.saveUserInfo': signedIn((book, user, { fields }) => book.save(user, fields)),
   'user.signOut': signedIn((book, user) => book.remove(user)),
 };

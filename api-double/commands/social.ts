@@ -198,6 +198,13 @@ function toggleOption(key: 'dont_show' | 'black', pick: (r: ViewerRelations) => 
 
 /** Other users' profiles, follows, the own follow lists, hides, blocks and remarks. */
 export const socialCommands: Record<string, CommandHandler> = {
+  // The own profile carries the follow counts, which live here.
+  'user.getUserinfo': (ctx) => {
+    const account = accountBook(ctx.state);
+    const user = account.userOf(ctx.headers);
+    if (!user) return refuse('身份过期, 请重新登录', 401);
+    return ok(account.profile(user, ownCounts(ctx.state, user.uid)));
+  },
   'center.User.Index': signedIn((book, viewer, ctx) => {
     const id = typeof ctx.fields.user_id === 'string' ? userIdOf(ctx.fields.user_id) : null;
     if (id === null) return refuse('参数错误');
