@@ -98,6 +98,27 @@ describe('api double skeleton', () => {
     expect(r.status).toBe(400);
   });
 
+  it('keeps each upload under its own address, even under one name, and serves its bytes back', async () => {
+    const send = async (bytes: number[]) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), '7.png');
+      form.append('filename', '7.png');
+      const r = await fetch(`${d.url}/api/common/uploadImage`, { method: 'POST', body: form });
+      return ((await r.json()) as { data: { url: string } }).data.url;
+    };
+    const first = await send([1, 2, 3]);
+    const second = await send([4, 5]);
+    expect(first).not.toBe(second);
+    for (const [url, bytes] of [
+      [first, [1, 2, 3]],
+      [second, [4, 5]],
+    ] as const) {
+      const r = await fetch(url);
+      expect(r.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await r.arrayBuffer())]).toEqual(bytes);
+    }
+  });
+
   it('allows the app origins only', async () => {
     const ok = await fetch(`${d.url}/api/main`, {
       method: 'OPTIONS',

@@ -77,8 +77,12 @@ export async function handleUpload(
   if (fault?.reply || fault?.httpStatus) return reply(fault.httpStatus ?? 200, fault.reply ?? {});
   const file = record.files.find((f) => f.field === 'file');
   if (!file) return reply(200, { code: 400, message: '缺少文件' });
-  const name = encodeURIComponent(record.fields.filename ?? file.filename);
-  if (storedBytes) uploadedPictures(state).set(name, storedBytes);
+  const stored = uploadedPictures(state);
+  const asked = encodeURIComponent(record.fields.filename ?? file.filename);
+  // Two uploads in one millisecond share a name; the second gets its own address.
+  let name = asked;
+  for (let n = 2; stored.has(name); n++) name = `${n}-${asked}`;
+  if (storedBytes) stored.set(name, storedBytes);
   return reply(200, { code: 200, message: '上传成功', data: { url: `${baseUrl}/uploads/${name}` } });
 }
 
