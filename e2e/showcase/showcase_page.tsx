@@ -33,6 +33,7 @@ import { RequestMethod } from '../../src/core/network2/dio_service2';
 import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
 import { FutureFilledButton } from '../../src/widget/button/future_filled_button';
 import { ShareSheetDemo } from './feed_controls_demo';
+import { VideoListDemo } from './video_list_demo';
 
 interface Row {
   id: number;
@@ -326,6 +327,7 @@ const demos: Record<string, () => React.ReactElement> = {
   report: ReportDemo,
   picker: PickerDemo,
   share: ShareSheetDemo,
+  videoList: VideoListDemo,
 };
 
 export function ShowcasePage({ demo }: { demo: string }) {

@@ -1,8 +1,12 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { Log } from '../../core/util/log';
+import {
+  isNetworkAddress,
+  mediaCache,
+  type MediaCache,
+  type StoredMedia,
+} from '../../platform/media_cache/media_cache';
 
-const cacheName = 'video_cache';
-const maxAgeMs = 30 * 24 * 3600 * 1000;
 const mediaErrors = [
   '',
   'MEDIA_ERR_ABORTED',
@@ -11,26 +15,24 @@ const mediaErrors = [
   'MEDIA_ERR_SRC_NOT_SUPPORTED',
 ];
 
-/** A cached copy of a video younger than 30 days, else the address itself (and the copy is made meanwhile). */
-export async function cachedVideoSource(url: string): Promise<string> {
-  if (typeof caches === 'undefined' || !/^https?:/i.test(url)) return url;
+/** The shared video views' file cache: copies are fetched again after 30 days. */
+export const videoViewCache = { name: 'video_view_cache', maxEntries: 200, staleMs: 30 * 24 * 3600 * 1000 };
+
+/**
+ * The local copy of a network video, downloaded in full first when there is none, so the file is fetched
+ * once; when it cannot be downloaded, the address itself, for the element to stream.
+ */
+export async function cachedVideoSource(
+  url: string,
+  cache: MediaCache = mediaCache(videoViewCache),
+): Promise<string | StoredMedia> {
+  if (!isNetworkAddress(url)) return url;
   try {
-    const cache = await caches.open(cacheName);
-    const hit = await cache.match(url);
-    const at = Number(hit?.headers.get('x-cached-at') ?? 0);
-    if (hit && Date.now() - at < maxAgeMs) return URL.createObjectURL(await hit.blob());
-    void fetch(url)
-      .then(async (res) => {
-        if (!res.ok) return;
-        const headers = new Headers(res.headers);
-        headers.set('x-cached-at', String(Date.now()));
-        await cache.put(url, new Response(await res.blob(), { headers }));
-      })
-      .catch((e) => Log.s.w('video not cached', String(e)));
+    return await cache.getSingleFile(url);
   } catch (e) {
-    Log.s.w('video cache unavailable', String(e));
+    Log.s.w('video not cached', String(e));
+    return url;
   }
-  return url;
 }
 
 /** Owns one video element, made here and never by rendering; views lend it a place in the page. */
@@ -38,9 +40,9 @@ export class VideoPlayerController extends ChangeNotifier {
   readonly element: HTMLVideoElement;
   initialized = false;
   aspectRatio = 16 / 9;
-  private ownedUrl: string | null = null;
+  private owned: StoredMedia | null = null;
 
-  constructor(private readonly source: string | (() => Promise<string>)) {
+  constructor(private readonly source: string | (() => Promise<string | StoredMedia>)) {
     super();
     const v = document.createElement('video');
     v.playsInline = true;
@@ -95,8 +97,17 @@ export class VideoPlayerController extends ChangeNotifier {
 
   /** Loads the video's metadata; fails with the element's error. */
   async initialize(): Promise<void> {
-    const src = typeof this.source === 'string' ? this.source : await this.source();
-    if (src.startsWith('blob:')) this.ownedUrl = src;
+    const given = typeof this.source === 'string' ? this.source : await this.source();
+    let src: string;
+    if (typeof given === 'string') src = given;
+    else {
+      this.owned = given;
+      src = given.src;
+    }
+    if (this.isDisposed) {
+      this.owned?.release();
+      return;
+    }
     const v = this.element;
     await new Promise<void>((resolve, reject) => {
       const done = () => {
@@ -141,7 +152,7 @@ export class VideoPlayerController extends ChangeNotifier {
     v.removeAttribute('src');
     v.load();
     v.remove();
-    if (this.ownedUrl) URL.revokeObjectURL(this.ownedUrl);
+    this.owned?.release();
     super.dispose();
   }
 }
