@@ -7,3 +7,13 @@ export type RouteHandler = (
   res: ServerResponse,
   state: DoubleState,
 ) => Promise<boolean>;
+
+/** The whole request body as text. */
+export function readBodyText(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -15,6 +15,7 @@ import { scriptTasks } from './tasks';
 import { taskScriptRoute } from './commands/image_create';
 import { mediaRoute } from './routes/media';
 import { musicMediaRoute } from './music_media';
+import { musicScriptRoute } from './commands/ai_music';
 import { socketRoutes } from './sockets/index';
 import {
   RawReply,
@@ -193,6 +194,7 @@ export const extraRoutes: RouteHandler[] = [
   serveUploadedPicture,
   uploadedPictureRoute,
   musicMediaRoute,
+  musicScriptRoute,
   handleMedia,
   taskScriptRoute,
   mediaRoute,

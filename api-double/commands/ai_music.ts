@@ -1,4 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CommandContext, CommandHandler, CommandReply } from '../types';
+import type { DoubleState } from '../state';
+import { readBodyText } from '../route_handler';
 import { mediaUrl } from '../tasks';
 import { toneSeconds } from '../music_media';
 import { mismatch } from './ai_tool';
@@ -19,7 +22,25 @@ interface Song {
   created_at: string;
   url: string | null;
   mine: boolean;
+  /** A ready song of a creation may come without a cover or audio when the script says so. */
+  noCover?: boolean;
+  /** The creation number and the song's place in it, for songs made here. */
+  creation?: { no: string; index: number };
 }
+
+/**
+ * How creations answer (POST /__double/music): "audio.isIng" lists no songs for the first `emptyChecks`
+ * asks, then the two songs; song k of a creation answers "processing" `processing[k]` times, then is
+ * ready (without a cover or audio when `cover` or `audio` is false).
+ */
+export interface MusicScript {
+  emptyChecks: number;
+  processing: number[];
+  cover: boolean;
+  audio: boolean;
+}
+
+const defaultScript = (): MusicScript => ({ emptyChecks: 1, processing: [1, 2], cover: true, audio: true });
 
 const LYRIC = '[主歌]\n晨光落在禾岚岛\n海风吹过稻田\n\n[副歌]\n我们一起唱';
 /** Lyric text a stranger may have written: markup that must stay inert. */
@@ -86,7 +107,7 @@ function record(ctx: CommandContext, s: Song) {
     tags: s.tags,
     lyric: s.lyric,
     duration: s.duration,
-    cover: mediaUrl(ctx, `works/song_${s.id}.png`),
+    ...(s.noCover ? {} : { cover: mediaUrl(ctx, `works/song_${s.id}.png`) }),
     ...(s.tone === null ? {} : { audio: mediaUrl(ctx, `tone_${s.tone}.wav`) }),
     video: null,
     ...(s.cans ? { cans: s.cans } : {}),
@@ -128,11 +149,19 @@ const captchas = (ctx: CommandContext) =>
   ctx.state.bucket('ai_music_captcha', () => ({ seq: 0, keys: new Set<string>() }));
 export const CAPTCHA_CODE = '2468';
 
-/** A new creation: its songs wait as "processing" in the library until they are asked for. */
+export const musicScript = (state: DoubleState) => state.bucket('ai_music_script', defaultScript);
+/** Per creation number: how often its status was asked; per song number: how often its result. */
+const asked = (ctx: CommandContext) =>
+  ctx.state.bucket('ai_music_asked', () => ({
+    checks: new Map<string, number>(),
+    results: new Map<string, number>(),
+  }));
+
+/** A new creation: its songs wait as "processing" in the library until they are ready. */
 function create(ctx: CommandContext, prompt: string, name: string | null): CommandReply {
   const b = book(ctx);
   const no = `C${b.songs.length + 1000}`;
-  for (const k of [0, 1]) {
+  for (const k of [1, 0]) {
     const id = 500 + b.songs.length;
     b.songs.unshift({
       id,
@@ -148,6 +177,7 @@ function create(ctx: CommandContext, prompt: string, name: string | null): Comma
       created_at: day(-1),
       url: null,
       mine: true,
+      creation: { no, index: k },
     });
   }
   return ok({ no });
@@ -194,16 +224,31 @@ export const aiMusicCommands: Record<string, CommandHandler> = {
   'audio.isIng': (ctx) => {
     const bad = mismatch(ctx, 'audio.isIng', { no: 'text' });
     if (bad) return bad;
-    const child = book(ctx).songs.filter((s) => s.no.startsWith(`${String(ctx.fields.no)}-`));
-    return ok({ status: 1, child: child.map((s) => record(ctx, s)) });
+    const no = String(ctx.fields.no);
+    const child = book(ctx).songs.filter((s) => s.creation?.no === no);
+    const a = asked(ctx);
+    const n = (a.checks.get(no) ?? 0) + 1;
+    a.checks.set(no, n);
+    const shown = n <= musicScript(ctx.state).emptyChecks ? [] : child;
+    return ok({ status: 1, child: shown.map((s) => record(ctx, s)) });
   },
   'audio.result': (ctx) => {
     const bad = mismatch(ctx, 'audio.result', { no: 'text' });
     if (bad) return bad;
     const s = book(ctx).songs.find((x) => x.no === ctx.fields.no);
     if (!s) return { code: 404, message: '歌曲不存在' };
+    if (s.creation && s.status !== 2) {
+      const script = musicScript(ctx.state);
+      const a = asked(ctx);
+      const n = (a.results.get(s.no) ?? 0) + 1;
+      a.results.set(s.no, n);
+      const wait = script.processing[s.creation.index] ?? script.processing.at(-1) ?? 0;
+      if (n <= wait) return ok(record(ctx, s));
+      s.noCover = !script.cover;
+      s.tone = script.audio ? s.id % 5 : null;
+    } else if (!s.creation) s.tone = s.id % 5;
     s.status = 2;
-    s.tone = s.id % 5;
+    s.cans = s.cans && { ...s.cans, ing: false, polling: false };
     return ok(record(ctx, s));
   },
   'app.Asset.Score.Suno': (ctx) => mismatch(ctx, 'app.Asset.Score.Suno', {}) ?? ok({ gen: 12 }),
@@ -253,3 +298,13 @@ export const aiMusicCommands: Record<string, CommandHandler> = {
   'audio.Suno.PlatformDown': (ctx) =>
     own(ctx, 'audio.Suno.PlatformDown', (s) => s.cans && (s.cans.secret = false)),
 };
+
+/** POST /__double/music: a part of the creation script (see `MusicScript`); the rest stays. */
+export async function musicScriptRoute(req: IncomingMessage, res: ServerResponse, state: DoubleState) {
+  if (req.method !== 'POST' || new URL(req.url ?? '/', 'http://d').pathname !== '/__double/music')
+    return false;
+  Object.assign(musicScript(state), JSON.parse(await readBodyText(req)) as Partial<MusicScript>);
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end('{"ok":true}');
+  return true;
+}

@@ -12,10 +12,17 @@ import { WaitingClock, WaitingScreenState, waitingClockText } from './waiting_st
 import waitingPicture from '../../../assets/images/wating_unknown.webp';
 import './ai_tool_widgets.css';
 
-const hint = '预计需要30-90秒\n如果您不愿意等待，可以先关闭页面\n稍后在任务列表查看结果';
+const toolHint = '预计需要30-90秒\n如果您不愿意等待，可以先关闭页面\n稍后在任务列表查看结果';
 
-function WaitingView() {
-  const clock = useLocalHolder(() => new WaitingClock());
+/** The turning picture, the clock and the hint of a run still under way. */
+export function WaitingView({
+  hint = toolHint,
+  makeClock = () => new WaitingClock(),
+}: {
+  hint?: string;
+  makeClock?: () => WaitingClock;
+}) {
+  const clock = useLocalHolder(makeClock);
   const seconds = useNotifier(clock, (c) => c.seconds);
   useEffect(() => clock.start(), [clock]);
   return (

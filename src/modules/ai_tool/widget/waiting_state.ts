@@ -17,10 +17,12 @@ export class WaitingClock extends ChangeNotifier {
 
   start(): void {
     if (this.timer !== null) return;
-    this.timer = setInterval(() => {
-      this.seconds++;
-      this.notifyListeners();
-    }, 1000);
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  protected tick(): void {
+    this.seconds++;
+    this.notifyListeners();
   }
 
   override dispose(): void {

@@ -9,7 +9,8 @@ import {
 } from '../../providers/ai_tool_cost_provider';
 import './ai_tools.css';
 
-function CostText<T>({
+/** The star and a price list's price before the child; the child alone below 1 or while none is known. */
+export function CostText<T>({
   from,
   selector,
   children,

@@ -1,0 +1,18 @@
+import { WaitingClock } from '../../ai_tool/widget/waiting_state';
+
+/** Whole seconds since the waiting view opened, redrawn each second; a late tick never loses time. */
+export class ElapsedClock extends WaitingClock {
+  private readonly openedAt: number;
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super();
+    this.openedAt = now();
+  }
+
+  protected override tick(): void {
+    const s = Math.max(0, Math.floor((this.now() - this.openedAt) / 1000));
+    if (s === this.seconds) return;
+    this.seconds = s;
+    this.notifyListeners();
+  }
+}
