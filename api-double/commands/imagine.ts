@@ -146,36 +146,11 @@ export const seededActivities = [
   { id: 47, title: '新年海报' },
 ];
 
-export interface SentComment {
-  id: number;
-  content: string;
-  at: string;
-  liked: boolean;
-  likes: number;
-}
-
-/** Comments' own interaction ids differ from their comment ids, so a mix-up shows. */
-export const commentInteractionId = (commentId: number) => 90000 + commentId;
-
 /** What the community commands keep between calls. */
 export class ImagineBook {
   works = seedWorks();
   /** Other users' public works, by user id: 25 each, so a second page exists. */
   readonly userWorks = new Map<number, WorkSeed[]>();
-  /** Comments by the interaction id of their work; comment ids are unique across works. */
-  readonly comments = new Map<number, SentComment[]>();
-  private nextCommentId = 700;
-
-  addComment(targetId: number, content: string, at: string): void {
-    const list = this.comments.get(targetId) ?? [];
-    list.push({ id: this.nextCommentId++, content, at, liked: false, likes: 0 });
-    this.comments.set(targetId, list);
-  }
-
-  commentById(id: number): SentComment | undefined {
-    return [...this.comments.values()].flat().find((c) => c.id === id);
-  }
-
   /** The work an interaction block names: "asset" or "publish" with the work's interaction id. */
   workByInteraction(model: unknown, id: unknown): WorkSeed | undefined {
     if (model !== 'asset' && model !== 'publish') return undefined;
@@ -282,41 +257,6 @@ export const imagineCommands: Record<string, CommandHandler> = {
     w.liked = !w.liked;
     w.likes = Math.max(0, w.likes + (w.liked ? 1 : -1));
     return ok({ status: w.liked });
-  },
-  'app.Interaction.commentLike': ({ fields, state }) => {
-    const c = typeof fields.id === 'number' ? imagineBook(state).commentById(fields.id) : undefined;
-    if (fields.model !== 'comment' || !c) return refuse('目标不存在', 404);
-    c.liked = !c.liked;
-    c.likes = Math.max(0, c.likes + (c.liked ? 1 : -1));
-    return ok({ status: c.liked });
-  },
-  'app.Interaction.commentList': ({ fields, state }) => {
-    const page = pageNumber(fields.page);
-    if (typeof fields.id !== 'number' || page === null) return refuse('参数错误');
-    const sent = imagineBook(state).comments.get(fields.id) ?? [];
-    const data = sent.map((c) => ({
-      comment_id: c.id,
-      user: { user_id: 10001, username: 'user10001', nickname: '禾岚用户', avatar: '' },
-      star: '',
-      content: c.content,
-      pictures: [],
-      created_at: c.at,
-      interaction: {
-        id: commentInteractionId(c.id),
-        model: 'comment',
-        like: c.likes,
-        step: 0,
-        status: { like: c.liked, step: false },
-      },
-      children: [],
-    }));
-    return ok({ data, total: data.length, per_page: 20, current_page: Math.max(1, page), last_page: 1 });
-  },
-  'app.Interaction.comment': ({ fields, state }) => {
-    if (typeof fields.id !== 'number' || typeof fields.comment !== 'string') return refuse('参数错误');
-    if (fields.comment.trim() === '') return refuse('评论不能为空');
-    imagineBook(state).addComment(fields.id, fields.comment, '2026-12-31 09:00:00');
-    return ok(null);
   },
   'app.Asset.Detail': ({ fields, headers, state }) => {
     if (typeof fields.id !== 'number') return refuse('参数错误');

@@ -15,6 +15,7 @@ import { pointsCommands } from './points';
 import { videoCommands } from './video';
 import { aiMusicCommands } from './ai_music';
 import { inspirationCommands } from './inspiration';
+import { commentCommands } from './comments';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -38,4 +39,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...videoCommands,
   ...aiMusicCommands,
   ...inspirationCommands,
+  ...commentCommands,
 };

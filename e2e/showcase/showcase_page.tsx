@@ -32,7 +32,7 @@ import { UploadImageUsecase } from '../../src/modules/auth/use_case/upload_image
 import { RequestMethod } from '../../src/core/network2/dio_service2';
 import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
 import { FutureFilledButton } from '../../src/widget/button/future_filled_button';
-import { ShareSheetDemo } from './feed_controls_demo';
+import { CommentSheetDemo, ShareSheetDemo } from './feed_controls_demo';
 import { VideoListDemo } from './video_list_demo';
 
 interface Row {
@@ -328,6 +328,7 @@ const demos: Record<string, () => React.ReactElement> = {
   picker: PickerDemo,
   share: ShareSheetDemo,
   videoList: VideoListDemo,
+  comments: CommentSheetDemo,
 };
 
 export function ShowcasePage({ demo }: { demo: string }) {

@@ -23,6 +23,7 @@ import {
   UpdateDanmakuSettings,
   VideoBloc,
   VideoCommentList,
+  VideoSendComment,
   VideoToggleCollect,
   VideoToggleComment,
   VideoToggleCommentLike,
@@ -437,6 +438,34 @@ describe('VideoBloc comments', () => {
     expect(api.sentOf('app.Interaction.commentList').map((f) => f.page)).toEqual([1, 2]);
     expect([bloc.state.currentPage, bloc.state.lastPage]).toEqual([1, 1]);
   });
+
+  it.each([
+    ['accepted', () => ok(), true, 1],
+    ['refused with HTTP 200', () => ({ body: { code: 500, message: '服务繁忙' } }), false, 1],
+    ['an HTTP 500', () => ({ status: 500, body: { code: 500, message: 'x' } }), false, 0],
+    ['thrown', () => ({ throws: new Error('boom') }), false, 0],
+  ] as [string, Script, boolean, number][])(
+    'a sent comment %s tells its sender %s and reloads %d time(s) under the reload pair',
+    async (_name, answer, accepted, reloads) => {
+      api.script('app.Interaction.comment', answer);
+      api.script('app.Interaction.commentList', () => comments(1, 1, [700]));
+      const { bloc } = makeBloc();
+      const told: boolean[] = [];
+      bloc.add(
+        new VideoSendComment('comment', 700, '谢谢', ['http://u/1.png'], 'publish', 7001, (a) =>
+          told.push(a),
+        ),
+      );
+      await bloc.settle();
+      expect(told).toEqual([accepted]);
+      expect(api.sentOf('app.Interaction.comment')).toEqual([
+        { model: 'comment', id: 700, comment: '谢谢', images: 'http://u/1.png' },
+      ]);
+      expect(api.sentOf('app.Interaction.commentList')).toEqual(
+        Array.from({ length: reloads }, () => ({ model: 'publish', id: 7001, page: 1 })),
+      );
+    },
+  );
 
   it('a comment like flips on acceptance only; an error keeps the list and sets the error text', async () => {
     api.script('app.Interaction.commentList', () => comments(1, 1, [700, 701]));

@@ -202,6 +202,8 @@ export class VideoSendComment extends VideoEvent {
     readonly images: readonly string[],
     readonly refreshModel: string,
     readonly refreshId: number,
+    /** Told once the server has answered: true only when it accepted the comment. */
+    readonly done?: (accepted: boolean) => void,
   ) {
     super();
   }
@@ -497,9 +499,11 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
     try {
       const r = await this.service().sendComment(e.comment, e.id, e.images, e.model);
       if (r.response?.status === 200) this.add(new VideoCommentList(e.refreshModel, e.refreshId));
-      else Log.s.w(`Send comment failed: ${outcome('app.Interaction.comment', r)}`);
+      if (!r.isOK) Log.s.w(`Send comment failed: ${outcome('app.Interaction.comment', r)}`);
+      e.done?.(r.isOK);
     } catch (err) {
       Log.s.e(`Send comment error: ${errorText(err)}`);
+      e.done?.(false);
     }
   }
 

@@ -1,0 +1,228 @@
+import type { Page } from '@playwright/test';
+import { test, expect, double, e2eSession, seedPreferences } from './support/fixtures';
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const sheet = (page: Page) => page.getByTestId('CommentPage');
+const entry = (page: Page, id: number) =>
+  sheet(page).locator(`[data-testid="comment-entry"][data-id="${id}"]`);
+const input = (page: Page) => sheet(page).getByTestId('comment-input');
+const sent = async () => (await double.commands('app.Interaction.comment')).map((c) => c.fields);
+const listPages = async () =>
+  (await double.commands('app.Interaction.commentList')).map((c) => c.fields!.page);
+
+async function openSheet(page: Page, button = '评论第一个视频') {
+  await double.session(e2eSession.access_token, e2eSession.key);
+  await seedPreferences(page, { firstEnter: false, user_data: JSON.stringify(e2eSession) });
+  await page.goto('/e2e/showcase/#comments');
+  await page.getByRole('button', { name: button }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+  await expect(sheet(page).getByTestId('comment-picked')).toBeVisible();
+}
+
+test('the first page: the count, the last reply with the rest folded, and server texts as plain text', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await expect(sheet(page).getByTestId('comment-count')).toHaveText('25条评论');
+  await expect(sheet(page).getByTestId('comment-handle')).toBeVisible();
+  const first = entry(page, 801);
+  await expect(first.getByTestId('comment-reply')).toHaveText([/第5条回复/]);
+  await first.getByRole('button', { name: '展开其他 4 条回复' }).click();
+  await expect(first.getByTestId('comment-reply')).toHaveCount(5);
+  await expect(first.getByTestId('comment-reply').first()).toContainText('第1条回复');
+  await first.getByRole('button', { name: '收起回复' }).click();
+  await expect(first.getByTestId('comment-reply')).toHaveCount(1);
+
+  await expect(entry(page, 802).getByTestId('comment-reply')).toHaveCount(1);
+  await expect(entry(page, 802).getByRole('button', { name: /展开其他/ })).toHaveCount(0);
+  await expect(entry(page, 803).getByTestId('comment-reply')).toHaveCount(0);
+
+  const hostile = entry(page, 804);
+  await expect(hostile).toContainText('<script>window.__commentRan=true</script>');
+  await expect(hostile).toContainText('<img src=x onerror="window.__nameRan=true">');
+  expect(await page.evaluate(() => Object.keys(window).filter((k) => k.endsWith('Ran')))).toEqual([]);
+  expect(await listPages()).toEqual([1]);
+});
+
+test('near the end of the list the next page is asked once, up to the last page', async ({ page }) => {
+  await openSheet(page);
+  await expect(entry(page, 801)).toBeVisible();
+  await double.fault({ cmd: 'app.Interaction.commentList', delayMs: 800 });
+  const list = sheet(page).getByTestId('comment-list');
+  for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollBy(0, 2000));
+  await expect(sheet(page).getByTestId('comment-more')).toBeVisible();
+  await expect(sheet(page).getByTestId('comment-more')).toHaveCount(0);
+  expect(await listPages()).toEqual([1, 2]);
+  await expect(sheet(page).getByTestId('comment-more')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 4000));
+      return listPages();
+    })
+    .toEqual([1, 2, 3]);
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 4000));
+      return entry(page, 825).count();
+    })
+    .toBe(1);
+  await list.evaluate((el) => el.scrollBy(0, -50));
+  await list.evaluate((el) => el.scrollBy(0, 50));
+  expect(await listPages()).toEqual([1, 2, 3]);
+});
+
+test('a work without comments: "暂无评论" and "0条评论"; the first comment then shows', async ({ page }) => {
+  await openSheet(page, '评论第二个视频');
+  await expect(sheet(page).getByText('暂无评论')).toBeVisible();
+  await expect(sheet(page).getByTestId('comment-count')).toHaveText('0条评论');
+  await input(page).fill('  第一条 ');
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(sheet(page).getByTestId('comment-count')).toHaveText('1条评论');
+  await expect(sheet(page).getByTestId('comment-entry')).toContainText('第一条');
+  expect(await sent()).toEqual([{ model: 'publish', id: 7002, comment: '  第一条 ', images: '' }]);
+  await expect(input(page)).toHaveValue('');
+});
+
+test('a reply names the comment and drops the typed text; expanded replies stay expanded after the reload', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await entry(page, 801).getByRole('button', { name: '展开其他 4 条回复' }).click();
+  await input(page).fill('写了一半');
+  await entry(page, 802).getByTestId('comment-reply-button').click();
+  await expect(input(page)).toHaveAttribute('placeholder', '回复 海边的风');
+  await expect(input(page)).toHaveValue('');
+  await expect(input(page)).toBeFocused();
+  await input(page).fill('谢谢');
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(entry(page, 802).getByTestId('comment-reply')).toContainText(['谢谢']);
+  expect(await sent()).toEqual([{ model: 'comment', id: 802, comment: '谢谢', images: '' }]);
+  await expect(entry(page, 801).getByTestId('comment-reply')).toHaveCount(5);
+  await expect(input(page)).toHaveAttribute('placeholder', '输入评论...');
+  expect(await listPages()).toEqual([1, 1]);
+});
+
+test('the emoji button ends a reply; an emoji is appended at the end of the text', async ({ page }) => {
+  await openSheet(page);
+  await entry(page, 803).getByTestId('comment-reply-button').click();
+  await expect(input(page)).toHaveAttribute('placeholder', '回复 山间小鹿');
+  await input(page).fill('好看');
+  await input(page).press('Home');
+  await sheet(page).getByRole('button', { name: '表情' }).click();
+  await expect(input(page)).toHaveAttribute('placeholder', '输入评论...');
+  const emojis = sheet(page).getByTestId('comment-emojis').getByRole('button');
+  await expect(emojis).toHaveCount(32);
+  await emojis.nth(0).click();
+  await emojis.nth(31).click();
+  await expect(input(page)).toHaveValue('好看😀😏');
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(entry(page, 1001)).toContainText('好看😀😏');
+  expect(await sent()).toEqual([{ model: 'publish', id: 7001, comment: '好看😀😏', images: '' }]);
+});
+
+test('a picture: its preview, the ring while it uploads, and the comment carries the uploaded address', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await pickPicture(page);
+  await input(page).fill('配图');
+  await double.fault({ cmd: 'upload', delayMs: 800 });
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'true');
+  await expect(entry(page, 1001)).toContainText('配图');
+  const [fields] = await sent();
+  expect(fields).toMatchObject({ model: 'publish', id: 7001, comment: '配图' });
+  expect(fields!.images).toMatch(/^http.*\/uploads\/\d+\.png$/);
+  await expect(entry(page, 1001).getByTestId('comment-thumb')).toHaveAttribute('data-state', 'loaded');
+  await expect(sheet(page).getByTestId('comment-picked')).toHaveCount(0);
+  await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'false');
+});
+
+test('an upload fault sends nothing and keeps the text and the picture; the picture mark drops it', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await pickPicture(page);
+  await input(page).fill('上传会失败');
+  await double.fault({ cmd: 'upload', httpStatus: 500, reply: { code: 500, message: '上传服务异常' } });
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'false');
+  await expect(input(page)).toHaveValue('上传会失败');
+  await expect(sheet(page).getByTestId('comment-picked')).toBeVisible();
+  expect(await sent()).toEqual([]);
+  await sheet(page).getByRole('button', { name: '删除' }).click();
+  await expect(sheet(page).getByTestId('comment-picked')).toHaveCount(0);
+});
+
+test('spaces only send nothing; a refused send keeps the text with "评论发送失败"', async ({ page }) => {
+  await openSheet(page);
+  await input(page).fill('   ');
+  await sheet(page).getByTestId('comment-send').click();
+  await double.fault({ cmd: 'app.Interaction.comment', reply: { code: 500, message: '服务繁忙' } });
+  await input(page).fill('会被拒绝');
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(page.getByText('评论发送失败')).toBeVisible();
+  await expect(input(page)).toHaveValue('会被拒绝');
+  expect((await sent()).map((f) => f!.comment)).toEqual(['会被拒绝']);
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(entry(page, 1001)).toContainText('会被拒绝');
+  await expect(input(page)).toHaveValue('');
+});
+
+test('a like counts once the server accepts it; a refused like changes nothing', async ({ page }) => {
+  await openSheet(page);
+  const like = entry(page, 801).getByTestId('comment-like');
+  await expect(like).toHaveAttribute('data-liked', 'false');
+  await expect(like).toHaveText('5');
+  await like.click();
+  await expect(like).toHaveAttribute('data-liked', 'true');
+  await expect(like).toHaveText('6');
+  await double.fault({ cmd: 'app.Interaction.commentLike', reply: { code: 500, message: '服务繁忙' } });
+  await like.click();
+  await expect.poll(async () => (await double.commands('app.Interaction.commentLike')).length).toBe(2);
+  await expect(like).toHaveAttribute('data-liked', 'true');
+  await expect(like).toHaveText('6');
+  const likes = (await double.commands('app.Interaction.commentLike')).map((c) => c.fields);
+  expect(likes).toEqual([
+    { model: 'comment', id: 801 },
+    { model: 'comment', id: 801 },
+  ]);
+});
+
+test('a thumbnail opens the zoomable picture, the cross closes it; a missing picture shows its error', async ({
+  page,
+}) => {
+  await openSheet(page);
+  const thumbs = entry(page, 803).getByTestId('comment-thumb');
+  await expect(thumbs.nth(0)).toHaveAttribute('data-state', 'loaded');
+  await expect(thumbs.nth(1)).toHaveAttribute('data-state', 'failed');
+  await thumbs.nth(0).click();
+  const viewer = page.getByTestId('comment-picture-viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', /comment_pic_1\.png$/);
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+});
+
+test('an avatar opens the author profile; the cross closes the sheet and settles its opener', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await entry(page, 802).locator('.comment-avatar').first().click();
+  await expect(page.getByTestId('UserInfoPage')).toBeVisible();
+  await page.getByTestId('UserInfoPage').getByRole('button', { name: '返回' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole('button', { name: '关闭评论' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('sheet-closed')).toHaveText('1');
+});
