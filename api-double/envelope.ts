@@ -1,7 +1,9 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { DEV_BUILTIN_REQUEST_KEY } from '../src/core/constants/dev_request_key';
-import type { CommandReply } from './types';
+import type { CommandReply, EnvelopeRecord, KeyUsed } from './records';
+
+export type { EnvelopeRecord, KeyUsed };
 
 /** The built-in request key, as the app's build reads it. */
 export const BUILTIN_REQUEST_KEY = process.env.VITE_BUILTIN_REQUEST_KEY || DEV_BUILTIN_REQUEST_KEY;
@@ -32,23 +34,6 @@ export function aesDecrypt(cipherText: string, key: string): string {
 
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
-}
-
-export type KeyUsed = 'builtin' | 'session';
-
-/** What the envelope of one command carried, as tests read it. */
-export interface EnvelopeRecord {
-  key: KeyUsed;
-  tk: string | null;
-  sign: string;
-  timeSpan: string;
-  device: string;
-  im: string;
-  os: string;
-  platform: string;
-  appVersion: string | null;
-  /** "DA" as it stood in the record (JSON text or null). */
-  da: string | null;
 }
 
 export interface DecodedRequest {

@@ -1,4 +1,4 @@
-import type { RecordedCommand, RecordedUpload, ScriptedFault } from './types';
+import type { RecordedCommand, RecordedUpload, ScriptedFault } from './records';
 
 /** Everything the double remembers; tests read and reset it through /__double/. */
 export class DoubleState {

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, double } from './support/fixtures';
+import { test, expect, seedPreferences, double, doubleUrl } from './support/fixtures';
 
 const newer = (force: boolean) => ({
   cmd: '/api/app_version',
@@ -52,4 +52,22 @@ test('no newer version shows no dialog', async ({ page }) => {
   await expect(page.getByTestId('NavigationPage')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('UpgradeDialog')).toHaveCount(0);
+});
+
+test('the next start asks the server again even when the last answer allowed caching', async ({ page }) => {
+  const checks = async () =>
+    ((await (await fetch(`${doubleUrl}/__double/app_version`)).json()) as unknown[]).length;
+  await double.fault({
+    cmd: '/api/app_version',
+    reply: { code: 200, data: { update: false } },
+    headers: { 'Cache-Control': 'public, max-age=3600' },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('NavigationPage')).toBeVisible();
+  await expect.poll(checks).toBe(1);
+
+  await double.fault(newer(false));
+  await page.reload();
+  await expect(page.getByTestId('UpgradeDialog').getByText('最新版本: 9.1.0')).toBeVisible();
+  expect(await checks()).toBe(2);
 });

@@ -11,6 +11,7 @@ export interface VersionRequest {
 export interface VersionReply {
   status?: number;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export interface VersionDouble {
@@ -40,12 +41,20 @@ function scriptedFault(state: DoubleState): VersionReply | undefined {
   const left = (f.times ?? 1) - 1;
   if (left <= 0) state.faults.splice(i, 1);
   else state.faults[i] = { ...f, times: left };
-  return { status: f.httpStatus ?? 200, body: f.reply ?? {} };
+  return { status: f.httpStatus ?? 200, body: f.reply ?? {}, headers: f.headers };
 }
 
-/** GET "/api/app_version": the fields as query parameters or as a JSON body; by default no update. */
+/**
+ * GET "/api/app_version": the fields as query parameters or as a JSON body; by default no update.
+ * GET "/__double/app_version": the checks received so far.
+ */
 export const appVersionRoute: RouteHandler = async (req, res, state) => {
   const url = new URL(req.url ?? '/', 'http://double');
+  if (url.pathname === '/__double/app_version' && req.method === 'GET') {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(versionDouble(state).requests));
+    return true;
+  }
   if (url.pathname !== versionPath || req.method !== 'GET') return false;
   const text = await readBody(req);
   let body: Record<string, unknown> | null = null;
@@ -61,7 +70,10 @@ export const appVersionRoute: RouteHandler = async (req, res, state) => {
       status: 200,
       body: { code: 200, message: 'ok', data: { update: false } },
     };
-  res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.writeHead(reply.status ?? 200, {
+    ...(reply.headers ?? {}),
+    'Content-Type': 'application/json; charset=utf-8',
+  });
   res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
   return true;
 };

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Encrypt } from './encrypt';
 import { buildHttpClient } from './http_client';
 import { RequestConvert } from './request_convert';
+import { aboutCacheOptions } from '../../modules/shared/repositories/remote_static_repository';
 import { FakeExpiry, FakeSession, fakeEnvelopeSources } from './testing/client_harness';
 
 const KEY = 'abcdefghijklmnopqrstuvwxyz012345';
@@ -12,7 +13,13 @@ const nodeEncrypt = (text: string) => {
   return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
 };
 
-function client(reply: (config: InternalAxiosRequestConfig) => { status: number; data: unknown }) {
+interface FakeReply {
+  status: number;
+  data: unknown;
+  headers?: Record<string, string>;
+}
+
+function client(reply: (config: InternalAxiosRequestConfig) => FakeReply) {
   const session = new FakeSession('tok-1');
   const expiry = new FakeExpiry();
   const lines: string[] = [];
@@ -27,9 +34,10 @@ function client(reply: (config: InternalAxiosRequestConfig) => { status: number;
     seen.push(config);
     const r = reply(config);
     const response = {
-      ...r,
+      status: r.status,
+      data: r.data,
       statusText: r.status === 200 ? 'OK' : 'Error',
-      headers: {},
+      headers: r.headers ?? {},
       config,
       request: {},
     };
@@ -59,7 +67,11 @@ describe('the interceptor chain', () => {
   });
 
   it('caches a GET by its plain request, so a later identical command is answered from the cache', async () => {
-    const c = client(() => ({ status: 200, data: { RD: nodeEncrypt('{"code":200,"data":1}') } }));
+    const c = client(() => ({
+      status: 200,
+      data: { RD: nodeEncrypt('{"code":200,"data":1}') },
+      headers: { 'cache-control': 'max-age=60' },
+    }));
     const get = () =>
       c.http.get('http://api/api/main', { adapter: c.adapter, data: { q: 1 }, extra: { CMD: 'a.b' } });
     await get();
@@ -68,6 +80,60 @@ describe('the interceptor chain', () => {
     const second = await get();
     expect(c.seen).toHaveLength(1);
     expect(second.data).toEqual({ code: 200, data: 1 });
+  });
+
+  const inAnHour = new Date(Date.now() + 3_600_000).toUTCString();
+  it.each([
+    ['no cache headers', {}, 2],
+    ['no-store', { 'cache-control': 'no-store' }, 2],
+    ['no-cache', { 'cache-control': 'no-cache' }, 2],
+    ['max-age=0', { 'cache-control': 'max-age=0' }, 2],
+    ['public with max-age=0', { 'cache-control': 'public, max-age=0' }, 2],
+    ['max-age with no-store', { 'cache-control': 'max-age=60, no-store' }, 2],
+    ['max-age=60', { 'cache-control': 'max-age=60' }, 1],
+    ['an Expires an hour ahead', { expires: inAnHour }, 1],
+  ])('a GET answered with %s (%o) reaches the server %i time(s) for two reads', async (_, headers, calls) => {
+    const c = client(() => ({ status: 200, data: { code: 200 }, headers }));
+    await c.http.get('http://api/page', { adapter: c.adapter });
+    await c.http.get('http://api/page', { adapter: c.adapter });
+    expect(c.seen).toHaveLength(calls);
+  });
+
+  it.each([
+    [500, 'kept'],
+    [401, 'failed'],
+    [403, 'failed'],
+  ])('after a kept answer expired, a %i failure is answered %s', async (status, outcome) => {
+    let fail = false;
+    const c = client(() =>
+      fail
+        ? { status, data: { message: 'down' } }
+        : { status: 200, data: { v: 'kept' }, headers: { 'cache-control': 'max-age=1' } },
+    );
+    await c.http.get('http://api/page', { adapter: c.adapter });
+    await sleep(1_100);
+    fail = true;
+    const second = c.http.get('http://api/page', { adapter: c.adapter });
+    if (outcome === 'kept') expect((await second).data).toEqual({ v: 'kept' });
+    else await expect(second).rejects.toThrow();
+    expect(c.seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['no cache headers', {}, 'kept'],
+    ['no-store', { 'cache-control': 'no-store' }, 'failed'],
+  ])('the about list answered with %s (%o), then failing, is answered %s', async (_, headers, outcome) => {
+    let fail = false;
+    const c = client(() =>
+      fail ? { status: 500, data: { message: 'down' } } : { status: 200, data: { v: 'kept' }, headers },
+    );
+    const about = () =>
+      c.http.get('http://api/api/pages/about', { adapter: c.adapter, cache: aboutCacheOptions });
+    await about();
+    fail = true;
+    if (outcome === 'kept') expect((await about()).data).toEqual({ v: 'kept' });
+    else await expect(about()).rejects.toThrow();
+    expect(c.seen).toHaveLength(2);
   });
 
   it('never stores a POST', async () => {

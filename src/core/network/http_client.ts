@@ -2,9 +2,12 @@ import axios from 'axios';
 import { Env } from '../constants/env';
 import {
   buildMemoryStorage,
+  defaultHeaderInterpreter,
   setupCache,
   type AxiosCacheInstance,
+  type CacheAxiosResponse,
   type CacheOptions,
+  type HeaderInterpreter,
 } from 'axios-cache-interceptor';
 import { AuthInterceptor } from './auth_interceptor';
 import { EncryptDecodeInterceptor, EncryptEncodeInterceptor } from './encrypt_interceptor';
@@ -20,17 +23,46 @@ export const TIMEOUT_MS = 30_000;
 export const requestIdle = { ms: Env.e2eRequestIdleMs ?? TIMEOUT_MS };
 const DAY_MS = 86_400_000;
 
-/** The response cache: one day in memory, POST never stored, a stored answer served on errors but 401/403. */
+/** Whether a reply may be kept at all: never when it says no-store, no-cache or max-age=0. */
+export function storableReply(headers: Record<string, unknown> | undefined): boolean {
+  const control = String(headers?.['cache-control'] ?? '').toLowerCase();
+  const directives = control.split(',').map((d) => d.trim());
+  if (directives.includes('no-store') || directives.includes('no-cache')) return false;
+  const maxAge = directives.find((d) => d.startsWith('max-age='));
+  return maxAge === undefined || Number(maxAge.slice('max-age='.length)) > 0;
+}
+
+/**
+ * Fresh only as long as the server's cache headers say, then kept a day longer for failed exchanges; a
+ * reply without cache headers is not kept.
+ */
+export const serverHeadersOnly: HeaderInterpreter = (headers, location) => {
+  const told = defaultHeaderInterpreter(headers, location);
+  if (told === 'not enough headers' || told === 'dont cache') return 'dont cache';
+  const cache = typeof told === 'number' ? told : told.cache;
+  return cache > 0 ? { cache, stale: DAY_MS } : 'dont cache';
+};
+
+/**
+ * The response cache, in memory: a GET is kept only as its cache headers allow, POST never; a kept answer
+ * is served for a failed exchange (but 401/403) up to a day past its expiry.
+ */
 export function defaultCacheOptions(): CacheOptions {
   return {
     storage: buildMemoryStorage(),
     interpretHeader: true,
+    headerInterpreter: serverHeadersOnly,
+    cachePredicate: {
+      statusCheck: (status) => status === 200 || status === 203,
+      responseMatch: (response: CacheAxiosResponse) => storableReply(response.headers),
+    },
     cacheTakeover: false,
     methods: ['get'],
-    ttl: DAY_MS,
-    staleIfError: (_res, _cache, error) => {
+    staleIfError: (_res, cache, error) => {
       const status = replyOf(error)?.status;
-      return status === 401 || status === 403 ? false : DAY_MS;
+      if (status === 401 || status === 403) return false;
+      const fresh = 'ttl' in cache && typeof cache.ttl === 'number' ? cache.ttl : 0;
+      return fresh + DAY_MS;
     },
   };
 }

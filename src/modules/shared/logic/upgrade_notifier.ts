@@ -67,7 +67,7 @@ export class UpgradeProvider extends BaseClass {
     }
   }
 
-  /** GET "/api/app_version" through a fresh plain client: no envelope, no token, no interceptors. */
+  /** GET "/api/app_version" through a fresh plain client: no envelope, token, interceptors or cache. */
   async fetchAndroidLastestVersion(packageInfo: PackageInfo): Promise<UpgradeInfo> {
     const client = axios.create();
     // A browser cannot send a GET with a body, so the fields travel as query parameters.
@@ -79,6 +79,9 @@ export class UpgradeProvider extends BaseClass {
       },
       validateStatus: () => true,
       responseType: 'json',
+      // Every start asks the server itself: no stored answer, whatever cache headers came with the last.
+      adapter: 'fetch',
+      fetchOptions: { cache: 'no-store' },
     });
     if (reply.status !== 200) throw new VersionFetchError(Err.defaultErr('获取版本信息失败'));
     const body = reply.data;
