@@ -4,7 +4,13 @@ import { overridePlatforms, resetPlatforms } from '../../platform/platform';
 import { FakeBrowserPlatform } from '../../platform/browser/browser_platform';
 import { ToastUtil } from '../../core/util/toast_util';
 import { Env } from '../../core/constants/env';
-import { REFUSED_LINK_TEXT, WebviewController, type PageFetcher } from './webview_controller';
+import {
+  REFUSED_LINK_TEXT,
+  WebviewController,
+  nativePageFetcher,
+  pageFetcherFor,
+  type PageFetcher,
+} from './webview_controller';
 
 const own = (name: string) => `${Env.apiBaseUrl}/api/pages/${name}/view`;
 const page = (title: string) => `<html><head><title>${title}</title></head><body>${title}</body></html>`;
@@ -107,5 +113,53 @@ describe('WebviewController', () => {
     answer(page('迟到'));
     await settle();
     expect(c.document).toBeNull();
+  });
+});
+
+describe('reading a server page', () => {
+  const nativeReply = (status: number, data: unknown) => ({
+    get: vi.fn(async () => ({ status, data, headers: {}, url: '' })),
+  });
+
+  it.each([
+    ['android', 'native'],
+    ['web', 'fetch'],
+    ['ios', 'fetch'],
+  ])('on %s the page is read with %s', async (platform, way) => {
+    const http = nativeReply(200, '<p>原生</p>');
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('<p>网页</p>', { status: 200 }));
+    const text = await pageFetcherFor(platform, http)(own('agreement'), new AbortController().signal);
+    expect(text).toBe(way === 'native' ? '<p>原生</p>' : '<p>网页</p>');
+    expect(http.get).toHaveBeenCalledTimes(way === 'native' ? 1 : 0);
+    expect(fetchSpy).toHaveBeenCalledTimes(way === 'native' ? 0 : 1);
+    if (way === 'native')
+      expect(http.get).toHaveBeenCalledWith({ url: own('agreement'), responseType: 'text' });
+  });
+
+  it.each([
+    [200, 'ok'],
+    [204, 'ok'],
+    [404, 'HTTP 404'],
+    [500, 'HTTP 500'],
+  ])('a native answer of status %i reads as %s', async (status, outcome) => {
+    const read = nativePageFetcher(nativeReply(status, '<p>页</p>'))(
+      own('privacy'),
+      new AbortController().signal,
+    );
+    if (outcome === 'ok') expect(await read).toBe('<p>页</p>');
+    else await expect(read).rejects.toThrow(outcome);
+  });
+
+  it('a page that arrives after the reader gave up is dropped', async () => {
+    const abort = new AbortController();
+    const read = nativePageFetcher({
+      get: vi.fn(async () => {
+        abort.abort();
+        return { status: 200, data: '<p>迟到</p>', headers: {}, url: '' };
+      }),
+    })(own('privacy'), abort.signal);
+    await expect(read).rejects.toThrow();
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
 import { Log } from '../../core/util/log';
@@ -15,6 +16,29 @@ export const fetchPage: PageFetcher = async (address, signal) => {
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return res.text();
 };
+
+/** The part of Capacitor's native HTTP the page reader uses. */
+export interface NativeHttp {
+  get(options: HttpOptions): Promise<HttpResponse>;
+}
+
+/**
+ * Reads the page through the device's own HTTP stack, outside the web view, so the server need not
+ * answer the app's origin with CORS headers. The page arrives whole; an abort drops it.
+ */
+export function nativePageFetcher(http: NativeHttp = CapacitorHttp): PageFetcher {
+  return async (address, signal) => {
+    const res = await http.get({ url: address, responseType: 'text' });
+    signal.throwIfAborted();
+    if (res.status < 200 || res.status >= 300) throw new Error(`HTTP ${res.status}`);
+    return typeof res.data === 'string' ? res.data : String(res.data ?? '');
+  };
+}
+
+/** Native HTTP on Android, the web view's fetch elsewhere. */
+export function pageFetcherFor(platform: string, http?: NativeHttp): PageFetcher {
+  return platform === 'android' ? nativePageFetcher(http) : fetchPage;
+}
 
 /** Logs an address without its query, which may carry tokens. */
 function shown(address: string): string {
@@ -38,7 +62,7 @@ export class WebviewController extends ChangeNotifier {
   constructor(
     readonly address: string,
     title: string | undefined,
-    private readonly fetcher: PageFetcher = fetchPage,
+    private readonly fetcher: PageFetcher = pageFetcherFor(Capacitor.getPlatform()),
   ) {
     super();
     this.title = title ?? '';
