@@ -32,6 +32,7 @@ import { UploadImageUsecase } from '../../src/modules/auth/use_case/upload_image
 import { RequestMethod } from '../../src/core/network2/dio_service2';
 import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
 import { FutureFilledButton } from '../../src/widget/button/future_filled_button';
+import { KeyboardSafeBottom } from '../../src/widget/container/wrappers';
 import { CommentSheetDemo, ShareSheetDemo } from './feed_controls_demo';
 import { VideoListDemo } from './video_list_demo';
 
@@ -316,7 +317,23 @@ function UploadDemo() {
   );
 }
 
+/** A message field over the page and a bottom bar that must stay above the keyboard. */
+function KeyboardBottomDemo() {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, padding: 16 }}>页面内容</div>
+      <KeyboardSafeBottom>
+        <div data-testid="keyboard-bar" style={{ display: 'flex', gap: 8, padding: 8 }}>
+          <input aria-label="留言" style={{ flex: 1 }} />
+          <button type="button">发送</button>
+        </div>
+      </KeyboardSafeBottom>
+    </div>
+  );
+}
+
 const demos: Record<string, () => React.ReactElement> = {
+  keyboardBottom: KeyboardBottomDemo,
   upload: UploadDemo,
   converter: ConverterDemo,
   list: () => <ListDemo />,

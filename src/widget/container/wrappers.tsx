@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { dp } from '../../core/theme/dp';
+import { keyboardPlatform } from '../../platform/keyboard/keyboard_platform';
 import './containers.css';
 
 /** A tap that no control takes closes the keyboard. */
@@ -103,17 +104,24 @@ export function PopupMenuItemWithIcon({ icon, children }: { icon: ReactNode; chi
   );
 }
 
-/** A bottom area that rises above the on-screen keyboard. */
-export function KeyboardSafeBottom({
-  children,
-  keyboardHeight = 0,
-}: {
-  children: ReactNode;
-  keyboardHeight?: number;
-}) {
+/** The height the on-screen keyboard covers at the bottom of the page, kept current. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => keyboardPlatform().listenHeight(setHeight), []);
+  return height;
+}
+
+/** A bottom area that rises above the on-screen keyboard; a tap outside a field closes the keyboard. */
+export function KeyboardSafeBottom({ children }: { children: ReactNode }) {
+  const keyboardHeight = useKeyboardHeight();
   return (
     <AutoUnfocus>
-      <div style={{ paddingBottom: keyboardHeight ? `${keyboardHeight}px` : undefined }}>{children}</div>
+      <div
+        data-testid="KeyboardSafeBottom"
+        style={{ paddingBottom: keyboardHeight ? `${keyboardHeight}px` : undefined }}
+      >
+        {children}
+      </div>
     </AutoUnfocus>
   );
 }
