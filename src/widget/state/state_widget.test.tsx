@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ProviderScope } from '../../core/state/hooks';
-import { ProviderContainer, autoDisposeProvider } from '../../core/state/provider';
+import { ProviderContainer, autoDisposeProvider, provider } from '../../core/state/provider';
 import { AutoDisposeAsyncStateNotifier, StoreStateNotifier } from '../../core/state/store_mixin';
 import { Busy, Err, ErrType, emptyStore } from '../../core/state/store';
 import { FutureProviderWidget, StateWidget } from './state_widget';
@@ -67,5 +67,100 @@ describe('FutureProviderWidget', () => {
     expect(container.textContent).toBe('等待');
     await act(() => n.done);
     expect(container.textContent).toBe('数据');
+  });
+
+  it("hands the holder's failure itself to errorBuilder, with its text", async () => {
+    const n = new AutoDisposeAsyncStateNotifier<string>(async () => {
+      throw new Error('断开');
+    });
+    const p = autoDisposeProvider('e', () => n);
+    const seen: unknown[] = [];
+    mount(
+      <FutureProviderWidget
+        provider={p}
+        builder={(_h, d) => <span>{d}</span>}
+        errorBuilder={(e, text) => {
+          seen.push(e);
+          return <em>{text}</em>;
+        }}
+      />,
+    );
+    await act(() => n.done);
+    expect(screen.getByText('Error: 断开').tagName).toBe('EM');
+    expect(seen.at(-1)).toBeInstanceOf(Err);
+  });
+});
+
+describe('FutureProviderWidget over a promise', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((a, b) => {
+      resolve = a;
+      reject = b;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('shows the loading view, then the data with the promise handed to the builder', async () => {
+    const d = deferred<{ versionName: string }>();
+    const p = provider('pkg', () => d.promise);
+    const handed: unknown[] = [];
+    const { container } = mount(
+      <FutureProviderWidget
+        provider={p}
+        loadingBuilder={() => <i>读取中</i>}
+        builder={(value, info) => {
+          handed.push(value);
+          return <span>版本 {info.versionName}</span>;
+        }}
+      />,
+    );
+    expect(container.textContent).toBe('读取中');
+    await act(async () => d.resolve({ versionName: '1.2.3' }));
+    expect(container.textContent).toBe('版本 1.2.3');
+    expect(handed.at(-1)).toBe(d.promise);
+  });
+
+  it('without a loading view shows the busy view', () => {
+    const p = provider('never', () => new Promise<string>(() => {}));
+    mount(<FutureProviderWidget provider={p} builder={(_v, s) => <span>{s}</span>} />);
+    expect(screen.getByTestId('StateBusyWidget')).toBeTruthy();
+  });
+
+  it.each([
+    ['an Error', new Error('读取失败'), 'Error: 读取失败'],
+    ['a text', '没有权限', '没有权限'],
+  ])('a rejection with %s reaches errorBuilder as it was thrown', async (_, thrown, text) => {
+    const d = deferred<string>();
+    const p = provider('bad', () => d.promise);
+    const seen: unknown[] = [];
+    mount(
+      <FutureProviderWidget
+        provider={p}
+        builder={(_v, s) => <span>{s}</span>}
+        errorBuilder={(e, t) => {
+          seen.push(e);
+          return <em>{t}</em>;
+        }}
+      />,
+    );
+    await act(async () => {
+      d.reject(thrown);
+      await d.promise.catch(() => {});
+    });
+    expect(seen.at(-1)).toBe(thrown);
+    expect(screen.getByText(text).tagName).toBe('EM');
+  });
+
+  it('a rejection without errorBuilder shows its text in the error view', async () => {
+    const d = deferred<string>();
+    const p = provider('bad2', () => d.promise);
+    mount(<FutureProviderWidget provider={p} builder={(_v, s) => <span>{s}</span>} />);
+    await act(async () => {
+      d.reject(new Error('网络异常'));
+      await d.promise.catch(() => {});
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Error: 网络异常');
   });
 });

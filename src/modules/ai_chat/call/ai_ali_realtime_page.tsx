@@ -239,7 +239,7 @@ export function AiAliRealtimePage(_props: object = {}) {
       <FutureProviderWidget
         provider={_modelProvider}
         builder={(_, card) => <Body card={card} />}
-        errorBuilder={(text) => (
+        errorBuilder={(_error, text) => (
           <div className="state-view state-view--error" data-testid="StateErrorWidget" role="alert">
             {text}
           </div>
