@@ -6,6 +6,8 @@ import { SpCacheUtil } from '../core/util/sp_cache_util';
 import { UserInfo } from '../model/user_info';
 import { UserToken } from '../model/user_token';
 import { AuthNotifier } from './auth_notifier';
+import { getIt } from '../core/util/get_it';
+import { Services } from '../service_keys';
 import { EventBusService } from './event_bus_service';
 import { UserLoginEvent, UserLogoutEvent } from './events';
 
@@ -165,5 +167,16 @@ describe('AuthNotifier', () => {
     await openWith({ access_token: 'secret-token', key: 'secret-key', user_info: { uid: 1 } });
     const auth = new AuthNotifier();
     expect(String(auth.state)).not.toMatch(/secret/);
+  });
+});
+
+describe('AuthNotifier.instance', () => {
+  afterEach(() => getIt.reset());
+
+  it("is the one the registry holds under the key table's AuthNotifier", async () => {
+    await openWith();
+    const registered = new AuthNotifier();
+    getIt.registerSingleton(Services.AuthNotifier, registered);
+    expect(AuthNotifier.instance).toBe(registered);
   });
 });
