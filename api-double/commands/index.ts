@@ -13,6 +13,7 @@ import { socialCommands } from './social';
 import { notificationCommands } from './notification';
 import { pointsCommands } from './points';
 import { videoCommands } from './video';
+import { danmakuCommands } from './danmaku';
 import { aiMusicCommands } from './ai_music';
 import { inspirationCommands } from './inspiration';
 import { commentCommands } from './comments';
@@ -37,6 +38,7 @@ export const commandTable: Record<string, CommandHandler> = {
   ...notificationCommands,
   ...pointsCommands,
   ...videoCommands,
+  ...danmakuCommands,
   ...aiMusicCommands,
   ...inspirationCommands,
   ...commentCommands,

@@ -12,15 +12,9 @@ const refuse = (message: string, code = 400): CommandReply => ({ code, message }
 export const feedAuthors = [210, 211, 212];
 export const FEED_SIZE = 25;
 
-export interface ScrollComment {
-  text: string;
-  duration: string;
-}
-
 /** What the feed commands keep between calls; the works themselves live in the community's store. */
 export class VideoBook {
   readonly favorites = new Set<number>();
-  readonly scrolls = new Map<number, ScrollComment[]>();
   feed: WorkSeed[] = [];
 }
 
@@ -52,11 +46,6 @@ export function videoBook(state: DoubleState): VideoBook {
         book.feed.filter((w) => w.authorId === a),
       );
     }
-    book.scrolls.set(3001, [
-      { text: '第一条弹幕', duration: '1' },
-      { text: '同一秒', duration: '1' },
-      { text: '第二秒', duration: '2' },
-    ]);
     return book;
   });
 }
@@ -102,7 +91,7 @@ export function feedItemJson(w: WorkSeed, media: string, followed: boolean, favo
 
 const pageNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 1 ? v : null);
 
-/** The recommended feed, favourites and the scrolling comments of a work. */
+/** The recommended feed and favourites. */
 export const videoCommands: Record<string, CommandHandler> = {
   'app.index': (ctx) => {
     const { fields, headers, state } = ctx;
@@ -128,20 +117,5 @@ export const videoCommands: Record<string, CommandHandler> = {
     if (book.favorites.has(w.id)) book.favorites.delete(w.id);
     else book.favorites.add(w.id);
     return ok({ status: book.favorites.has(w.id) });
-  },
-  'app.Publish.Scroll.lists': ({ fields, state }) => {
-    if (typeof fields.publish_id !== 'number') return refuse('参数错误');
-    return ok(videoBook(state).scrolls.get(fields.publish_id) ?? []);
-  },
-  'app.Publish.Scroll.send': ({ fields, state }) => {
-    const { publish_id, text, duration } = fields;
-    if (typeof publish_id !== 'number' || typeof text !== 'string' || !Number.isInteger(duration))
-      return refuse('参数错误');
-    if (text.trim() === '') return refuse('弹幕不能为空');
-    const book = videoBook(state);
-    const list = book.scrolls.get(publish_id) ?? [];
-    list.push({ text, duration: String(duration) });
-    book.scrolls.set(publish_id, list);
-    return ok(null);
   },
 };

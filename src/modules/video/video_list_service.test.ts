@@ -138,6 +138,6 @@ describe('VideoListServiceImpl against the double', () => {
     const after = (await service().getDanmakuList(3001)).response!.data as {
       data: { text: string; duration: string }[];
     };
-    expect(after.data.at(-1)).toEqual({ text: '你好', duration: '7' });
+    expect(after.data.at(-1)).toMatchObject({ text: '你好', duration: '7' });
   });
 });

@@ -6,6 +6,10 @@ import type { VideoBloc } from './bloc/video_bloc';
 import { VideoTogglePlay } from './bloc/video_bloc';
 import { hasProgressBar, mmss } from './feed_rules';
 import type { VideoItem } from './model/video_item';
+import { DanmakuManager } from './danmaku/danmaku_manager';
+import { DanmakuKey } from './danmaku/danmaku_manager_state';
+import { showDanmakuPanel } from './danmaku/danmaku_panel';
+import { useLongPress } from './danmaku/long_press';
 import { VideoPlayerItemState, type FeedPlayer } from './video_player_item_state';
 
 export interface VideoPlayerItemProps {
@@ -28,7 +32,12 @@ const THRESHOLDS = [0, 0.5, 0.501, 1];
 export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItemProps) {
   const [holder] = useState(() => new VideoPlayerItemState(videoUrl, makePlayer));
   const box = useRef<HTMLDivElement>(null);
+  const [danmakuKey] = useState(() => new DanmakuKey());
   useNotifier(holder, (h) => h.version);
+  const danmakuEnabled = useNotifier(bloc, (b) => b.state.isDanmakuEnabled);
+  const longPress = useLongPress(() =>
+    showDanmakuPanel(bloc, () => danmakuKey.currentState?.showDanmakuSettingsPanel()),
+  );
 
   useEffect(() => {
     const el = box.current!;
@@ -43,12 +52,16 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
       const player = holder.player as (FeedPlayer & { element?: HTMLVideoElement }) | null;
       if (player?.element && !holder.isDisposed) el.prepend(player.element);
       bloc.add(new VideoTogglePlay());
+      if (player?.initialized && !holder.isDisposed)
+        danmakuKey.currentState?.setVideoController(player, item.id);
     });
     return () => {
       observer.disconnect();
       holder.release();
     };
-  }, [holder, bloc]);
+    // The slide is keyed by its work, so the id stays the one it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder, bloc, danmakuKey]);
 
   const p = holder.player;
   const ready = p?.initialized === true;
@@ -61,7 +74,9 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
       data-index={index}
       data-id={item.id}
       data-paused={holder.isPaused}
+      {...longPress.handlers}
       onClick={() => {
+        if (longPress.swallowClick()) return;
         holder.tap();
         bloc.add(new VideoTogglePlay());
       }}
@@ -86,6 +101,18 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
         />
       )}
       <div className="video-item__caption">
+        {danmakuEnabled && (
+          <button
+            type="button"
+            className="video-item__danmaku"
+            onClick={(e) => {
+              e.stopPropagation();
+              danmakuKey.currentState?.toggleDanmakuInput();
+            }}
+          >
+            弹
+          </button>
+        )}
         <div className="video-item__author">@{item.author.nickname}</div>
         <div className="video-item__text">{item.description}</div>
       </div>
@@ -106,6 +133,7 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
           <span>{mmss(duration)}</span>
         </div>
       )}
+      <DanmakuManager danmakuKey={danmakuKey} bloc={bloc} videoUrl={videoUrl} />
     </div>
   );
 }

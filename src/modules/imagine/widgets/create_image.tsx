@@ -19,6 +19,7 @@ import * as E from '../bloc/create_sheet_event';
 import { ImageCreateService } from '../image_create_service';
 import { calculateScore, previewRect } from '../model/create_options';
 import { RemoteUploadRepository } from '../../shared/repositories/remote_upload_repository';
+import { useKeyboardInset } from '../../../widget/container/keyboard_inset';
 
 export interface CreateImageShowArgs {
   callback?: () => void;
@@ -40,23 +41,6 @@ export function removeZero(n: number): string {
 export function stateScore(s: CreateImageState): number {
   const type = s.selectedSizeModel ? String(s.selectedSizeModel.type) : '1';
   return calculateScore(s.scoreModel, s.selectedModel, s.selectedDuration, type, s.isImage);
-}
-
-/** The bottom inset the on-screen keyboard takes (the visual viewport on the web). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
 }
 
 function Star() {
