@@ -180,5 +180,10 @@ test('"编辑图片" fetches the picture on screen and opens the redraw page wit
   await showRow(page, 123);
   await row(page, 123).getByRole('img', { name: '图片2' }).click();
   await viewer(page).getByRole('button', { name: '编辑图片' }).click();
-  await expect(page.getByTestId('AiImageErasePage')).toBeVisible();
+  const editor = page.getByTestId('AiImageErasePage');
+  await expect(editor).toBeVisible();
+  await expect(editor.locator('.tool-app-bar__title')).toContainText('局部重绘');
+  await expect(editor.getByTestId('FreeChoiceOfArea')).toBeVisible();
+  await expect(editor.getByRole('button', { name: '请选择图片' })).toHaveCount(0);
+  await expect(editor.getByPlaceholder('请输入重绘区域描述')).toBeVisible();
 });

@@ -64,6 +64,7 @@ export function FreeChoiceOfArea({
 
   const url = useImageUrl(sourceOf(picture));
   const [natural, setNatural] = useState<Size | null>(null);
+  const [broken, setBroken] = useState(false);
   const spaceRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -128,6 +129,12 @@ export function FreeChoiceOfArea({
     if (e.pointerId === active.current) active.current = null;
   };
 
+  if (broken)
+    return (
+      <div className="free-choice free-choice--broken" role="alert">
+        图片加载失败
+      </div>
+    );
   return (
     <div ref={spaceRef} className="free-choice">
       <div
@@ -141,6 +148,7 @@ export function FreeChoiceOfArea({
             alt="所选图片"
             data-testid="ChosenPicture"
             draggable={false}
+            onError={() => setBroken(true)}
             onLoad={(e) =>
               setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
             }
