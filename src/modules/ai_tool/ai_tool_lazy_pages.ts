@@ -63,3 +63,9 @@ export const AiMusicPage = lazyPage('AiMusicPage', () =>
 export const WebviewPage = lazyPage('WebviewPage', () =>
   import('../shared/webview_page').then((m) => m.WebviewPage),
 );
+export const CreationMusicSelectPanel = lazyPage('CreationMusicSelectPanel', () =>
+  import('./widget/music/select_panel').then((m) => m.CreationMusicSelectPanel),
+);
+export const CreationMusicEditTagPage = lazyPage('CreationMusicEditTagPage', () =>
+  import('./widget/music/edit_tag').then((m) => m.CreationMusicEditTagPage),
+);

@@ -121,6 +121,23 @@ export class AudioPlayer {
     this.bufferedPositionStream.next(0);
   }
 
+  /** Loads `url` as the one source, from the start; resolves with its duration in seconds (0 when unknown). */
+  setUrl(url: string): Promise<number> {
+    this.setSources([url]);
+    const known = new Promise<number>((resolve) => {
+      const done = () => {
+        this.element.removeEventListener('loadedmetadata', done);
+        this.element.removeEventListener('error', done);
+        const d = this.element.duration;
+        resolve(Number.isFinite(d) ? d : 0);
+      };
+      this.element.addEventListener('loadedmetadata', done);
+      this.element.addEventListener('error', done);
+    });
+    this.bind();
+    return known;
+  }
+
   async play(): Promise<void> {
     if (!this.sources.length) return;
     try {
@@ -168,12 +185,21 @@ export class AudioPlayer {
   }
 }
 
-/** One hidden <audio>, made outside the view tree so no render can replace it. */
-export function createHiddenAudioElement(): HTMLAudioElement {
+/** Pauses a playing player, else plays it (a player without a source stays as it is). */
+export function playOrPause(player: AudioPlayer): Promise<void> {
+  if (player.playing) {
+    player.pause();
+    return Promise.resolve();
+  }
+  return player.play();
+}
+
+/** One hidden <audio>, made outside the view tree so no render can replace it; `tag` names its use. */
+export function createHiddenAudioElement(tag = 'appPlayer'): HTMLAudioElement {
   const el = document.createElement('audio');
   el.preload = 'auto';
   el.hidden = true;
-  el.dataset.appPlayer = '';
+  el.dataset[tag] = '';
   document.body.appendChild(el);
   return el;
 }

@@ -1,6 +1,38 @@
-import { ToolStandInPage } from '../tool_stand_in_page';
+import { useState } from 'react';
+import { useCloseRoute } from '../../../../core/navigator/route_context';
+import { AppDarkTheme } from '../../../../widget/container/app_dark_theme';
+import { AutoAspectRatioChewie } from '../../../../widget/video/auto_aspect_ratio_video';
+import { VideoPlayerController } from '../../../../widget/video/video_player_controller';
+import { EditorToolPanel, faceSwapFaceProvider } from '../music/editor_parts';
+import { ToolAppBar } from '../tool_app_bar';
+import '../music/music_editors.css';
 
-/** Stand-in until the video face-swap editor is built; it receives the picked video file. */
+/** The video face-swap editor over a picked video and six sample faces; it submits nothing yet. */
 export function AiVideoFaceSwapEditor({ file }: { file: File }) {
-  return <ToolStandInPage title="视频换脸" testId="AiVideoFaceSwapEditor" detail={file.name} />;
+  const close = useCloseRoute();
+  // The controller owns the file's address and lets it go with the video.
+  const [controller] = useState(() => new VideoPlayerController(async () => URL.createObjectURL(file)));
+  return (
+    <AppDarkTheme
+      builder={() => (
+        <div className="music-editor" data-testid="AiVideoFaceSwapEditor">
+          <ToolAppBar onBack={() => close()} />
+          <div className="face-swap__video">
+            <AutoAspectRatioChewie controller={controller} />
+          </div>
+          <div style={{ height: 10 }} />
+          <div className="face-swap__panel">
+            <EditorToolPanel
+              heading="AI换脸"
+              actionLabel="出图"
+              tabs={['男性', '女性', '我的']}
+              choice={faceSwapFaceProvider}
+              itemWidth={60}
+              testId="FaceSwapToolPanel"
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
 }
