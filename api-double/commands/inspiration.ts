@@ -1,6 +1,14 @@
 import type { DoubleState } from '../state';
 import type { CommandHandler, CommandReply } from '../types';
-import { imagineBook, mediaBase, pageOf, publishedJson, seededCategories, type WorkSeed } from './imagine';
+import {
+  imagineBook,
+  imagineCommands,
+  mediaBase,
+  pageOf,
+  publishedJson,
+  seededCategories,
+  type WorkSeed,
+} from './imagine';
 
 const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
 const refuse = (message: string, code = 400): CommandReply => ({ code, message });
@@ -48,6 +56,35 @@ function worksOf(state: DoubleState, owner: number): WorkSeed[] {
   return imagineBook(state).userAssets(owner);
 }
 
+/** The work an app link "asset/42" opens: a video by community user 229 with 12 likes. */
+export const LINKED_WORK_ID = 42;
+
+function linkedWork(state: DoubleState): WorkSeed {
+  const book = imagineBook(state);
+  let list = book.userWorks.get(229);
+  if (!list) {
+    list = [
+      {
+        id: LINKED_WORK_ID,
+        interactionId: 6042,
+        assetNo: 'AS6042',
+        video: true,
+        finished: true,
+        createdAt: '2026-12-28 18:30:00',
+        pictures: 0,
+        prompt: '雪夜里的灯塔',
+        published: true,
+        authorId: 229,
+        liked: false,
+        likes: 12,
+      },
+    ];
+    // Registered with the community's works, so its like and comments reach it.
+    book.userWorks.set(229, list);
+  }
+  return list[0];
+}
+
 /** Categories, activities and the paged works grids of the inspiration tab. */
 export const inspirationCommands: Record<string, CommandHandler> = {
   'app.Publish.Category': () => ok(seededCategories),
@@ -62,6 +99,10 @@ export const inspirationCommands: Record<string, CommandHandler> = {
     if (typeof fields.id !== 'string' || !/^\d+$/.test(fields.id)) return refuse('参数错误');
     const id = Number(fields.id);
     return activityTitles[id] ? ok(activityJson(id, mediaBase(headers), true)) : refuse('活动不存在', 404);
+  },
+  'app.Asset.Detail': (ctx) => {
+    if (ctx.fields.id !== LINKED_WORK_ID) return imagineCommands['app.Asset.Detail'](ctx);
+    return ok(publishedJson(linkedWork(ctx.state), mediaBase(ctx.headers), 1));
   },
   'app.Publish.Index': ({ fields, headers, state }) => {
     const { page, category_id, activity_id } = fields;

@@ -16,7 +16,7 @@ import { Log } from '../../core/util/log';
 import { VideoPlayerController, cachedVideoSource } from './video_player_controller';
 
 /** Places the controller's own element inside the box while the view is shown. */
-function VideoHost({ controller }: { controller: VideoPlayerController }) {
+export function VideoHost({ controller }: { controller: VideoPlayerController }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = host.current;
