@@ -14,10 +14,11 @@ const sent = async () => (await double.commands('app.Interaction.comment')).map(
 const listPages = async () =>
   (await double.commands('app.Interaction.commentList')).map((c) => c.fields!.page);
 
-async function openSheet(page: Page, button = '评论第一个视频') {
+async function openSheet(page: Page, button = '评论第一个视频', brokenPicker = false) {
   await double.session(e2eSession.access_token, e2eSession.key);
   await seedPreferences(page, { firstEnter: false, user_data: JSON.stringify(e2eSession) });
   await page.goto('/e2e/showcase/#comments');
+  if (brokenPicker) await page.getByRole('button', { name: '相册出错' }).click();
   await page.getByRole('button', { name: button }).click();
   await expect(sheet(page)).toBeVisible();
 }
@@ -225,4 +226,31 @@ test('an avatar opens the author profile; the cross closes the sheet and settles
   await sheet(page).getByRole('button', { name: '关闭评论' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByTestId('sheet-closed')).toHaveText('1');
+});
+
+test('a failing picker says "选择图片失败，请重试" and leaves the input as it was', async ({ page }) => {
+  await openSheet(page, '评论第一个视频', true);
+  await input(page).fill('先写字');
+  await sheet(page).getByRole('button', { name: '选择图片' }).click();
+  await expect(page.getByText('选择图片失败，请重试')).toBeVisible();
+  await expect(input(page)).toHaveValue('先写字');
+  await expect(sheet(page).getByTestId('comment-picked')).toHaveCount(0);
+});
+
+test('closing the sheet while the picture uploads sends nothing', async ({ page }) => {
+  await openSheet(page);
+  await pickPicture(page);
+  await input(page).fill('来不及发');
+  await double.fault({ cmd: 'upload', delayMs: 1000 });
+  const uploaded = page.waitForResponse((r) => r.url().includes('/api/common/uploadImage'));
+  await sheet(page).getByTestId('comment-send').click();
+  await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'true');
+  await sheet(page).getByRole('button', { name: '关闭评论' }).click();
+  await expect(page.getByTestId('sheet-closed')).toHaveText('1');
+  await uploaded;
+  // Opening again after the upload's answer: a comment sent on that answer would have gone out first.
+  await page.getByRole('button', { name: '评论第一个视频' }).click();
+  await expect(sheet(page).getByTestId('comment-count')).toHaveText('25条评论');
+  expect(await listPages()).toEqual([1, 1]);
+  expect(await sent()).toEqual([]);
 });

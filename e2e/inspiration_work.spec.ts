@@ -155,3 +155,20 @@ test('the app link "asset/42": a spinner while the work loads, then the work; a 
     { model: 'publish', id: 6042, page: 1 },
   ]);
 });
+
+test('the app bar darkens with the scroll: 0.1 at 10 px, 0.2 from 20 px on', async ({ page }) => {
+  await openCard(page, 1125);
+  const bar = work(page).getByTestId('work-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  for (const [offset, colour] of [
+    [10, 'rgba(0, 0, 0, 0.1)'],
+    [20, 'rgba(0, 0, 0, 0.2)'],
+    [60, 'rgba(0, 0, 0, 0.2)'],
+    [0, 'rgba(0, 0, 0, 0)'],
+  ] as const) {
+    await work(page)
+      .getByTestId('work-scroll')
+      .evaluate((el, y) => el.scrollTo(0, y), offset);
+    await expect(bar).toHaveCSS('background-color', colour);
+  }
+});

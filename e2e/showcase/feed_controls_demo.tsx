@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Env } from '../../src/core/constants/env';
 import { FakeSharePlatform } from '../../src/platform/share/share_platform';
-import { overridePlatforms } from '../../src/platform/platform';
+import { overridePlatforms, platforms } from '../../src/platform/platform';
 import { getIt } from '../../src/core/util/get_it';
 import { Services } from '../../src/service_keys';
 
@@ -49,8 +49,15 @@ export function CommentSheetDemo() {
     await showCommentSheet(page.data[index]);
     setClosed((n) => n + 1);
   };
+  const breakPicker = () =>
+    overridePlatforms({
+      picker: { ...platforms().picker, pickImage: () => Promise.reject(new Error('相册不可用')) },
+    });
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <button type="button" onClick={breakPicker}>
+        相册出错
+      </button>
       <button type="button" onClick={() => void open(0)()}>
         评论第一个视频
       </button>
