@@ -1,32 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, double, e2eSession, startSignedIn } from './support/fixtures';
-
-async function openFeed(page: Page) {
-  await startSignedIn(page);
-  await page.getByRole('tab', { name: '想象' }).first().click();
-  await expect(page.getByTestId('VideoPage')).toBeVisible();
-}
-
-const slide = (page: Page, index: number) =>
-  page.locator(`[data-testid="video-item"][data-index="${index}"]`);
-const videoOf = (page: Page, index: number) => slide(page, index).locator('video');
-
-/** Drags the pager up by most of a screen: the next video. */
-async function swipeUp(page: Page) {
-  const box = (await page.getByTestId('VideoPage').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height * 0.8);
-  await page.mouse.down();
-  for (let k = 1; k <= 8; k++) await page.mouse.move(x, box.y + box.height * (0.8 - 0.07 * k));
-  await page.mouse.up();
-}
-
-async function swipeTo(page: Page, index: number) {
-  for (let i = 1; i <= index; i++) {
-    await swipeUp(page);
-    await expect(slide(page, i)).toBeInViewport({ ratio: 0.9 });
-  }
-}
+import { openFeed, slide, swipeTo, swipeUp, videoOf } from './support/video_feed';
 
 test('the first video really plays and loops; a tap pauses it with the centre button, which plays again', async ({
   page,

@@ -14,6 +14,7 @@ import { BaseServerData } from './core/network/base_server_data';
 import { handle } from './core/network/dio_response';
 import { WebviewPage } from './modules/shared/webview_page';
 import { EventBusService } from './logic/event_bus_service';
+import { VideoPlayerController } from './widget/video/video_player_controller';
 
 // Only in builds made for the browser tests: lets a test open what no page opens yet.
 
@@ -41,6 +42,10 @@ const answers: unknown[] = [];
 
 const hooks = {
   answers,
+  /** Video players made and not yet released. */
+  liveVideoPlayers(): number {
+    return VideoPlayerController.live;
+  },
   /** Opens a named route, as a page that is not built yet would. */
   pushNamed(name: string, args?: unknown): void {
     void navigator.pushNamed(name, args);

@@ -54,6 +54,33 @@ function viewerOf(ctx: CommandContext): number | null {
   return accountBook(ctx.state).userOf(ctx.headers)?.uid ?? null;
 }
 
+/**
+ * The feed's first videos, distinct clips recorded by scripts/make_clips.mjs: a short one, 5 s, 10.9 s, 11 s,
+ * a landscape 12 s and one address that answers 404; the rest are the 5 s clip under addresses of their own.
+ */
+const feedClips: { file: string; width: number; height: number; duration: number }[] = [
+  { file: 'result.webm', width: 720, height: 1280, duration: 5 },
+  { file: 'clip_5s.webm', width: 180, height: 320, duration: 4.95 },
+  { file: 'clip_10_9s.webm', width: 180, height: 320, duration: 10.89 },
+  { file: 'clip_11s.webm', width: 180, height: 320, duration: 11.15 },
+  { file: 'clip_landscape_12s.webm', width: 320, height: 180, duration: 11.95 },
+  { file: 'clip_missing.webm', width: 180, height: 320, duration: 5 },
+];
+
+function clipOf(w: WorkSeed, media: string) {
+  const i = w.id - 3001;
+  const c = feedClips[i];
+  return c
+    ? {
+        video: `${media}/${c.file}`,
+        ext: { ext: 'webm', width: c.width, height: c.height, duration: c.duration },
+      }
+    : {
+        video: `${media}/clip_5s.webm?w=${w.id}`,
+        ext: { ext: 'webm', width: 180, height: 320, duration: 4.95 },
+      };
+}
+
 /** One feed item as the feed reply carries it. */
 export function feedItemJson(w: WorkSeed, media: string, followed: boolean, favorite: boolean) {
   return {
@@ -70,12 +97,11 @@ export function feedItemJson(w: WorkSeed, media: string, followed: boolean, favo
     title: `作品 ${w.id}`,
     description: w.prompt,
     cover: `${media}/works/cover_${w.id}.png`,
-    video: `${media}/result.webm`,
+    ...clipOf(w, media),
     pictures: [],
     audio: '',
     type: 'video',
     type_text: '视频',
-    ext: { ext: 'webm', width: 720, height: 1280, duration: 5 },
     publish_at: w.createdAt,
     interaction: {
       model: 'publish',

@@ -1,13 +1,3 @@
-/** Only an address with the scheme http: or https: is fetched from the network. */
-export function isNetworkAddress(address: string): boolean {
-  try {
-    const u = new URL(address);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "mm:ss": minutes within the hour and seconds within the minute; hours are not shown. */

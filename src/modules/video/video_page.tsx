@@ -5,9 +5,11 @@ import { useNotifier } from '../../core/state/hooks';
 import { Log } from '../../core/util/log';
 import { SpCacheUtil } from '../../core/util/sp_cache_util';
 import { LoadMoreVideos, LoadVideoList, RefreshVideos, VideoBloc, type VideoState } from './bloc/video_bloc';
+import { navigator } from '../../core/navigator/navigator';
+import { FeedPreloader } from './feed_preloader';
 import { nearsEnd } from './feed_rules';
 import type { VideoItem } from './model/video_item';
-import { VideoPlayerItem } from './video_player_item';
+import { cacheManager, VideoPlayerItem, type VideoPlayerItemProps } from './video_player_item';
 
 export const viewModeKey = 'video_view_mode';
 const refreshWaitMs = 2000;
@@ -26,6 +28,7 @@ function loadMore(bloc: VideoBloc, s: VideoState): void {
 /** The recommended feed: one video per screen, swiped upwards; pull down to reload. */
 export function VideoPage(_props: object = {}) {
   const [bloc] = useState(() => new VideoBloc());
+  const [preloader] = useState(() => new FeedPreloader(cacheManager()));
   const state = useNotifier(bloc, (b) => b.state);
   const [current, setCurrent] = useState(0);
   const [grid, setGrid] = useState(false);
@@ -37,8 +40,11 @@ export function VideoPage(_props: object = {}) {
       if (SpCacheUtil.has(viewModeKey) && SpCacheUtil.get<unknown>(viewModeKey, false) === true)
         setGrid(true);
     });
-    return () => void bloc.close();
-  }, [bloc]);
+    return () => {
+      preloader.dispose();
+      void bloc.close();
+    };
+  }, [bloc, preloader]);
 
   const refresh = async () => {
     if (refreshing.current) return;
@@ -54,6 +60,10 @@ export function VideoPage(_props: object = {}) {
     return (
       <VideoGridPage
         videos={videos}
+        onOpen={(i) => {
+          const args: VideoPlayerItemProps = { videoUrl: videos[i].video, item: videos[i], index: i, bloc };
+          void navigator.pushNamed('/VideoPlayerItem', args);
+        }}
         onToggle={() => {
           setGrid(false);
           void SpCacheUtil.setBool(viewModeKey, false);
@@ -65,6 +75,8 @@ export function VideoPage(_props: object = {}) {
   return (
     <div className="video-page" data-testid="VideoPage">
       <PullToRefresh
+        // The pager does not scroll, so only the first slide may start a pull; elsewhere a drag down goes back.
+        disabled={current !== 0}
         onRefresh={refresh}
         pullingText="下拉刷新"
         canReleaseText="释放立即刷新"
@@ -79,6 +91,8 @@ export function VideoPage(_props: object = {}) {
           total={videos.length}
           onIndexChange={(i) => {
             setCurrent(i);
+            // Players made ahead for videos out of reach of the new slide are let go.
+            preloader.trim(videos.slice(Math.max(0, i - 1), i + 4).map((v) => v.video));
             Log.s.d(
               `Page changed to index: ${i}, Videos length: ${videos.length}, Current page: ${bloc.state.currentPage}`,
             );
@@ -88,7 +102,13 @@ export function VideoPage(_props: object = {}) {
           {(i: number) => (
             <Swiper.Item key={`video_${videos[i].id}_${i}`} className="video-page__slide">
               {Math.abs(i - current) <= 1 ? (
-                <VideoPlayerItem videoUrl={videos[i].video} item={videos[i]} index={i} bloc={bloc} />
+                <VideoPlayerItem
+                  videoUrl={videos[i].video}
+                  item={videos[i]}
+                  index={i}
+                  bloc={bloc}
+                  preloader={preloader}
+                />
               ) : (
                 <div className="video-item" />
               )}
@@ -101,12 +121,25 @@ export function VideoPage(_props: object = {}) {
 }
 
 /** The same feed as a two-column grid of covers. */
-export function VideoGridPage({ videos, onToggle }: { videos: readonly VideoItem[]; onToggle: () => void }) {
+export function VideoGridPage({
+  videos,
+  onOpen,
+  onToggle,
+}: {
+  videos: readonly VideoItem[];
+  onOpen: (index: number) => void;
+  onToggle: () => void;
+}) {
   return (
     <div className="video-grid" data-testid="VideoGridPage">
       <div className="video-grid__cells">
         {videos.map((v, i) => (
-          <div key={`${v.id}_${i}`} className="video-grid__cell" data-testid="video-grid-cell">
+          <div
+            key={`${v.id}_${i}`}
+            className="video-grid__cell"
+            data-testid="video-grid-cell"
+            onClick={() => onOpen(i)}
+          >
             <img src={v.cover} alt="" loading="lazy" />
             <div className="video-grid__shade">
               <div className="video-grid__text">{v.description}</div>

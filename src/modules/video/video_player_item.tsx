@@ -1,43 +1,79 @@
 import { Slider, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { navigator } from '../../core/navigator/navigator';
+import { AppPageRoute } from '../../core/route/app_page_route';
 import { useNotifier } from '../../core/state/hooks';
+import type { StoredMedia } from '../../platform/media_cache/media_cache';
+import { TransparentAppBar } from '../../widget/sheet/bars';
 import { VideoPlayerController } from '../../widget/video/video_player_controller';
 import type { VideoBloc } from './bloc/video_bloc';
 import { VideoTogglePlay } from './bloc/video_bloc';
+import type { FeedPreloader } from './feed_preloader';
 import { hasProgressBar, mmss } from './feed_rules';
-import type { VideoItem } from './model/video_item';
+import { defaultVideoItem, type VideoItem } from './model/video_item';
 import { DanmakuManager } from './danmaku/danmaku_manager';
 import { DanmakuKey } from './danmaku/danmaku_manager_state';
 import { showDanmakuPanel } from './danmaku/danmaku_panel';
 import { useLongPress } from './danmaku/long_press';
-import { VideoPlayerItemState, type FeedPlayer } from './video_player_item_state';
+import { VideoCacheManager, type FeedPlayerFactory } from './video_cache_manager';
+import { VideoPlayerItemState, playbackPositions, type FeedPlayer } from './video_player_item_state';
 
 export interface VideoPlayerItemProps {
   videoUrl: string;
   item: VideoItem;
   index: number;
   bloc: VideoBloc;
+  /** The feed page's players made ahead; a slide pushed alone has none. */
+  preloader?: FeedPreloader | null;
 }
 
-const makePlayer = (address: string): FeedPlayer & { element: HTMLVideoElement } => {
-  const c = new VideoPlayerController(address);
+/** What the full-screen page is lent: the slide's own player and the work it shows. */
+export interface FullScreenVideoPageArgs {
+  controller: VideoPlayerController;
+  videoItem: VideoItem;
+}
+
+const cover = (c: VideoPlayerController) => {
   c.element.style.objectFit = 'cover';
   return c;
 };
 
+const feedPlayers: FeedPlayerFactory = {
+  asset: (name) => cover(new VideoPlayerController(`/${name}`)),
+  file: (media: StoredMedia) => cover(new VideoPlayerController(async () => media)),
+  network: (url) => cover(new VideoPlayerController(url)),
+};
+
+export const cacheManager = () => VideoCacheManager.instance(() => feedPlayers);
+
+/** A page over the feed that lets the feed show through while it comes in. */
+class OverFeedRoute extends AppPageRoute {
+  override readonly opaque = false;
+}
+
 // Just above one half, so a slide held at exactly half reports "not more than half".
 const THRESHOLDS = [0, 0.5, 0.501, 1];
 
+const elementOf = (p: FeedPlayer | null) => (p as { element?: HTMLVideoElement } | null)?.element;
+
 /** One feed slide: the work's video over the whole slide, playing while more than half shows. */
-export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItemProps) {
-  const [holder] = useState(() => new VideoPlayerItemState(videoUrl, makePlayer));
+export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null }: VideoPlayerItemProps) {
+  const [holder] = useState(
+    () =>
+      new VideoPlayerItemState(videoUrl, cacheManager(), playbackPositions, preloader, () =>
+        bloc.state.videos.map((v) => v.video),
+      ),
+  );
   const box = useRef<HTMLDivElement>(null);
   const [danmakuKey] = useState(() => new DanmakuKey());
-  useNotifier(holder, (h) => h.version);
   const danmakuEnabled = useNotifier(bloc, (b) => b.state.isDanmakuEnabled);
   const longPress = useLongPress(() =>
     showDanmakuPanel(bloc, () => danmakuKey.currentState?.showDanmakuSettingsPanel()),
   );
+  const [height, setHeight] = useState(0);
+  const [width, setWidth] = useState(0);
+  useNotifier(holder, (h) => h.version);
+  const videos = useNotifier(bloc, (b) => b.state.videos);
 
   useEffect(() => {
     const el = box.current!;
@@ -48,15 +84,26 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
       { threshold: THRESHOLDS },
     );
     observer.observe(el);
+    const sizes = new ResizeObserver(() => {
+      setHeight(el.clientHeight);
+      setWidth(el.clientWidth);
+    });
+    sizes.observe(el);
     void holder.open().then(() => {
-      const player = holder.player as (FeedPlayer & { element?: HTMLVideoElement }) | null;
-      if (player?.element && !holder.isDisposed) el.prepend(player.element);
+      const v = elementOf(holder.player);
+      if (v && !holder.isDisposed) {
+        // Upright videos fill the page height, cropped at the sides; wider ones show whole.
+        v.style.objectFit = (holder.player?.aspectRatio ?? 0) > 0.7 ? 'contain' : 'cover';
+        el.prepend(v);
+      }
       bloc.add(new VideoTogglePlay());
+      const player = holder.player;
       if (player?.initialized && !holder.isDisposed)
         danmakuKey.currentState?.setVideoController(player, item.id);
     });
     return () => {
       observer.disconnect();
+      sizes.disconnect();
       holder.release();
     };
     // The slide is keyed by its work, so the id stays the one it opened with.
@@ -66,6 +113,23 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
   const p = holder.player;
   const ready = p?.initialized === true;
   const duration = ready ? p.durationMs : 0;
+  const ratio = ready ? p.aspectRatio : 0;
+
+  const openFullScreen = () => {
+    const controller = p as unknown as VideoPlayerController;
+    const videoItem = videos.find((v) => v.video === videoUrl) ?? defaultVideoItem();
+    const args: FullScreenVideoPageArgs = { controller, videoItem };
+    const name = '/FullScreenVideoPage';
+    const route = new OverFeedRoute(() => navigator.routeTable.builderFor(name)(args), {
+      name,
+      arguments: args,
+    });
+    // The full-screen page borrows the element; it comes back to this slide when that page closes.
+    void navigator.pushRoute(route).then(() => {
+      const v = elementOf(holder.player);
+      if (v && !holder.isDisposed && v.parentElement !== box.current) box.current?.prepend(v);
+    });
+  };
 
   return (
     <div
@@ -99,6 +163,27 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
             bloc.add(new VideoTogglePlay());
           }}
         />
+      )}
+      {ready && ratio > 1 && (
+        <div
+          className="video-item__full-region"
+          style={{ top: Math.max(0, (height - width / ratio) / 2 + 50) }}
+        >
+          <button
+            type="button"
+            className="video-item__full"
+            data-testid="video-full-screen"
+            onClick={(e) => {
+              e.stopPropagation();
+              openFullScreen();
+            }}
+          >
+            <svg width="14" height="14" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+              <path d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" />
+            </svg>
+            全屏观看
+          </button>
+        </div>
       )}
       <div className="video-item__caption">
         {danmakuEnabled && (
@@ -134,6 +219,16 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc }: VideoPlayerItem
         </div>
       )}
       <DanmakuManager danmakuKey={danmakuKey} bloc={bloc} videoUrl={videoUrl} />
+    </div>
+  );
+}
+
+/** A slide pushed alone from the grid, as a page of its own. */
+export function VideoPlayerItemPage(props: VideoPlayerItemProps) {
+  return (
+    <div className="video-item-page" data-testid="VideoPlayerItemPage">
+      <VideoPlayerItem {...props} />
+      <TransparentAppBar onBack={() => navigator.pop()} />
     </div>
   );
 }

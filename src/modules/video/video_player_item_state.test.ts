@@ -1,13 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import {
-  hasProgressBar,
-  isNetworkAddress,
-  mmss,
-  nearsEnd,
-  playsAtFraction,
-  PlaybackPositions,
-} from './feed_rules';
-import { VideoPlayerItemState, type FeedPlayer } from './video_player_item_state';
+import { describe, expect, it, vi } from 'vitest';
+import { isNetworkAddress } from '../../platform/media_cache/media_cache';
+import { hasProgressBar, mmss, nearsEnd, playsAtFraction, PlaybackPositions } from './feed_rules';
+import { FeedPreloader } from './feed_preloader';
+import { VideoPlayerItemState, type FeedPlayer, type PlayerSource } from './video_player_item_state';
 
 /** A player that records what the slide asked of it. */
 class FakePlayer implements FeedPlayer {
@@ -55,9 +50,18 @@ class FakePlayer implements FeedPlayer {
 
 const url = (n: number) => `http://127.0.0.1/media/${n}.webm`;
 
+const sourceOf = (make: (address: string) => FakePlayer): PlayerSource => ({
+  playable: (a) => isNetworkAddress(a),
+  getVideoController: async (a) => make(a),
+});
+
 async function slide(address = url(1), positions = new PlaybackPositions(), fail = false) {
   let made: FakePlayer | null = null;
-  const s = new VideoPlayerItemState(address, () => (made = new FakePlayer(fail)), positions);
+  const s = new VideoPlayerItemState(
+    address,
+    sourceOf(() => (made = new FakePlayer(fail))),
+    positions,
+  );
   s.setVisibleFraction(1);
   await s.open();
   return { s, p: () => made! };
@@ -174,10 +178,13 @@ describe('VideoPlayerItemState', () => {
     '%s is refused: no player, the spinner stays',
     async (address) => {
       let made = 0;
-      const s = new VideoPlayerItemState(address, () => {
-        made++;
-        return new FakePlayer();
-      });
+      const s = new VideoPlayerItemState(
+        address,
+        sourceOf(() => {
+          made++;
+          return new FakePlayer();
+        }),
+      );
       await s.open();
       expect([made, s.player]).toEqual([0, null]);
     },
@@ -186,5 +193,114 @@ describe('VideoPlayerItemState', () => {
   it('a failed video keeps its spinner and is not retried', async () => {
     const { s, p } = await slide(url(9), new PlaybackPositions(), true);
     expect([s.failed, p().initialized, p().calls]).toEqual([true, false, []]);
+  });
+});
+
+/** A preload source that records asks; a listed address fails, one answered null gives nothing. */
+function preloadSource(opts: { fail?: string[]; none?: string[]; gate?: Promise<void> } = {}) {
+  const asked: string[] = [];
+  const made: FakePlayer[] = [];
+  return {
+    asked,
+    made,
+    preloadVideo: async (a: string) => {
+      asked.push(a);
+      await opts.gate;
+      if (opts.fail?.includes(a)) throw new Error('HTTP 500');
+      if (opts.none?.includes(a)) return null;
+      const p = new FakePlayer();
+      await p.initialize();
+      made.push(p);
+      return p;
+    },
+  };
+}
+
+const feed = [1, 2, 3, 4, 5].map(url);
+
+describe('FeedPreloader', () => {
+  it.each([
+    [url(1), {}, [url(2), url(3)], [url(2), url(3)]],
+    [url(4), {}, [url(5)], [url(5)]],
+    [url(5), {}, [], []],
+    [url(9), {}, [], []],
+    [url(1), { fail: [url(2)] }, [url(2)], []],
+    [url(1), { none: [url(2)] }, [url(2), url(3)], [url(3)]],
+  ])('after %s with %j asks %j and keeps %j', async (from, opts, asked, ready) => {
+    const src = preloadSource(opts);
+    const pool = new FeedPreloader(src);
+    await pool.preloadAfter(from, feed);
+    expect(src.asked).toEqual(asked);
+    expect(pool.readyAddresses).toEqual(ready);
+  });
+
+  it('asks nothing again for an address that is ready, held by a slide, or could not be made', async () => {
+    const src = preloadSource({ none: [url(4)] });
+    const pool = new FeedPreloader(src);
+    pool.hold(url(3));
+    await pool.preloadAfter(url(1), feed);
+    await pool.preloadAfter(url(1), feed);
+    await pool.preloadAfter(url(3), feed);
+    await pool.preloadAfter(url(3), feed);
+    expect(src.asked).toEqual([url(2), url(4), url(5)]);
+  });
+
+  it('hands a ready player over once, and releases what falls out of reach or comes for a page gone', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const src = preloadSource();
+    const pool = new FeedPreloader(src);
+    await pool.preloadAfter(url(1), feed);
+    const taken = pool.take(url(2));
+    expect(taken).toBe(src.made[0]);
+    expect(pool.take(url(2))).toBeNull();
+    pool.trim([url(4)]);
+    expect(src.made.map((p) => p.disposed)).toEqual([false, true]);
+
+    const late = preloadSource({ gate });
+    const gone = new FeedPreloader(late);
+    const running = gone.preloadAfter(url(3), feed);
+    gone.dispose();
+    open();
+    await running;
+    expect(late.made.map((p) => p.disposed)).toEqual([true]);
+    expect(late.asked).toEqual([url(4)]);
+  });
+});
+
+describe('VideoPlayerItemState with the preloader', () => {
+  it('takes the preloaded player without asking the cache, then preloads the two after it', async () => {
+    const src = preloadSource();
+    const pool = new FeedPreloader(src);
+    await pool.preloadAfter(url(1), feed);
+    const asked: string[] = [];
+    const s = new VideoPlayerItemState(
+      url(2),
+      { playable: () => true, getVideoController: async (a) => (asked.push(a), new FakePlayer()) },
+      new PlaybackPositions(),
+      pool,
+      () => feed,
+    );
+    s.setVisibleFraction(1);
+    await s.open();
+    expect(s.player).toBe(src.made[0]);
+    expect(asked).toEqual([]);
+    await vi.waitFor(() => expect(src.asked).toEqual([url(2), url(3), url(4)]));
+    s.release();
+    expect(src.made[0].disposed).toBe(true);
+  });
+
+  it('releases a player that arrives after its slide was released', async () => {
+    let give!: (p: FakePlayer) => void;
+    const late = new FakePlayer();
+    const s = new VideoPlayerItemState(url(1), {
+      playable: () => true,
+      getVideoController: () => new Promise<FeedPlayer>((r) => (give = r)),
+    });
+    const opening = s.open();
+    s.release();
+    give(late);
+    await opening;
+    expect([late.disposed, s.player]).toEqual([true, null]);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { Log } from '../../core/util/log';
-import { isNetworkAddress, PlaybackPositions } from './feed_rules';
+import type { FeedPreloader } from './feed_preloader';
+import { PlaybackPositions } from './feed_rules';
 
 /** What a slide needs of its player. */
 export interface FeedPlayer {
@@ -18,6 +19,12 @@ export interface FeedPlayer {
   dispose(): void;
 }
 
+/** Where a slide gets its player: the cache manager in the app. */
+export interface PlayerSource {
+  playable(address: string): boolean;
+  getVideoController(address: string): Promise<FeedPlayer>;
+}
+
 /** Where each video was left, for the life of the app. */
 export const playbackPositions = new PlaybackPositions();
 
@@ -33,25 +40,37 @@ export class VideoPlayerItemState extends ChangeNotifier {
   private visible = false;
   private gone = false;
   private offPlayer: (() => void) | null = null;
+  private unhold: (() => void) | null = null;
 
   constructor(
     readonly address: string,
-    private readonly makePlayer: (address: string) => FeedPlayer,
+    private readonly source: PlayerSource,
     private readonly positions: PlaybackPositions = playbackPositions,
+    private readonly preloader: FeedPreloader | null = null,
+    private readonly feed: () => readonly string[] = () => [],
   ) {
     super();
   }
 
-  /** Makes and opens the player; a refused address keeps the spinner and loads nothing. */
+  /**
+   * Takes the preloaded player of the address or asks the source for one, opens it, and then preloads the next
+   * two videos of the feed; a refused address keeps the spinner and loads nothing.
+   */
   async open(autoPlay = true): Promise<void> {
-    if (!isNetworkAddress(this.address)) {
+    if (!this.source.playable(this.address)) {
       Log.s.w('视频地址不可用');
       return;
     }
-    const p = this.makePlayer(this.address);
-    this.player = p;
+    this.unhold = this.preloader?.hold(this.address) ?? null;
     try {
-      await p.initialize();
+      const p = this.preloader?.take(this.address) ?? (await this.source.getVideoController(this.address));
+      if (this.gone) {
+        p.dispose();
+        return;
+      }
+      this.player = p;
+      this.notifyListeners();
+      if (!p.initialized) await p.initialize();
       if (this.gone) return;
       p.setLooping(true);
       const at = this.positions.get(this.address);
@@ -63,6 +82,7 @@ export class VideoPlayerItemState extends ChangeNotifier {
       if (!autoPlay || this.isUserPaused || !this.visible) this.isPaused = !autoPlay || this.isUserPaused;
       else await this.playQuietly();
       this.notifyListeners();
+      if (this.preloader && !this.gone) void this.preloader.preloadAfter(this.address, this.feed());
     } catch (e) {
       if (this.gone) return;
       this.failed = true;
@@ -123,6 +143,7 @@ export class VideoPlayerItemState extends ChangeNotifier {
     const p = this.player;
     if (p?.initialized) this.positions.set(this.address, p.positionMs);
     this.offPlayer?.();
+    this.unhold?.();
     p?.dispose();
     this.player = null;
     this.dispose();

@@ -37,6 +37,8 @@ export async function cachedVideoSource(
 
 /** Owns one video element, made here and never by rendering; views lend it a place in the page. */
 export class VideoPlayerController extends ChangeNotifier {
+  /** Players made and not yet released, across the app. */
+  static live = 0;
   readonly element: HTMLVideoElement;
   initialized = false;
   aspectRatio = 16 / 9;
@@ -44,6 +46,7 @@ export class VideoPlayerController extends ChangeNotifier {
 
   constructor(private readonly source: string | (() => Promise<string | StoredMedia>)) {
     super();
+    VideoPlayerController.live++;
     const v = document.createElement('video');
     v.playsInline = true;
     v.preload = 'auto';
@@ -147,6 +150,8 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this.isDisposed) return;
+    VideoPlayerController.live--;
     const v = this.element;
     v.pause();
     v.removeAttribute('src');
