@@ -173,14 +173,15 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
         ) : (
           <VList ref={list} className="comment-page__scroll" data-testid="comment-list" onScroll={onScroll}>
             {comments.map((c) => (
-              <CommentEntry
-                key={c.commentId}
-                comment={c}
-                expanded={isExpanded(c.commentId)}
-                onExpand={(v) => setExpanded(c.commentId, v)}
-                onReply={() => startReply(c)}
-                onLike={() => bloc.add(new VideoToggleCommentLike(c.interaction.model, c.commentId))}
-              />
+              <div key={c.commentId} className="comment-page__item">
+                <CommentEntry
+                  comment={c}
+                  expanded={isExpanded(c.commentId)}
+                  onExpand={(v) => setExpanded(c.commentId, v)}
+                  onReply={() => startReply(c)}
+                  onLike={() => bloc.add(new VideoToggleCommentLike(c.interaction.model, c.commentId))}
+                />
+              </div>
             ))}
             {s.isLoadingMoreComments && (
               <div className="comment-page__more" data-testid="comment-more">
