@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './image_editor.css';
 
 /** The largest frame of `ratio` (height ÷ width) that fits a box of width × height. */
 export function aspectRatioFrame(
@@ -11,7 +12,7 @@ export function aspectRatioFrame(
   return { width: w, height: w * ratio };
 }
 
-/** A frame of the given ratio centred in the space it is given, its size following that space. */
+/** A frame of the given ratio over a checkerboard, centred 40 px inside its space and resizing with it. */
 export function AspectRatioOfArea({ ratio, children }: { ratio: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -26,13 +27,15 @@ export function AspectRatioOfArea({ ratio, children }: { ratio: number; children
   }, []);
   const frame = aspectRatioFrame(size.width, size.height, ratio);
   return (
-    <div ref={box} className="aspect-area">
-      <div
-        className="aspect-area__frame"
-        data-testid="AspectFrame"
-        style={{ width: frame.width, height: frame.height }}
-      >
-        {children}
+    <div className="aspect-area">
+      <div ref={box} className="aspect-area__space">
+        <div
+          className="aspect-area__frame"
+          data-testid="AspectFrame"
+          style={{ width: frame.width, height: frame.height }}
+        >
+          {children}
+        </div>
       </div>
     </div>
   );

@@ -8,54 +8,63 @@ export interface MaskStroke {
   points: AreaPoint[];
 }
 
+// The span found by `capsuleSpan`; module-level so the hot loop allocates nothing.
+let spanLo = 0;
+let spanHi = 0;
+
 /**
- * The x interval that a capsule (segment a–b, radius r) covers on the horizontal line at y, or null.
- * The capsule is convex, so its cut is the hull of the cuts of its two end discs and its middle band.
+ * The x interval that a capsule (segment a–b, radius r) covers on the horizontal line at y, into
+ * spanLo/spanHi; false when it misses the line. The capsule is convex, so its cut is the hull of the cuts of
+ * its two end discs and of its middle band.
  */
-function capsuleSpan(
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-  r: number,
-  y: number,
-): [number, number] | null {
+function capsuleSpan(ax: number, ay: number, bx: number, by: number, r: number, y: number): boolean {
   let lo = Infinity;
   let hi = -Infinity;
-  const disc = (cx: number, cy: number) => {
-    const dy = y - cy;
-    if (Math.abs(dy) > r) return;
-    const half = Math.sqrt(r * r - dy * dy);
-    lo = Math.min(lo, cx - half);
-    hi = Math.max(hi, cx + half);
-  };
-  disc(ax, ay);
-  disc(bx, by);
+  const da = y - ay;
+  if (da >= -r && da <= r) {
+    const half = Math.sqrt(r * r - da * da);
+    lo = ax - half;
+    hi = ax + half;
+  }
+  const db = y - by;
+  if (db >= -r && db <= r) {
+    const half = Math.sqrt(r * r - db * db);
+    if (bx - half < lo) lo = bx - half;
+    if (bx + half > hi) hi = bx + half;
+  }
   const dx = bx - ax;
-  const dyS = by - ay;
-  const len = Math.hypot(dx, dyS);
-  if (len > 0) {
-    // The band: 0 ≤ (p−a)·d ≤ len² and |(p−a)×d| ≤ r·len, each linear in x on this line.
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  if (len2 > 0) {
+    // The band: 0 ≤ (p−a)·d ≤ |d|² and |(p−a)×d| ≤ r·|d|, each linear in x along this line.
     let bandLo = -Infinity;
     let bandHi = Infinity;
-    const limit = (k: number, c: number, min: number, max: number): boolean => {
-      // min ≤ k·x + c ≤ max
-      if (k === 0) return c >= min && c <= max;
-      const x1 = (min - c) / k;
-      const x2 = (max - c) / k;
+    let inside = true;
+    const along = da * dy;
+    if (dx === 0) inside = along >= 0 && along <= len2;
+    else {
+      const x1 = ax - along / dx;
+      const x2 = ax + (len2 - along) / dx;
+      bandLo = Math.min(x1, x2);
+      bandHi = Math.max(x1, x2);
+    }
+    const reach = r * Math.sqrt(len2);
+    const across = da * dx;
+    if (dy === 0) inside = inside && Math.abs(across) <= reach;
+    else {
+      const x1 = ax + (across - reach) / dy;
+      const x2 = ax + (across + reach) / dy;
       bandLo = Math.max(bandLo, Math.min(x1, x2));
       bandHi = Math.min(bandHi, Math.max(x1, x2));
-      return true;
-    };
-    const ry = y - ay;
-    const along = limit(dx, -ax * dx + ry * dyS, 0, len * len);
-    const across = limit(-dyS, ax * dyS + ry * dx, -r * len, r * len);
-    if (along && across && bandLo <= bandHi) {
-      lo = Math.min(lo, bandLo);
-      hi = Math.max(hi, bandHi);
+    }
+    if (inside && bandLo <= bandHi) {
+      if (bandLo < lo) lo = bandLo;
+      if (bandHi > hi) hi = bandHi;
     }
   }
-  return lo <= hi ? [lo, hi] : null;
+  spanLo = lo;
+  spanHi = hi;
+  return lo <= hi;
 }
 
 /**
@@ -75,10 +84,9 @@ export function rasteriseStrokes(strokes: readonly MaskStroke[], W: number, H: n
       const y0 = Math.max(0, Math.floor(Math.min(a.y, b.y) - r));
       const y1 = Math.min(H - 1, Math.ceil(Math.max(a.y, b.y) + r));
       for (let y = y0; y <= y1; y++) {
-        const span = capsuleSpan(a.x, a.y, b.x, b.y, r, y + 0.5);
-        if (!span) continue;
-        const from = Math.max(0, Math.ceil(span[0] - 0.5));
-        const to = Math.min(W - 1, Math.floor(span[1] - 0.5));
+        if (!capsuleSpan(a.x, a.y, b.x, b.y, r, y + 0.5)) continue;
+        const from = Math.max(0, Math.ceil(spanLo - 0.5));
+        const to = Math.min(W - 1, Math.floor(spanHi - 0.5));
         if (from <= to) cover.fill(1, y * W + from, y * W + to + 1);
       }
     }
