@@ -17,6 +17,7 @@ import { showDanmakuPanel } from './danmaku/danmaku_panel';
 import { useLongPress } from './danmaku/long_press';
 import { VideoCacheManager, type FeedPlayerFactory } from './video_cache_manager';
 import { VideoPlayerItemState, playbackPositions, type FeedPlayer } from './video_player_item_state';
+import { VideoInteractiveViewer } from './zoom/video_interactive_viewer';
 
 export interface VideoPlayerItemProps {
   videoUrl: string;
@@ -65,6 +66,7 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       ),
   );
   const box = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const [danmakuKey] = useState(() => new DanmakuKey());
   const danmakuEnabled = useNotifier(bloc, (b) => b.state.isDanmakuEnabled);
   const longPress = useLongPress(() =>
@@ -83,7 +85,8 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       },
       { threshold: THRESHOLDS },
     );
-    observer.observe(el);
+    // The slide, not the zoomed surface: a pinched video still fills its slide.
+    observer.observe(root.current!);
     const sizes = new ResizeObserver(() => {
       setHeight(el.clientHeight);
       setWidth(el.clientWidth);
@@ -133,6 +136,7 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
 
   return (
     <div
+      ref={root}
       className="video-item"
       data-testid="video-item"
       data-index={index}
@@ -145,7 +149,9 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
         bloc.add(new VideoTogglePlay());
       }}
     >
-      <div ref={box} className="video-item__surface" data-testid="video-surface" />
+      <VideoInteractiveViewer>
+        <div ref={box} className="video-item__surface" data-testid="video-surface" />
+      </VideoInteractiveViewer>
       {!ready && (
         <div className="video-item__spinner" data-testid="video-spinner">
           <SpinLoading color="white" />
