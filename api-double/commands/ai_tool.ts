@@ -175,6 +175,8 @@ export const aiToolCommands: Record<string, CommandHandler> = {
   },
   'plugin.MJ.createQrCode': (ctx) =>
     mismatch(ctx, 'plugin.MJ.createQrCode', { text: 'text' }) ?? ok({ qrcode: mediaUrl(ctx, 'input.png') }),
+  'plugin.MJ.Jigsaw': (ctx) =>
+    mismatch(ctx, 'plugin.MJ.Jigsaw', { cover: 'text', inputs: 'text' }) ?? ok(null),
   'plugin.KLUpload': (ctx) => {
     const bad = mismatch(ctx, 'plugin.KLUpload', { fileurl: 'text', type: 'text' });
     if (bad) return bad;

@@ -56,11 +56,14 @@ export async function back(page: Page, testId: string): Promise<void> {
 export const fieldsOf = async (cmd: string): Promise<Record<string, unknown>[]> =>
   (await double.commands(cmd)).map((c) => c.fields ?? {});
 
-/** The addresses the double gave the uploads so far, in order, with each upload's byte count. */
-export async function uploaded(): Promise<{ url: string; size: number }[]> {
-  return (await double.uploads()).map((u) => {
-    const rec = u as { fields: Record<string, string>; files: { field: string; size: number }[] };
-    const file = rec.files.find((f) => f.field === 'file');
-    return { url: `/uploads/${encodeURIComponent(rec.fields.filename)}`, size: file?.size ?? -1 };
-  });
+/** How many pictures reached the double's upload. */
+export const uploadCount = async () => (await double.uploads()).length;
+
+/** The bytes the double keeps at an address it gave an upload. */
+export async function stored(url: unknown): Promise<Uint8Array> {
+  const reply = await fetch(String(url));
+  expect(reply.ok).toBe(true);
+  return new Uint8Array(await reply.arrayBuffer());
 }
+
+export const storedSize = async (url: unknown) => (await stored(url)).length;

@@ -1,6 +1,6 @@
-import { Button } from 'antd-mobile';
 import { ChildProviderScope, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider } from '../../core/state/provider';
+import { FutureFilledButton } from '../../widget/button/future_filled_button';
 import { AiToolGenerateProvider } from './controller/generate/ai_tool_generate_provider';
 import { AiToolBaseImageMixin } from './controller/mixin/base';
 import { KlDressUpMixin } from './controller/mixin/kl_mixin';
@@ -46,17 +46,14 @@ function Body() {
       lower={{ picture: _clothesImage, label: '上传服装图', testId: 'ClothesPicture' }}
     >
       <div className="two-pictures__submit">
-        {/* A plain button: the waiting screen covers the page while the task runs. */}
-        <Button
-          color="primary"
-          fill="solid"
+        {/* Busy while its run is open: a quick second tap would start a second charged task. */}
+        <FutureFilledButton
           block
-          disabled={!ready}
-          onClick={() => void holder.requestAiToolResult()}
-          data-testid="DressUpSubmit"
+          onPressed={ready ? () => holder.requestAiToolResult() : undefined}
+          testId="DressUpSubmit"
         >
           <KlAiToolCostText selector={(c) => c.mmu_img2img_aitryon}>出图</KlAiToolCostText>
-        </Button>
+        </FutureFilledButton>
       </div>
     </TwoPictureScreen>
   );
