@@ -74,7 +74,8 @@ function nowText(): string {
 const allTexts = (fields: Record<string, unknown>, keys: string[]) =>
   keys.every((k) => typeof fields[k] === 'string');
 
-function create(state: DoubleState, prompt: string, video: boolean): WorkSeed {
+/** A new running work in the user's feed, followed by its own asset number. */
+export function createWork(state: DoubleState, prompt: string, video: boolean): WorkSeed {
   const book = imagineBook(state);
   const id = Math.max(0, ...book.works.map((w) => w.id)) + 1;
   const seed: WorkSeed = {
@@ -105,14 +106,14 @@ export const imageCreateCommands: Record<string, CommandHandler> = {
   'plugin.JM.genImage': ({ fields, headers, state }) => {
     if (!allTexts(fields, ['model_type', 'prompt', 'strength', 'ratio', 'image'])) return refuse('参数错误');
     if ((fields.prompt as string).trim() === '') return refuse('请输入提示词');
-    const seed = create(state, fields.prompt as string, false);
+    const seed = createWork(state, fields.prompt as string, false);
     return ok(workJson(seed, mediaBase(headers)));
   },
   'plugin.JM.genTextVideo': ({ fields, headers, state }) => {
     if (!allTexts(fields, ['prompt', 'duration', 'aspect_ratio', 'image', 'model_type']))
       return refuse('参数错误');
     if ((fields.prompt as string).trim() === '') return refuse('请输入提示词');
-    const seed = create(state, fields.prompt as string, true);
+    const seed = createWork(state, fields.prompt as string, true);
     return ok(workJson(seed, mediaBase(headers)));
   },
   // One command for every task: the image tools' tasks are answered by their own book.

@@ -17,6 +17,7 @@ import { danmakuCommands } from './danmaku';
 import { aiMusicCommands } from './ai_music';
 import { inspirationCommands } from './inspiration';
 import { commentCommands } from './comments';
+import { effectCommands } from './effect';
 
 /**
  * The command table: every command the double answers, by name. Each feature keeps its commands in a
@@ -42,4 +43,5 @@ export const commandTable: Record<string, CommandHandler> = {
   ...aiMusicCommands,
   ...inspirationCommands,
   ...commentCommands,
+  ...effectCommands,
 };
