@@ -1,6 +1,7 @@
 import type { CommandHandler, CommandReply } from '../types';
 import { mediaBase } from './imagine';
 import { createWork } from './image_create';
+import { aiToolCommands } from './ai_tool';
 
 const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
 const refuse = (message: string, code = 400): CommandReply => ({ code, message });
@@ -35,8 +36,11 @@ export const effectCommands: Record<string, CommandHandler> = {
     message: 'ok',
     data: seededEffects(mediaBase(headers)),
   }),
-  'plugin.KLUpload': ({ fields, headers }) => {
+  // The try-on tools send the same upload without "lang" and "short"; their handler answers those.
+  'plugin.KLUpload': (ctx) => {
+    const { fields, headers } = ctx;
     const { fileurl, type, lang, short } = fields;
+    if (lang === undefined && short === undefined) return aiToolCommands['plugin.KLUpload'](ctx);
     if (!isText(fileurl) || type !== 'image' || lang !== '4096' || short !== '512') return refuse('参数错误');
     if (!/^https?:\/\//.test(fileurl as string)) return refuse('图片地址无效');
     return ok({ url: providerUrl(mediaBase(headers), fileurl as string) });
