@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, startSignedIn } from './support/fixtures';
+import { row, showRow } from './support/imagine_rows';
 
 type Hooks = { __e2e: { fireImagineEvent(kind: string, value: unknown): void } };
 
@@ -12,7 +13,6 @@ const fire = async (page: Page, kind: string, value: unknown) => {
 };
 
 const tab = (page: Page, name: string) => page.getByTestId('ImagineMainPage').getByRole('tab', { name });
-const row = (page: Page, id: number) => page.locator(`[data-testid="imagine-row"][data-id="${id}"]`);
 const feed = (page: Page) => page.getByTestId('ImaginePage');
 
 async function openFeed(page: Page) {
@@ -23,25 +23,6 @@ async function openFeed(page: Page) {
   await fire(page, 'tab', 0);
   await expect(tab(page, '想象')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, 130)).toBeVisible();
-}
-
-/** Scrolls the feed towards the work's row (older works are higher up) until it is rendered, then shows it. */
-async function showRow(page: Page, id: number) {
-  const list = page.getByTestId('imagine-list');
-  const view = (await list.boundingBox())!;
-  // Scroll the list itself until the row sits inside it (the list redraws rows while it scrolls).
-  for (let i = 0; i < 30; i++) {
-    const box = (await row(page, id).count()) ? await row(page, id).boundingBox() : null;
-    if (box && box.height > 0 && box.y >= view.y && box.y + Math.min(box.height, 200) <= view.y + view.height)
-      return;
-    const shown = await page
-      .getByTestId('imagine-row')
-      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
-    const down = box ? box.y > view.y : shown.length > 0 && id > Math.max(...shown);
-    await list.evaluate((el, d) => el.scrollBy({ top: d ? 250 : -250 }), down);
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`row ${id} not shown`);
 }
 
 /** Works are 100 + n; page 1 holds n = 21..30 oldest first, so the newest work, 130, is the bottom row. */
@@ -174,10 +155,13 @@ test('the openers: bottom bar, feature sheet, assets button, a picture and "再�
   await page.getByTestId('FeatureSheet').getByRole('button', { name: 'AI特效' }).click();
   await expect(page.getByTestId('AIEffectPage')).toBeVisible();
   await page.goBack();
+  await expect(page.getByTestId('AIEffectPage')).toHaveCount(0);
   await feed(page).getByRole('button', { name: '我的资产' }).click();
   await expect(page.getByTestId('MyAssetPage')).toBeVisible();
   await expect(page.locator('[data-light="false"]')).toBeAttached();
   await page.goBack();
+  // A leaving page stays on screen for its exit; taps go to the feed only once it is gone.
+  await expect(page.getByTestId('MyAssetPage')).toHaveCount(0);
 
   await showRow(page, 123);
   await row(page, 123).getByRole('img', { name: '图片3' }).click();

@@ -393,7 +393,7 @@ function ImageDesignView(a: ImageDesignPageArgs) {
                   isVideo={isVideo}
                   cover={isVideo ? a.item.cover : null}
                   item={a.item}
-                  onPublished={() => navigator.pop()}
+                  onPublished={() => closeRef.current()}
                 />,
               )
             }
