@@ -97,6 +97,11 @@ const hooks = {
   popUntilNamed(name: string): void {
     navigator.popUntil((r) => r.name === name);
   },
+  /** The top route's name and its arguments as JSON (functions left out). */
+  topRoute(): { name: string | null; args: unknown } {
+    const top = navigator.top;
+    return { name: top?.name ?? null, args: JSON.parse(JSON.stringify(top?.settings.arguments ?? null)) };
+  },
   isLast(name: string): boolean {
     return navigator.isLast(name);
   },

@@ -2,6 +2,7 @@ import './imagine_main_page.css';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { EventBusService } from '../../logic/event_bus_service';
 import { ImagineTabSwitchEvent } from '../../logic/events';
+import { imagineAreaRequest } from '../../logic/imagine_area_request';
 import { ImaginePage } from './page/imagine_page';
 
 const InspirationPage = lazy(() =>
@@ -14,8 +15,10 @@ const CREATION = 1;
 
 /** The image-creation area: inspiration, the user's generation feed and the short-video feed. */
 export function ImagineMainPage(_props: object = {}) {
-  const [index, setIndex] = useState(2);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([2]));
+  // A switch asked for before this area was first built opens it on the creation tab.
+  const [first] = useState(() => (imagineAreaRequest.take() === null ? 2 : CREATION));
+  const [index, setIndex] = useState(first);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([first]));
 
   const show = (i: number) => {
     setIndex(i);
@@ -23,7 +26,11 @@ export function ImagineMainPage(_props: object = {}) {
   };
 
   useEffect(() => {
-    const sub = EventBusService.on(ImagineTabSwitchEvent).subscribe(() => show(CREATION));
+    const sub = EventBusService.on(ImagineTabSwitchEvent).subscribe(() => {
+      // Taken after every listener of this event has run, so none is left for a later build.
+      setTimeout(() => imagineAreaRequest.take());
+      show(CREATION);
+    });
     return () => sub.unsubscribe();
   }, []);
 

@@ -1,6 +1,7 @@
 import { BaseClass } from '../../core/state/base_life_cycle';
 import { EventBusMixin } from '../../logic/event_bus_mixin';
 import { EventBusService } from '../../logic/event_bus_service';
+import { imagineAreaRequest } from '../../logic/imagine_area_request';
 import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../../logic/events';
 import type { Ref } from '../../core/state/provider';
 import {
@@ -38,8 +39,10 @@ export class NavigationBarState extends EventBusMixin(BaseClass) {
   }
 
   onEventData(event: unknown): void {
-    if (event instanceof ImagineTabSwitchEvent) this.switchToImagine();
-    else if (event instanceof RootTabSwitchEvent || event instanceof RootAiToolSwitchEvent)
+    if (event instanceof ImagineTabSwitchEvent) {
+      imagineAreaRequest.pending = event.index;
+      this.switchToImagine();
+    } else if (event instanceof RootTabSwitchEvent || event instanceof RootAiToolSwitchEvent)
       this.switchTab(event.index);
   }
 
