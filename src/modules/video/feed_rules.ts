@@ -1,3 +1,5 @@
+import { defaultVideoItem, type VideoItem } from './model/video_item';
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "mm:ss": minutes within the hour and seconds within the minute; hours are not shown. */
@@ -36,3 +38,11 @@ export class PlaybackPositions {
     return [...this.map.keys()];
   }
 }
+
+/** The feed's current copy of the slide's work: the first item with this video, else the empty item. */
+export function currentItemOf(videos: readonly VideoItem[], videoUrl: string): VideoItem {
+  return videos.find((v) => v.video === videoUrl) ?? defaultVideoItem();
+}
+
+/** The follow mark shows on every work but the signed-in user's own; with nobody signed in it shows. */
+export const showsFollowMark = (authorId: number, uid: number | null) => uid === null || authorId !== uid;

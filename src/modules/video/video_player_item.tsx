@@ -2,22 +2,34 @@ import { Slider, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { AppPageRoute } from '../../core/route/app_page_route';
-import { useNotifier } from '../../core/state/hooks';
+import { useNotifier, useProvider } from '../../core/state/hooks';
 import type { StoredMedia } from '../../platform/media_cache/media_cache';
 import { TransparentAppBar } from '../../widget/sheet/bars';
 import { VideoPlayerController } from '../../widget/video/video_player_controller';
+import { authProvider } from '../../logic/auth_notifier';
 import type { VideoBloc } from './bloc/video_bloc';
-import { VideoTogglePlay } from './bloc/video_bloc';
+import {
+  FollowAuthor,
+  VideoToggleCollect,
+  VideoToggleComment,
+  VideoToggleLike,
+  VideoTogglePlay,
+  VideoUpdateCommentPanelExtent,
+} from './bloc/video_bloc';
+import { COMMENT_SHEET_EXTENT, showCommentSheet } from './comment/show_comment_sheet';
 import type { FeedPreloader } from './feed_preloader';
-import { hasProgressBar, mmss } from './feed_rules';
-import { defaultVideoItem, type VideoItem } from './model/video_item';
+import { currentItemOf, hasProgressBar, mmss, showsFollowMark } from './feed_rules';
+import { showImagineShareBottomSheet } from './share/imagine_share_bottom_sheet';
+import { VideoControls } from './widget/video_controls';
+import { VideoTitleArea } from './widget/video_title_area';
+import { VideoInteractiveViewer } from './zoom/video_interactive_viewer';
+import type { VideoItem } from './model/video_item';
 import { DanmakuManager } from './danmaku/danmaku_manager';
 import { DanmakuKey } from './danmaku/danmaku_manager_state';
 import { showDanmakuPanel } from './danmaku/danmaku_panel';
 import { useLongPress } from './danmaku/long_press';
 import { VideoCacheManager, type FeedPlayerFactory } from './video_cache_manager';
 import { VideoPlayerItemState, playbackPositions, type FeedPlayer } from './video_player_item_state';
-import { VideoInteractiveViewer } from './zoom/video_interactive_viewer';
 
 export interface VideoPlayerItemProps {
   videoUrl: string;
@@ -76,6 +88,23 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
   const [width, setWidth] = useState(0);
   useNotifier(holder, (h) => h.version);
   const videos = useNotifier(bloc, (b) => b.state.videos);
+  const commentShowing = useNotifier(bloc, (b) => b.state.isCommentShowing);
+  const controlsVisible = useNotifier(bloc, (b) => b.state.isControlsVisible);
+  const extent = useNotifier(bloc, (b) => b.state.commentPanelExtent);
+  const auth = useProvider(authProvider);
+  const uid = useNotifier(auth, (a) => a.uid);
+  const current = currentItemOf(videos, videoUrl);
+
+  const openComments = async () => {
+    const wasPlaying = holder.openSheet();
+    const { model, id } = item.interaction;
+    bloc.add(new VideoToggleComment(model, id));
+    bloc.add(new VideoUpdateCommentPanelExtent(COMMENT_SHEET_EXTENT));
+    await showCommentSheet(item);
+    if (!holder.isDisposed) holder.closeSheet(wasPlaying);
+    bloc.add(new VideoUpdateCommentPanelExtent(0));
+    bloc.add(new VideoToggleComment(model, id));
+  };
 
   useEffect(() => {
     const el = box.current!;
@@ -120,7 +149,7 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
 
   const openFullScreen = () => {
     const controller = p as unknown as VideoPlayerController;
-    const videoItem = videos.find((v) => v.video === videoUrl) ?? defaultVideoItem();
+    const videoItem = currentItemOf(videos, videoUrl);
     const args: FullScreenVideoPageArgs = { controller, videoItem };
     const name = '/FullScreenVideoPage';
     const route = new OverFeedRoute(() => navigator.routeTable.builderFor(name)(args), {
@@ -150,7 +179,22 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       }}
     >
       <VideoInteractiveViewer>
-        <div ref={box} className="video-item__surface" data-testid="video-surface" />
+        <div
+          ref={box}
+          className="video-item__surface"
+          data-testid="video-surface"
+          // With the comments open the video keeps the top of the screen: upright ones at half the width.
+          style={
+            commentShowing
+              ? {
+                  height: `${(1 - extent) * 100}%`,
+                  width: ratio > 1 ? '100%' : '50%',
+                  margin: '0 auto',
+                  top: 'var(--safe-area-top, 0px)',
+                }
+              : undefined
+          }
+        />
       </VideoInteractiveViewer>
       {!ready && (
         <div className="video-item__spinner" data-testid="video-spinner">
@@ -191,22 +235,32 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
           </button>
         </div>
       )}
-      <div className="video-item__caption">
-        {danmakuEnabled && (
-          <button
-            type="button"
-            className="video-item__danmaku"
-            onClick={(e) => {
-              e.stopPropagation();
-              danmakuKey.currentState?.toggleDanmakuInput();
-            }}
-          >
-            弹
-          </button>
-        )}
-        <div className="video-item__author">@{item.author.nickname}</div>
-        <div className="video-item__text">{item.description}</div>
-      </div>
+      {(controlsVisible || !commentShowing) && (
+        <VideoControls
+          item={item}
+          current={current}
+          showFollow={showsFollowMark(item.author.userId, uid)}
+          followed={(videos[index] ?? item).author.follow.followed}
+          onAvatar={() => void navigator.pushNamed('/UserInfoPage', { userId: item.author.userId })}
+          onFollow={() => bloc.add(new FollowAuthor(item.author.userId))}
+          onLike={() => bloc.add(new VideoToggleLike(item.interaction.model, item.interaction.id))}
+          onComment={() => void openComments()}
+          onCollect={() => bloc.add(new VideoToggleCollect(item.interaction.model, item.interaction.id))}
+          onShare={() =>
+            showImagineShareBottomSheet({
+              id: String(item.id),
+              description: item.description,
+              url: item.share.url,
+            })
+          }
+        />
+      )}
+      <VideoTitleArea
+        nickname={item.author.nickname}
+        description={current.description}
+        danmakuEnabled={danmakuEnabled}
+        onDanmaku={() => danmakuKey.currentState?.toggleDanmakuInput()}
+      />
       {ready && hasProgressBar(duration) && (
         <div
           className="video-item__progress"

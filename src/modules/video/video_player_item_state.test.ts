@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isNetworkAddress } from '../../platform/media_cache/media_cache';
-import { hasProgressBar, mmss, nearsEnd, playsAtFraction, PlaybackPositions } from './feed_rules';
+import {
+  currentItemOf,
+  hasProgressBar,
+  mmss,
+  nearsEnd,
+  playsAtFraction,
+  PlaybackPositions,
+  showsFollowMark,
+} from './feed_rules';
+import { defaultVideoItem, VideoItem } from './model/video_item';
 import { FeedPreloader } from './feed_preloader';
 import { VideoPlayerItemState, type FeedPlayer, type PlayerSource } from './video_player_item_state';
 
@@ -302,5 +311,59 @@ describe('VideoPlayerItemState with the preloader', () => {
     give(late);
     await opening;
     expect([late.disposed, s.player]).toEqual([true, null]);
+  });
+});
+
+describe('the comment sheet over a slide', () => {
+  it.each([
+    ['playing', () => undefined, true, true],
+    ['paused by a tap', (s: VideoPlayerItemState) => s.tap(), false, false],
+    [
+      'paused by a tap, then the centre button',
+      (s: VideoPlayerItemState) => (s.tap(), s.playButton()),
+      true,
+      false,
+    ],
+  ])(
+    'opened over a video %s: it was playing %s, and plays after closing %s',
+    async (_, before, was, after) => {
+      const { s, p } = await slide();
+      before(s);
+      await Promise.resolve();
+      const wasPlaying = s.openSheet();
+      expect([wasPlaying, p().isPlaying, s.isPaused]).toEqual([was, false, true]);
+      // Visibility does not start it under the sheet.
+      s.setVisibleFraction(0.4);
+      s.setVisibleFraction(1);
+      expect(p().isPlaying).toBe(false);
+      s.closeSheet(wasPlaying);
+      await Promise.resolve();
+      expect([p().isPlaying, s.isPaused]).toEqual([after, !after]);
+    },
+  );
+});
+
+describe('feed item look-ups', () => {
+  it.each([
+    [210, null, true],
+    [210, 211, true],
+    [211, 211, false],
+    [0, 0, false],
+  ])('author %i seen by user %s shows the follow mark: %s', (author, uid, shown) => {
+    expect(showsFollowMark(author, uid)).toBe(shown);
+  });
+});
+
+describe('the current item of a slide', () => {
+  const itemOf = (id: number, video: string): VideoItem =>
+    Object.assign(Object.create(VideoItem.prototype) as VideoItem, defaultVideoItem(), { id, video });
+
+  it.each([
+    [url(2), 2],
+    [url(1), 1],
+    [url(9), 0],
+  ])('%s gives the item with id %i', (address, id) => {
+    const list = [itemOf(1, url(1)), itemOf(2, url(2)), itemOf(3, url(2))];
+    expect(currentItemOf(list, address).id).toBe(id);
   });
 });

@@ -38,6 +38,8 @@ export class VideoPlayerItemState extends ChangeNotifier {
   isUserPaused = false;
   failed = false;
   private visible = false;
+  /** The comment sheet is open over the slide: nothing but the user starts playback meanwhile. */
+  private sheetOpen = false;
   private gone = false;
   private offPlayer: (() => void) | null = null;
   private unhold: (() => void) | null = null;
@@ -108,7 +110,8 @@ export class VideoPlayerItemState extends ChangeNotifier {
     const p = this.player;
     if (!p?.initialized) return;
     if (this.visible) {
-      if (!p.isPlaying && !this.isUserPaused) void this.playQuietly().then(() => this.notifyListeners());
+      if (!p.isPlaying && !this.isUserPaused && !this.sheetOpen)
+        void this.playQuietly().then(() => this.notifyListeners());
     } else if (p.isPlaying) {
       p.pause();
       this.isPaused = true;
@@ -135,6 +138,23 @@ export class VideoPlayerItemState extends ChangeNotifier {
   playButton(): void {
     void this.playQuietly().then(() => this.notifyListeners());
     this.notifyListeners();
+  }
+
+  /** The comment sheet opens: a playing video pauses. Tells whether it was playing. */
+  openSheet(): boolean {
+    this.sheetOpen = true;
+    const p = this.player;
+    if (!p?.initialized || !p.isPlaying) return false;
+    p.pause();
+    this.isPaused = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The sheet closed: a video that played when it opened goes on, unless the user paused it. */
+  closeSheet(wasPlaying: boolean): void {
+    this.sheetOpen = false;
+    if (wasPlaying && !this.isUserPaused) void this.playQuietly().then(() => this.notifyListeners());
   }
 
   release(): void {
