@@ -50,6 +50,8 @@ class PuzzleImages extends ChangeNotifier {
   }
 
   set(index: number, picked: PickedFile, bitmap: ImageBitmap): void {
+    // A decoded photo holds tens of megabytes: the one it replaces is let go at once.
+    this.entries[index]?.bitmap.close();
     this.replace(index, { picked, bitmap, placement: centred });
   }
 
@@ -60,6 +62,11 @@ class PuzzleImages extends ChangeNotifier {
 
   get filled(): number {
     return this.entries.filter((e) => e !== null).length;
+  }
+
+  override dispose(): void {
+    for (const e of this.entries) e?.bitmap.close();
+    super.dispose();
   }
 }
 
