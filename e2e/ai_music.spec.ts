@@ -11,6 +11,10 @@ const tile = (root: ReturnType<typeof library>, title: string) =>
   root.getByTestId('MusicTile').filter({ hasText: title });
 const bar = (page: Page) => page.getByTestId('MusicPlayerBar');
 const fields = async (cmd: string) => (await double.commands(cmd)).map((c) => c.fields);
+const mediaLog = async () =>
+  ((await (await fetch(`${doubleUrl}/__double/music/media`)).json()) as string[]).filter((l) =>
+    l.startsWith('/media/tone_'),
+  );
 
 /** The player's element, as the page has it. */
 const audio = (page: Page) =>
@@ -75,7 +79,9 @@ test('a song plays across the tabs and the full player seeks, pauses and replays
   await openLibrary(page);
   await playInLibrary(page, '岛屿之歌03');
   const a = (await audio(page))!;
-  expect(a.src).toBe(`${doubleUrl}/media/tone_2.wav`);
+  // The song plays from its cached copy, downloaded once.
+  expect(a.src).toMatch(/^blob:/);
+  expect(await mediaLog()).toEqual(['/media/tone_2.wav all']);
   await expect(bar(page).getByTestId('MusicBarPlay')).toHaveAttribute('aria-label', '暂停');
   await musicTab(page, '探索').click();
   // The same song (same id) in the explore list shows pause too.
@@ -132,6 +138,8 @@ test('a song plays across the tabs and the full player seeks, pauses and replays
   await preview.getByTestId('MusicPlayButton').click();
   await expect.poll(async () => (await audio(page))!.time).toBeLessThan(2);
   await expect(preview.getByTestId('MusicPlayButton')).toHaveAttribute('aria-label', '暂停');
+  // Replaying fetches nothing.
+  expect(await mediaLog()).toEqual(['/media/tone_2.wav all']);
   // A pause from outside (the system) turns the icons to play.
   await page.evaluate(() => (document.querySelector('audio[data-app-player]') as HTMLAudioElement).pause());
   await expect(preview.getByTestId('MusicPlayButton')).toHaveAttribute('aria-label', '播放');
@@ -142,6 +150,56 @@ test('a song plays across the tabs and the full player seeks, pauses and replays
   await bar(page).getByTestId('MusicBarClose').click();
   await expect(bar(page)).toHaveCount(0);
   expect((await audio(page))!.src).toBeNull();
+  // Played again after closing, the song still comes from its copy.
+  await musicTab(page, '曲库').click();
+  await playInLibrary(page, '岛屿之歌03');
+  expect(await mediaLog()).toEqual(['/media/tone_2.wav all']);
+});
+
+test('the full player closes on a downward drag; a lyric link leaves through the launcher; the bar fades out', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openLibrary(page);
+  await playInLibrary(page, '岛屿之歌03');
+  await bar(page).getByTestId('MusicBarTitle').click();
+  const preview = page.getByTestId('AiMusicPreviewPage');
+  await expect(preview.getByTestId('MusicLyric')).toContainText('禾岚岛');
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (u: string) => null };
+    w.__opened = [];
+    w.open = (u: string) => (w.__opened.push(u), null);
+  });
+  const before = page.url();
+  await preview.getByTestId('MusicLyric').getByRole('link', { name: '禾岚岛' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://www.helandao.example/island']);
+  expect(page.url()).toBe(before);
+
+  const title = (await preview.getByTestId('MusicPreviewTitle').boundingBox())!;
+  const top = Math.round((await preview.boundingBox())!.y);
+  const drag = async (dy: number) => {
+    await page.mouse.move(title.x + 20, title.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(title.x + 20, title.y + 5 + dy, { steps: 8 });
+    await page.mouse.up();
+  };
+  // A short pull springs back; a long one closes the sheet, the song plays on.
+  await drag(40);
+  await expect(preview).toBeVisible();
+  // It is back in place before the next pull.
+  await expect.poll(async () => Math.round((await preview.boundingBox())!.y)).toBe(top);
+  await drag(400);
+  await expect(preview).toHaveCount(0);
+  expect((await audio(page))!.paused).toBe(false);
+
+  await bar(page).getByTestId('MusicBarClose').click();
+  await expect(page.getByTestId('MusicSheetPlace')).not.toHaveClass(/music-sheet-place--shown/);
+  await expect(bar(page)).toHaveCount(1);
+  await page.clock.runFor(300);
+  await expect(bar(page)).toHaveCount(0);
 });
 
 test('row menu: visibility, share, rename and delete keep the list and the player in step', async ({

@@ -45,7 +45,7 @@ const defaultScript = (): MusicScript => ({ emptyChecks: 1, processing: [1, 2], 
 const LYRIC = '[主歌]\n晨光落在禾岚岛\n海风吹过稻田\n\n[副歌]\n我们一起唱';
 /** Lyric text a stranger may have written: markup that must stay inert. */
 export const HOSTILE_LYRIC =
-  '第一行<script>window.__lyricRan=1</script>\n<img src=x onerror="window.__lyricRan=2">\n[点我](javascript:window.__lyricRan=3)\n![远图](http://example.invalid/p.png)';
+  '第一行<script>window.__lyricRan=1</script>\n<img src=x onerror="window.__lyricRan=2">\n[点我](javascript:window.__lyricRan=3)\n![远图](http://example.invalid/p.png)\n[禾岚岛](https://www.helandao.example/island)';
 
 function day(i: number): string {
   const d = new Date(Date.UTC(2026, 11, 28, 10, 0, 0) - i * 3_600_000);

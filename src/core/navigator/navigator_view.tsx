@@ -6,6 +6,7 @@ import { HeroDialogRoute } from '../route/hero_dialog_route';
 import { DialogRoute, ModalBottomSheetRoute } from '../route/popup_routes';
 import type { NavigatorService, RoutePhase } from './navigator_service';
 import { NavigatorContext, RouteContext } from './route_context';
+import { SheetPanel } from './sheet_panel';
 import './navigator.css';
 
 function transitionClass(route: NavRoute): string {
@@ -60,10 +61,16 @@ function RouteLayer({
           onClick={dismiss}
           data-testid="nav-barrier"
         />
-        <div className={panelClasses} role={sheet ? undefined : 'dialog'} aria-modal="true">
-          {sheet?.showDragHandle && <div className="nav-sheet__handle" />}
-          {content}
-        </div>
+        {sheet ? (
+          <SheetPanel className={panelClasses} onDismiss={dismiss}>
+            {sheet.showDragHandle && <div className="nav-sheet__handle" />}
+            {content}
+          </SheetPanel>
+        ) : (
+          <div className={panelClasses} role="dialog" aria-modal="true">
+            {content}
+          </div>
+        )}
       </div>
     );
   }

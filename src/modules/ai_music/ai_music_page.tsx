@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { useNotifier, useProvider } from '../../core/state/hooks';
 import { ProcessingState } from '../../platform/audio_player/audio_player';
@@ -72,12 +72,28 @@ function PlayerBarSheet({ c }: { c: AiMusicPreviewController }) {
   );
 }
 
+const BAR_FADE_MS = 250;
+
 function BottomSheetPlace({ c }: { c: AiMusicPreviewController }) {
   const s = useStream(c.playerStateStream);
   const shown = s.playing || (c.hasSource && s.processingState !== ProcessingState.idle) || c.hasSource;
+  // A closed bar fades out before it goes.
+  const [kept, setKept] = useState(shown);
+  useEffect(() => {
+    if (shown) {
+      setKept(true);
+      return;
+    }
+    const t = setTimeout(() => setKept(false), BAR_FADE_MS);
+    return () => clearTimeout(t);
+  }, [shown]);
   return (
-    <div className={`music-sheet-place${shown ? ' music-sheet-place--shown' : ''}`}>
-      {shown ? (
+    <div
+      className={`music-sheet-place${shown ? ' music-sheet-place--shown' : ''}`}
+      data-testid="MusicSheetPlace"
+      aria-hidden={!shown}
+    >
+      {shown || kept ? (
         <>
           <PlayerBarSheet c={c} />
           <div className="music-divider" />

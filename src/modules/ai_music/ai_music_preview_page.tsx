@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { combineLatest } from 'rxjs';
 import { useCloseRoute } from '../../core/navigator/route_context';
+import { LaunchUtil } from '../../core/util/launch_util';
 import { useNotifier, useProvider } from '../../core/state/hooks';
 import { ProcessingState } from '../../platform/audio_player/audio_player';
 import { systemShare } from '../../platform/system_share/system_share_platform';
@@ -22,6 +23,16 @@ export function timeLabel(seconds: number): string {
 }
 
 /** Lyric lines as Markdown paragraphs; picture syntax stays text, so no outside picture is fetched. */
+/** A link in a lyric leaves the app through the launcher, which opens web addresses only. */
+function openLyricLink(e: MouseEvent): void {
+  const a = (e.target as HTMLElement).closest('a');
+  if (!a) return;
+  e.preventDefault();
+  e.stopPropagation();
+  const href = a.getAttribute('href');
+  if (href) void LaunchUtil.launchUrl(href);
+}
+
 export function lyricMarkdown(lyric: string): string {
   return lyric.replace(/\n/g, '\n\n').replace(/!\[/g, '\\![');
 }
@@ -208,7 +219,9 @@ export function AiMusicPreviewPage({ asSheet }: { asSheet: boolean }) {
         </div>
         <div className="music-stage__lyric" data-testid="MusicLyric">
           {music ? (
-            <MarkdownView data={lyricMarkdown(music.lyric)} className="music-lyric" />
+            <div onClickCapture={openLyricLink}>
+              <MarkdownView data={lyricMarkdown(music.lyric)} className="music-lyric" />
+            </div>
           ) : (
             <div className="music-lyric--none">暂无歌词</div>
           )}

@@ -103,6 +103,15 @@ export class AudioPlayer {
     this.playerStateStream.next(next);
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Says a source is being fetched before the element has it. */
+  protected markLoading(): void {
+    this.emit({ processingState: ProcessingState.loading });
+  }
+
   /** Replaces the playlist with one source (or none). */
   protected setSources(sources: string[]): void {
     this.sources = sources.slice(0, 1);
@@ -212,6 +221,7 @@ export class FakeMediaElement implements MediaElementLike {
   paused = true;
   loop = false;
   refusePlay = false;
+  private holding = false;
   readonly buffered = { length: 0, end: () => 0 };
   readonly calls: string[] = [];
   private readonly listeners = new Map<string, Set<() => void>>();
@@ -239,7 +249,9 @@ export class FakeMediaElement implements MediaElementLike {
   load(): void {
     this.calls.push(`load ${this.src}`);
     this.currentTime = 0;
-    this.fire('emptied');
+    // As an element does: only one that held a resource empties.
+    if (this.holding) this.fire('emptied');
+    this.holding = this.src !== '';
     if (this.src) this.fire('loadstart');
   }
   /** The media ran to its end. */

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Err } from '../../../core/state/store';
 import { FakeMediaElement, ProcessingState } from '../../../platform/audio_player/audio_player';
 import type { Music } from '../models/suno_response';
-import { AiMusicPreviewController, CurrentMusicNotifier } from './ai_music_preview_controller';
+import { MediaCache } from '../../../platform/media_cache/media_cache';
+import { MemoryMediaStore } from '../../../platform/media_cache/media_store';
+import { cachedVideoSource } from '../../../widget/video/video_player_controller';
+import { AiMusicPreviewController, CurrentMusicNotifier, songCache } from './ai_music_preview_controller';
 
 const song = (id: string, musicUrl = `http://d/${id}.wav`): Music => ({
   id,
@@ -130,5 +133,75 @@ describe('the music player', () => {
     expect(el.paused).toBe(true);
     expect(el.src).toBe('');
     c = new AiMusicPreviewController(new CurrentMusicNotifier(), new FakeMediaElement());
+  });
+});
+
+describe('the song cache', () => {
+  let store: MemoryMediaStore;
+  let cached: AiMusicPreviewController;
+  let cel: FakeMediaElement;
+  let refuse: Set<string>;
+  beforeEach(() => {
+    vi.useRealTimers();
+    refuse = new Set();
+    store = new MemoryMediaStore(async (u) => {
+      if (refuse.has(u)) throw new Error('HTTP 500');
+      return new TextEncoder().encode(u);
+    });
+    let now = 0;
+    const cache = new MediaCache(songCache, store, () => ++now);
+    cel = new FakeMediaElement();
+    cached = new AiMusicPreviewController(new CurrentMusicNotifier(), cel, (u) =>
+      cachedVideoSource(u, cache),
+    );
+  });
+  afterEach(() => cached.dispose());
+
+  it('downloads a song once; replaying and playing it again fetch nothing', async () => {
+    await cached.playMusic(song('1'));
+    expect(cel.src).toMatch(/^memory:/);
+    await cached.replay();
+    await cached.playMusic(song('2'));
+    await cached.playMusic(song('1'));
+    expect(store.downloads).toEqual(['http://d/1.wav', 'http://d/2.wav']);
+    // Each copy handed out is let go once another takes its place.
+    expect(store.released).toHaveLength(2);
+  });
+
+  it('keeps 30 songs: the least recently played goes first', async () => {
+    for (let i = 1; i <= 30; i++) await cached.playMusic(song(String(i)));
+    await cached.playMusic(song('1'));
+    await cached.playMusic(song('31'));
+    expect(store.files.size).toBe(30);
+    store.downloads.length = 0;
+    await cached.playMusic(song('1'));
+    await cached.playMusic(song('3'));
+    expect(store.downloads).toEqual([]);
+    await cached.playMusic(song('2'));
+    expect(store.downloads).toEqual(['http://d/2.wav']);
+  });
+
+  it('a song that cannot be downloaded streams from its address', async () => {
+    refuse.add('http://d/9.wav');
+    await cached.playMusic(song('9'));
+    expect(cel.src).toBe('http://d/9.wav');
+    expect(cached.playing).toBe(true);
+  });
+
+  it('a copy that arrives after another song was chosen is dropped', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const slow = new AiMusicPreviewController(new CurrentMusicNotifier(), cel, async (u) => {
+      if (u.endsWith('/1.wav')) await gate;
+      return { src: `copy:${u}`, release: () => store.released.push(`copy:${u}`) };
+    });
+    const first = slow.playMusic(song('1'));
+    await slow.playMusic(song('2'));
+    open();
+    await first;
+    expect(cel.src).toBe('copy:http://d/2.wav');
+    expect(slow.currentMusic?.id).toBe('2');
+    expect(store.released).toEqual(['copy:http://d/1.wav']);
+    slow.dispose();
   });
 });

@@ -8,7 +8,17 @@ import {
   type MediaElementLike,
   type PlayerState,
 } from '../../../platform/audio_player/audio_player';
+import { mediaCache, type StoredMedia } from '../../../platform/media_cache/media_cache';
+import { cachedVideoSource } from '../../../widget/video/video_player_controller';
 import type { Music } from '../models/suno_response';
+
+/** The songs' file cache: 30 songs, the least recently played going first. */
+export const songCache = { name: 'song_cache', maxEntries: 30, staleMs: 30 * 24 * 3600 * 1000 };
+
+/** Where a song plays from: its cached copy (downloaded first), else its address streamed. */
+export type SongSource = (url: string) => Promise<string | StoredMedia>;
+
+export const cachedSongSource: SongSource = (url) => cachedVideoSource(url, mediaCache(songCache));
 
 /** The song now loaded in the player, or none. */
 export class CurrentMusicNotifier extends StateNotifier<Music | null> {
@@ -29,10 +39,15 @@ export const STOP_CLEAR_MS = 2000;
 export class AiMusicPreviewController extends AudioPlayer {
   private readonly sub: Subscription;
   private clearTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The cached copy now bound, released when another takes its place. */
+  private held: StoredMedia | null = null;
+  /** Counts song starts and stops, so a copy that arrives late for a song no longer wanted is dropped. */
+  private turn = 0;
 
   constructor(
     private readonly current: CurrentMusicNotifier,
     element?: MediaElementLike,
+    private readonly source: SongSource = cachedSongSource,
   ) {
     super(element);
     this.sub = this.playerStateStream.subscribe((s) => this.onPlayStateChanged(s));
@@ -58,9 +73,27 @@ export class AiMusicPreviewController extends AudioPlayer {
     if (!music.musicUrl) throw Err.defaultErr('musicUrl is empty');
     this.cancelClear();
     this.currentMusic = music;
-    this.setSources([music.musicUrl]);
+    const turn = ++this.turn;
+    // The song before stops while this one is fetched.
+    if (this.hasSource) {
+      this.setSources([]);
+      this.bind();
+    }
+    this.markLoading();
+    const src = await this.source(music.musicUrl);
+    if (turn !== this.turn || this.isDisposed) {
+      if (typeof src !== 'string') src.release();
+      return;
+    }
+    this.hold(typeof src === 'string' ? null : src);
+    this.setSources([typeof src === 'string' ? src : src.src]);
     this.bind();
     await this.play();
+  }
+
+  private hold(media: StoredMedia | null): void {
+    if (this.held && this.held !== media) this.held.release();
+    this.held = media;
   }
 
   /** From the beginning of the loaded song. */
@@ -70,6 +103,7 @@ export class AiMusicPreviewController extends AudioPlayer {
   }
 
   override async stop(): Promise<void> {
+    this.turn++;
     this.setSources([]);
     this.cancelClear();
     this.clearTimer = setTimeout(() => {
@@ -86,9 +120,11 @@ export class AiMusicPreviewController extends AudioPlayer {
   }
 
   override dispose(): void {
+    this.turn++;
     this.cancelClear();
     this.sub.unsubscribe();
     super.dispose();
+    this.hold(null);
   }
 }
 
