@@ -21,14 +21,14 @@ async function openMine(page: Page) {
 }
 
 /** A page of 20 generated works with like counts that show each caption form. */
-function likedPage(likes: number[], pageNo: number, lastPage: number, count = 20) {
+function likedPage(likes: number[], pageNo: number, lastPage: number, count = 20, authorId = 10001) {
   const media = `${doubleUrl}/media`;
-  const data = seedWorks(count).map((w, i) => ({
-    ...workJson(
-      { ...w, assetNo: `LK${pageNo}_${i}`, finished: true, liked: true, likes: likes[i] ?? 1 },
+  const data = seedWorks(count).map((w, i) =>
+    workJson(
+      { ...w, assetNo: `LK${pageNo}_${i}`, finished: true, liked: true, likes: likes[i] ?? 1, authorId },
       media,
     ),
-  }));
+  );
   return {
     code: 200,
     message: 'ok',
@@ -57,8 +57,9 @@ test('"已发布" lists the published works with like counts; a running cell ope
   await expect(finished.getByTestId('like-strip')).toHaveText('999');
   await expect(finished.getByLabel('喜欢')).toBeVisible();
   await finished.click();
-  await expect.poll(async () => (await topRoute(page)).name).toBe('/InspirationExceptActivityPage');
+  await expect(page.getByTestId('InspirationExceptActivityPage')).toBeVisible();
   const top = await topRoute(page);
+  expect(top.name).toBe('/InspirationExceptActivityPage');
   expect(top.args?.showFollow).toBe(false);
   expect(top.args?.item?.id).toBe(127);
 });
@@ -113,13 +114,13 @@ test('"喜欢" asks its next page near the end, once; its works open with the fo
   expect((await topRoute(page)).args?.showFollow).toBe(true);
 });
 
-test('another user\'s works: "作品", page 0 then 1 as numbers, compact counts, and no follow flag on opening', async ({
+test('another user\'s works: "作品", page 0 then 1 as numbers, compact counts; a follow on the work page comes back to the grid', async ({
   page,
 }) => {
-  const first = likedPage([12345, 1110, 37], 0, 2);
+  const first = likedPage([12345, 1110, 37], 0, 2, 20, 227);
   await double.fault({ cmd: 'center.User.Assets', reply: first });
   await startSignedIn(page);
-  await callHook(page, 'openUserInfo', 42);
+  await callHook(page, 'openUserInfo', 227);
   const grid2 = page.getByTestId('UserPublishGridView');
   await expect(grid2.getByRole('tab', { name: '作品' })).toBeVisible();
   await expect(grid2.getByTestId('work-cell')).toHaveCount(20);
@@ -129,11 +130,21 @@ test('another user\'s works: "作品", page 0 then 1 as numbers, compact counts,
   await expect(grid2.getByTestId('work-cell')).toHaveCount(25);
   const sent = (await double.commands('center.User.Assets')).map((c) => c.fields);
   expect(sent.slice(0, 2)).toEqual([
-    { user_id: 42, page: 0, pagesize: 20 },
-    { user_id: 42, page: 1, pagesize: 20 },
+    { user_id: 227, page: 0, pagesize: 20 },
+    { user_id: 227, page: 1, pagesize: 20 },
   ]);
 
   await cell(grid2, 'LK0_0').click();
-  await expect.poll(async () => (await topRoute(page)).name).toBe('/InspirationExceptActivityPage');
-  expect((await topRoute(page)).args?.showFollow).toBe(false);
+  const work = page.getByTestId('InspirationExceptActivityPage');
+  await expect(work).toBeVisible();
+  const opened = await topRoute(page);
+  expect(opened.args?.showFollow).toBe(false);
+  expect(opened.args).toMatchObject({ item: { author: { follow: { followed: false } } } });
+  await work.getByTestId('work-follow').click();
+  await expect(work.getByTestId('work-follow')).toHaveText('已关注');
+  await work.getByRole('button', { name: '返回' }).first().click();
+  await expect(work).toHaveCount(0);
+  await cell(grid2, 'LK0_0').click();
+  await expect(page.getByTestId('InspirationExceptActivityPage')).toBeVisible();
+  expect((await topRoute(page)).args).toMatchObject({ item: { author: { follow: { followed: true } } } });
 });
