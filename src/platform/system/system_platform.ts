@@ -7,6 +7,10 @@ import { App } from '@capacitor/app';
 export interface SystemPlatform {
   setEdgeToEdge(): Promise<void>;
   lockPortraitUp(): Promise<void>;
+  /** Only the two landscape orientations (the full-screen player). */
+  allowLandscape(): Promise<void>;
+  /** Only the two portrait orientations again. */
+  allowPortrait(): Promise<void>;
   exitApp(): Promise<void>;
 }
 
@@ -19,6 +23,14 @@ export class CapacitorSystemPlatform implements SystemPlatform {
     // A browser tab cannot lock its orientation outside full screen; the app column is upright anyway.
     if (!Capacitor.isNativePlatform()) return;
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  }
+  async allowLandscape(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return recordWebOrientation('landscape');
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  }
+  async allowPortrait(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return recordWebOrientation('portrait');
+    await ScreenOrientation.lock({ orientation: 'portrait' });
   }
   async exitApp(): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
@@ -33,6 +45,14 @@ export class CapacitorSystemPlatform implements SystemPlatform {
 /** On the web an exit is only recorded (a tab cannot close itself); browser tests read it. */
 export const recordedWebExits: number[] = [];
 
+/** A tab cannot lock its orientation either: the asks are recorded, and browser tests read them. */
+export const recordedWebOrientations: string[] = [];
+
+function recordWebOrientation(o: string): void {
+  recordedWebOrientations.push(o);
+  document.documentElement.dataset.orientationAsks = recordedWebOrientations.join(',');
+}
+
 export class FakeSystemPlatform implements SystemPlatform {
   readonly calls: string[] = [];
   async setEdgeToEdge(): Promise<void> {
@@ -40,6 +60,12 @@ export class FakeSystemPlatform implements SystemPlatform {
   }
   async lockPortraitUp(): Promise<void> {
     this.calls.push('portrait');
+  }
+  async allowLandscape(): Promise<void> {
+    this.calls.push('landscape');
+  }
+  async allowPortrait(): Promise<void> {
+    this.calls.push('portraitAgain');
   }
   async exitApp(): Promise<void> {
     this.calls.push('exit');

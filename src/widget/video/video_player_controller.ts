@@ -43,6 +43,8 @@ export class VideoPlayerController extends ChangeNotifier {
   initialized = false;
   aspectRatio = 16 / 9;
   private owned: StoredMedia | null = null;
+  /** The boxes that borrowed the element, the one holding it last. */
+  private readonly hosts: HTMLElement[] = [];
 
   constructor(private readonly source: string | (() => Promise<string | StoredMedia>)) {
     super();
@@ -145,6 +147,30 @@ export class VideoPlayerController extends ChangeNotifier {
     return this.element.play();
   }
 
+  /**
+   * Moves the element into a borrowing box (the box it sat in first is remembered); the move happens in
+   * one task, so a playing video keeps playing.
+   */
+  attachHost(host: HTMLElement): void {
+    const v = this.element;
+    if (!this.hosts.length && v.parentElement) this.hosts.push(v.parentElement);
+    const i = this.hosts.indexOf(host);
+    if (i >= 0) this.hosts.splice(i, 1);
+    this.hosts.push(host);
+    host.prepend(v);
+  }
+
+  /** The box gives the element back to the box that held it before. */
+  detachHost(host: HTMLElement): void {
+    const i = this.hosts.indexOf(host);
+    if (i < 0) return;
+    const wasHolding = i === this.hosts.length - 1;
+    this.hosts.splice(i, 1);
+    const back = this.hosts[this.hosts.length - 1];
+    if (wasHolding && back && !this.isDisposed) back.prepend(this.element);
+    if (this.hosts.length === 1) this.hosts.length = 0;
+  }
+
   setControls(on: boolean): void {
     this.element.controls = on;
   }
@@ -152,6 +178,7 @@ export class VideoPlayerController extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     VideoPlayerController.live--;
+    this.hosts.length = 0;
     const v = this.element;
     v.pause();
     v.removeAttribute('src');

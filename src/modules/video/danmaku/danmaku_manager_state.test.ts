@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { feedItemJson } from '../../../../api-double/commands/video';
-import { BaseServerData } from '../../../core/network/base_server_data';
-import { DioResponse } from '../../../core/network/dio_response';
+import { plainReply } from '../plain_reply_fixture';
 import { Log } from '../../../core/util/log';
 import { overridePlatforms, resetPlatforms } from '../../../platform/platform';
 import { MemoryPreferencesPlatform } from '../../../platform/preferences/preferences_platform';
@@ -58,17 +56,7 @@ class FakeRenderer implements DanmakuController {
 
 type Reply = { status?: number; body?: unknown; throws?: Error };
 
-function reply({ status = 200, body }: Reply): PlainReply {
-  const response = {
-    status,
-    statusText: '',
-    data: body,
-    headers: {},
-    config: { headers: {} },
-  } as AxiosResponse;
-  if (status !== 200) return DioResponse.failure(new Error(`HTTP ${status}`), null, { response });
-  return DioResponse.success(response, BaseServerData.t<unknown>());
-}
+const reply = ({ status = 200, body }: Reply): PlainReply => plainReply(status, body);
 
 class ScriptedService {
   readonly lists: number[] = [];
