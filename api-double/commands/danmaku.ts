@@ -14,9 +14,6 @@ export interface ScrollComment {
   duration: string;
 }
 
-/** The work whose scrolling comments are many, for measuring the renderer. */
-export const CROWDED_WORK = 3003;
-
 export class DanmakuBook {
   readonly byWork = new Map<number, ScrollComment[]>();
   private nextId = 1;
@@ -30,7 +27,7 @@ export class DanmakuBook {
   }
 }
 
-/** Scrolling comments by work: a few on the feed's first work, a thousand over 20 s on another. */
+/** Scrolling comments by work: a few on the feed's first work (one of them at a second that is no whole number). */
 export function danmakuBook(state: DoubleState): DanmakuBook {
   return state.bucket('danmaku', () => {
     const book = new DanmakuBook();
@@ -38,7 +35,6 @@ export function danmakuBook(state: DoubleState): DanmakuBook {
     book.add(3001, '同一秒', '1');
     book.add(3001, '第二秒', '2');
     book.add(3001, '半秒', '1.5');
-    for (let i = 0; i < 1000; i++) book.add(CROWDED_WORK, `弹幕 ${i + 1}`, String(i % 20));
     return book;
   });
 }
