@@ -6,7 +6,7 @@ const fullScreen = (page: Page) => page.getByTestId('FullScreenVideoPage');
 const asks = (page: Page) => page.evaluate(() => document.documentElement.dataset.orientationAsks ?? '');
 const liveControllers = (page: Page) =>
   page.evaluate(() =>
-    (globalThis as unknown as { __liveVideoControllers(): number }).__liveVideoControllers(),
+    (globalThis as unknown as { __e2e: { liveVideoPlayers(): number } }).__e2e.liveVideoPlayers(),
   );
 /** The feed's first video, marked so the test can find that very element wherever it is moved. */
 const marked = (page: Page) => page.locator('video[data-e2e-mark="first"]');
