@@ -55,11 +55,11 @@ function viewerOf(ctx: CommandContext): number | null {
 }
 
 /**
- * The feed's first videos, distinct clips recorded by scripts/make_clips.mjs: a short one, 5 s, 10.9 s, 11 s,
- * a landscape 12 s and one address that answers 404; the rest are the 5 s clip under addresses of their own.
+ * The feed's first videos: the short landscape result.webm, the clips of scripts/make_clips.mjs (5 s, 10.9 s,
+ * 11 s, landscape 12 s) and one address that answers 404; the rest are the 5 s clip under addresses of their own.
  */
 const feedClips: { file: string; width: number; height: number; duration: number }[] = [
-  { file: 'result.webm', width: 720, height: 1280, duration: 5 },
+  { file: 'result.webm', width: 160, height: 120, duration: 1.2 },
   { file: 'clip_5s.webm', width: 180, height: 320, duration: 4.95 },
   { file: 'clip_10_9s.webm', width: 180, height: 320, duration: 10.89 },
   { file: 'clip_11s.webm', width: 180, height: 320, duration: 11.15 },

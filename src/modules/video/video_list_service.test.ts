@@ -72,7 +72,7 @@ describe('VideoListServiceImpl against the double', () => {
     const first = read[0].data[0];
     expect(first.id).not.toBe(first.interaction.id);
     expect(first.video).toMatch(/^http:\/\/.+\.webm$/);
-    expect(first.ext.duration).toBe(5);
+    expect([first.ext.width, first.ext.height, first.ext.duration]).toEqual([160, 120, 1.2]);
   });
 
   it('a feed page with one unreadable item is a failure without a page', async () => {
