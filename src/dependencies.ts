@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { PermissionsUtil } from './core/util/permissions_util';
 import { ConfirmDialog } from './widget/dialog/confirm_dialog';
 import 'dayjs/locale/zh-cn';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { getIt, type GetIt } from './core/util/get_it';
 import { Services } from './service_keys';
 import { FirstEnter } from './modules/shared/first_enter';
@@ -65,6 +64,5 @@ export function setupDependencies(g: GetIt = getIt): void {
 
   PermissionsUtil.deniedDialog = (texts) => createElement(ConfirmDialog, texts);
 
-  dayjs.extend(relativeTime);
   dayjs.locale('zh-cn');
 }

@@ -12,7 +12,7 @@ import { Services } from './service_keys';
 import { Urls } from './core/constants/urls';
 import { BaseServerData } from './core/network/base_server_data';
 import { handle } from './core/network/dio_response';
-import { WebviewPage } from './modules/shared/webview_page';
+import { WebviewPage } from './modules/shared/webview_lazy_page';
 import { EventBusService } from './logic/event_bus_service';
 import { VideoPlayerController } from './widget/video/video_player_controller';
 

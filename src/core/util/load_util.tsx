@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { navigator } from '../navigator/navigator';
 import type { RoutePromise } from '../navigator/navigator_service';
 import type { NavRoute, RouteSettings } from '../route/nav_route';
@@ -12,8 +11,15 @@ export const loadingRouteSettings: RouteSettings = Object.freeze({ name: '/Loadi
 export const successCloseMs = 1500;
 export const failCloseMs = 2500;
 
+const LoadSpinner = lazy(() => import('./load_spinner'));
+
 function Spinner() {
-  return <SpinLoading color="white" style={{ '--size': dp(36) } as CSSProperties} />;
+  const size = dp(36);
+  return (
+    <Suspense fallback={<span style={{ display: 'inline-block', width: size, height: size }} />}>
+      <LoadSpinner />
+    </Suspense>
+  );
 }
 
 function ProgressCard() {

@@ -49,4 +49,14 @@ describe('ToastUtil', () => {
     expect(mask.style.getPropertyValue('--app-toast-bg')).toBe(bg);
     expect(mask.style.getPropertyValue('--app-toast-fg')).toBe(fg);
   });
+
+  it('a toast asked for just before a cancel never shows', async () => {
+    column();
+    const asked = ToastUtil.show('被取消');
+    ToastUtil.cancel();
+    await act(() => asked);
+    expect(screen.queryByText('被取消')).toBeNull();
+    await act(() => ToastUtil.show('之后'));
+    expect(screen.getByText('之后')).toBeTruthy();
+  });
 });

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Toast } from 'antd-mobile';
 import { appColumn } from './screen_adapt';
 import './toast_util.css';
 
@@ -32,6 +31,14 @@ function currentBrightness(): 'light' | 'dark' {
   return document.getElementById('app')?.dataset.brightness === 'dark' ? 'dark' : 'light';
 }
 
+type ToastView = typeof import('./toast_view').Toast;
+let toastView: Promise<ToastView> | null = null;
+/** Set once loaded; nothing can be on screen before. */
+let loadedToast: ToastView | null = null;
+const loadToast = () => (toastView ??= import('./toast_view').then((m) => (loadedToast = m.Toast)));
+/** Counts cancels, so a toast still loading when the one on screen is cancelled is not shown after it. */
+let cancels = 0;
+
 /** One short notice at a time: a new one replaces the one on screen. */
 export const ToastUtil = {
   async show(
@@ -40,6 +47,9 @@ export const ToastUtil = {
   ): Promise<void> {
     if (!text) return;
     const theme = toastThemes[currentBrightness()];
+    const asked = cancels;
+    const Toast = await loadToast();
+    if (asked !== cancels) return;
     try {
       Toast.clear();
     } catch {
@@ -60,6 +70,7 @@ export const ToastUtil = {
 
   /** Takes the toast on screen away. */
   cancel(): void {
-    Toast.clear();
+    cancels++;
+    loadedToast?.clear();
   },
 };

@@ -3,7 +3,7 @@ import { navigator } from '../../core/navigator/navigator';
 import { StringRegExpExtension } from '../../core/extension/extensions';
 import { ImageView } from '../../widget/image/image_default';
 import { AutoAspectRatioCacheVideo } from '../../widget/video/auto_aspect_ratio_video';
-import { WebviewPage } from '../shared/webview_page';
+import { WebviewPage } from '../shared/webview_lazy_page';
 import type { AiToolResponse } from './model/ai_tool_response';
 import { ReportAction, ToolAppBar } from './widget/tool_app_bar';
 import './ai_tool_pages.css';

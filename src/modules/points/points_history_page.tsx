@@ -11,7 +11,7 @@ import { AppBarIconButton, PageAppBar } from '../../widget/bar/page_app_bar';
 import { KeepAliveWrapper } from '../../widget/container/wrappers';
 import { EzListFamilyBuilder } from '../../widget/list/ez_list_builder';
 import { SafeAreaBottom } from '../../widget/sheet/bars';
-import { WebviewPage } from '../shared/webview_page';
+import { WebviewPage } from '../shared/webview_lazy_page';
 import { pointsTypeLabel, pointsTypes, type PointsHistory, type PointsType } from './model/points_history';
 import { pointsHistoryProvider } from './points_history_list_notifier';
 import { gainColor, scoreText } from './score_text';

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { DividerIndent16, ListTileGroupCard, ListTileTrailing } from '../../widget/sheet/group_card';
 import { FutureProviderWidget } from '../../widget/state/state_widget';
-import { WebviewPage } from '../shared/webview_page';
+import { WebviewPage } from '../shared/webview_lazy_page';
 import { aboutProvider } from './about_provider';
 import { SettingRow } from './list_tile_colored_leading';
 import './setting.css';

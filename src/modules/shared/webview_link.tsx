@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { navigator } from '../../core/navigator/navigator';
-import { WebviewPage } from './webview_page';
+import { WebviewPage } from './webview_lazy_page';
 
 /** A run of text that opens a document in the web view; the tap goes no further than the link. */
 export function WebviewLink({

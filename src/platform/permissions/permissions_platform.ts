@@ -1,8 +1,5 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { Device } from '@capacitor/device';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 export type Permission = 'camera' | 'photos' | 'mediaLibrary' | 'storage' | 'microphone' | 'notification';
 
@@ -19,6 +16,10 @@ export interface PermissionsPlatform {
   /** The Android API level; null off Android. */
   androidSdkInt(): Promise<number | null>;
 }
+
+// The plug-ins load on the first native look-up; the browser build never needs them.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+const pushNotifications = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
 
 function fromState(s: PermissionState | 'limited'): PermissionStatus {
   if (s === 'granted' || s === 'limited') return s;
@@ -64,17 +65,19 @@ export class CapacitorPermissionsPlatform implements PermissionsPlatform {
   async status(p: Permission): Promise<PermissionStatus> {
     switch (p) {
       case 'camera':
-        return this.native ? fromState((await Camera.checkPermissions()).camera) : browserQuery('camera');
+        return this.native
+          ? fromState((await (await camera()).checkPermissions()).camera)
+          : browserQuery('camera');
       case 'photos':
       case 'mediaLibrary':
       case 'storage':
         // A browser's file picker needs no permission.
-        return this.native ? fromState((await Camera.checkPermissions()).photos) : 'granted';
+        return this.native ? fromState((await (await camera()).checkPermissions()).photos) : 'granted';
       case 'microphone':
         return browserQuery('microphone');
       case 'notification':
         return this.native
-          ? fromState((await PushNotifications.checkPermissions()).receive)
+          ? fromState((await (await pushNotifications()).checkPermissions()).receive)
           : webNotificationStatus();
     }
   }
@@ -83,18 +86,18 @@ export class CapacitorPermissionsPlatform implements PermissionsPlatform {
     switch (p) {
       case 'camera':
         return this.native
-          ? fromState((await Camera.requestPermissions({ permissions: ['camera'] })).camera)
+          ? fromState((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera)
           : mediaPrompt('camera');
       case 'photos':
       case 'mediaLibrary':
       case 'storage':
         return this.native
-          ? fromState((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+          ? fromState((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos)
           : 'granted';
       case 'microphone':
         return mediaPrompt('microphone');
       case 'notification':
-        if (this.native) return fromState((await PushNotifications.requestPermissions()).receive);
+        if (this.native) return fromState((await (await pushNotifications()).requestPermissions()).receive);
         if (typeof Notification === 'undefined') return 'denied';
         await Notification.requestPermission();
         return webNotificationStatus();
@@ -103,6 +106,7 @@ export class CapacitorPermissionsPlatform implements PermissionsPlatform {
 
   async openAppSettings(): Promise<boolean> {
     if (!this.native) return false;
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     const r = await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

@@ -10,7 +10,7 @@ import type { PackageInfo } from '../../../platform/package_info/package_info_pl
 import { packageInfoProvider } from '../providers/package_provider';
 import { getIt } from '../../../core/util/get_it';
 import { Services } from '../../../service_keys';
-import { parseVersion, UpgradeInfo, versionText, type UpgradeDialogPresenter } from '../models/upgrade';
+import { UpgradeInfo, type UpgradeDialogPresenter } from '../models/upgrade';
 
 export const versionRetryDelayMs = 10_000;
 
@@ -54,6 +54,7 @@ export class UpgradeProvider extends BaseClass {
       const info = await this.ref.read(packageInfoProvider);
       const latest = await this.fetchAndroidLastestVersion(info);
       if (latest.version === '') return;
+      const { parseVersion, versionText } = await import('../models/version');
       const newest = parseVersion(latest.version);
       const installed = parseVersion(info.versionName);
       if (newest.compare(installed) > 0) {

@@ -1,6 +1,7 @@
 import { BaseClass } from '../../../core/state/base_life_cycle';
 import { Env } from '../../../core/constants/env';
 import { Log } from '../../../core/util/log';
+import { ToastUtil } from '../../../core/util/toast_util';
 import { errorText } from '../../../core/state/error_text';
 import { provider, type Ref } from '../../../core/state/provider';
 import { platforms } from '../../../platform/platform';
@@ -39,8 +40,7 @@ export class WechatSdkNotifier extends AppLifeCycleMixin(BaseClass) {
       await this.refreshWechatInstalled();
       if (!this.ref.read(wechatProviderInstalled).state) {
         Log.s.e('微信分享: 未安装微信');
-        // Loaded on use: the start-up services that hold this notifier also run where no view exists.
-        void import('../../../core/util/toast_util').then(({ ToastUtil }) => ToastUtil.show('请先安装微信'));
+        void ToastUtil.show('请先安装微信');
         return false;
       }
       return await this.client().shareWebPage(page);

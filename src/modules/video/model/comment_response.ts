@@ -1,7 +1,10 @@
 import dayjs from 'dayjs';
+import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import { J, type JsonMap } from '../../../core/protocol/json_reader';
 import { DateTimeText } from '../../../core/util/date_time_text';
 import { Req, textList } from '../../imagine/model/json_fields';
+
+dayjs.extend(relativeTimePlugin);
 
 /** The text under a comment: the time told relative to now; an unreadable time as it stands. */
 function relativeTime(createdAt: string): string {
