@@ -23,7 +23,6 @@ import { sessionExpiryHandler } from './logic/session_expiry_handler';
 import { DioService } from './core/network/dio_service';
 import { DioService2 } from './core/network2/dio_service2';
 import { RequestConvert } from './core/network/request_convert';
-import { Encrypt } from './core/network/encrypt';
 import { BaseApiServiceImpl } from './core/network2/base_api_service';
 import { AiApiServiceImpl } from './modules/ai/ai_api_service';
 
@@ -47,7 +46,11 @@ export function setupDependencies(g: GetIt = getIt): void {
   );
   g.registerLazySingleton(
     Services.ApiConvert,
-    () => new RequestConvert(new Encrypt(), () => g.get(Services.AuthNotifier).key),
+    () =>
+      new RequestConvert(
+        () => import('./core/network/encrypt').then((m) => new m.Encrypt()),
+        () => g.get(Services.AuthNotifier).key,
+      ),
   );
   const api = () => g.get(Services.ApiContract);
   g.registerLazySingleton(Services.BaseApiService, () => new BaseApiServiceImpl(api()));

@@ -128,6 +128,30 @@ describe('RequestConvert.encode', () => {
   });
 });
 
+describe('RequestConvert with a cipher loaded on first use', () => {
+  it('loads the cipher once, with the first commands, and encodes and decodes as Node reads it', async () => {
+    const sources = fakeEnvelopeSources();
+    let loads = 0;
+    const convert = new RequestConvert(
+      async () => {
+        loads++;
+        return new Encrypt();
+      },
+      () => null,
+      BUILTIN,
+      () => sources,
+    );
+    const raw = { RD: nodeEncrypt('{"code":1}', BUILTIN) };
+    expect(convert.decode(raw, true)).toEqual({ ...raw, source: raw.RD });
+    const [a] = await Promise.all([convert.encode('a', null, false), convert.encode('b', null, false)]);
+    expect(JSON.parse(nodeDecrypt(a.Request, BUILTIN)).RequestBody.CMD).toBe('a');
+    expect(a.Sign).toBe(md5(nodeDecrypt(a.Request, BUILTIN)));
+    expect(convert.decode(raw, true)).toEqual({ code: 1 });
+    await convert.encode('c', null, false);
+    expect(loads).toBe(1);
+  });
+});
+
 describe('RequestConvert reply chain', () => {
   it('sends no "TK" before the first "RK", then the last "RK" with every command', async () => {
     const { convert, holder } = converter();

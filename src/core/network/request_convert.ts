@@ -10,7 +10,7 @@ export interface EnvelopeSources {
   packageInfo: PackageInfoPlatform;
 }
 import { isJsonMap } from './base_server_data';
-import { Encrypt } from './encrypt';
+import type { Encrypt } from './encrypt';
 import { redactSecrets } from './redact';
 
 export type KeyGetter = () => string | null | undefined;
@@ -44,26 +44,37 @@ export class RequestConvert {
   private device: DeviceRecord | null = null;
   private version: string | null = null;
   private reading: Promise<void> | null = null;
+  private cipher: Encrypt | null;
+  private readonly loadCipher: (() => Promise<Encrypt>) | null;
 
   constructor(
-    private readonly cipher: Encrypt,
+    /** The cipher, or its loader: start-up leaves the cipher library to the first command. */
+    cipher: Encrypt | (() => Promise<Encrypt>),
     private readonly keyGetter: KeyGetter,
     private readonly builtinKey: string = Env.builtinRequestKey,
     private readonly sources: () => EnvelopeSources = platforms,
-  ) {}
+  ) {
+    this.cipher = typeof cipher === 'function' ? null : cipher;
+    this.loadCipher = typeof cipher === 'function' ? cipher : null;
+  }
 
   /** The last "RK" received, sent as "TK" with every later command. */
   get replyKey(): string | null {
     return this.lastReplyKey;
   }
 
-  /** Reads the device and package information once, in parallel. */
+  /** Reads the device and package information once, in parallel with loading the cipher. */
   init(): Promise<void> {
     this.reading ??= (async () => {
       const p = this.sources();
-      const [device, pkg] = await Promise.all([p.device.deviceInfo(), p.packageInfo.packageInfo()]);
+      const [device, pkg, cipher] = await Promise.all([
+        p.device.deviceInfo(),
+        p.packageInfo.packageInfo(),
+        this.cipher ?? this.loadCipher!(),
+      ]);
       this.device = device;
       this.version = pkg.versionName;
+      this.cipher = cipher;
     })().catch((e: unknown) => {
       this.reading = null;
       throw e;
@@ -105,12 +116,12 @@ export class RequestConvert {
     const plain = this.record(cmd, fields);
     let request: string;
     try {
-      request = this.cipher.encrypt(plain, this.keyFor(forceBuiltin));
+      request = this.cipher!.encrypt(plain, this.keyFor(forceBuiltin));
     } catch (e) {
       Log.s.d(`aes encode error:${errorMessage(e)}`);
       throw new RequestEncodeError(cmd, e);
     }
-    const body: EncodedRequest = { Request: request, Sign: this.cipher.sign(plain) };
+    const body: EncodedRequest = { Request: request, Sign: this.cipher!.sign(plain) };
     if (this.lastReplyKey !== null) body.TK = this.lastReplyKey;
     return body;
   }
@@ -126,6 +137,8 @@ export class RequestConvert {
       if (typeof reply.RD !== 'string') throw new TypeError('"RD" is not text');
       let plain: string;
       try {
+        // A reply answers an encoded command, so the cipher is there; without it the text stays as it came.
+        if (!this.cipher) throw new Error('the cipher is not loaded');
         plain = this.cipher.decrypt(reply.RD, this.keyFor(forceBuiltin));
       } catch (e) {
         Log.s.d(`aes decode error:${errorMessage(e)}`);
