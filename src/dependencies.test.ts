@@ -11,6 +11,8 @@ import { DioService2 } from './core/network2/dio_service2';
 import { setupDependencies } from './dependencies';
 import { Services } from './service_keys';
 import { Env } from './core/constants/env';
+import { pageLoadGate } from './core/route/lazy_page';
+import { AiToolApiServiceImpl } from './modules/ai_tool/ai_tool_api_service';
 
 const SESSION_KEY = '0123456789abcdef';
 
@@ -50,5 +52,17 @@ describe('setupDependencies', () => {
     g.get(Services.AuthNotifier).logout();
     const after = await g.get(Services.ApiConvert).encode('c.d', null, false);
     expect(open(after.Request, Env.builtinRequestKey)).toBe('c.d');
+  });
+
+  it("leaves the features' services to the first page load, which registers them once", async () => {
+    const g = new GetIt();
+    setupDependencies(g);
+    expect(g.isRegistered(Services.AiToolApiService)).toBe(false);
+    expect(g.isRegistered(Services.TaskPollingBloc)).toBe(false);
+    await Promise.all([pageLoadGate.current(), pageLoadGate.current()]);
+    expect(g.get(Services.AiToolApiService)).toBeInstanceOf(AiToolApiServiceImpl);
+    expect(g.isRegistered(Services.TaskPollingBloc)).toBe(true);
+    await pageLoadGate.current();
+    expect(g.get(Services.AiToolApiService)).toBe(g.get(Services.AiToolApiService));
   });
 });

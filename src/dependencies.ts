@@ -6,25 +6,17 @@ import 'dayjs/locale/zh-cn';
 import { getIt, type GetIt } from './core/util/get_it';
 import { Services } from './service_keys';
 import { FirstEnter } from './modules/shared/first_enter';
-import { SunoApiServiceImpl } from './modules/ai_music/suno_api_service';
-import { KlApiServiceImpl } from './modules/ai_tool/kl_api_service';
-import { AiToolApiServiceImpl } from './modules/ai_tool/ai_tool_api_service';
-import { KnowledgeApiServiceImpl } from './modules/knowledge/knowledge_api_service';
-import { ImagineServiceImpl } from './modules/imagine/imagine_service';
-import { ActivityService } from './modules/inspiration/activity_service';
-import { EffectServiceImpl } from './modules/imagine/effect_service';
-import { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import { NavigatorService } from './core/navigator/navigator_service';
 import { appRouteTable } from './router/app_pages';
 import { upgradeDialogPresenter } from './widget/adaptive/upgrade_dialog_presenter';
 import { AuthNotifier } from './logic/auth_notifier';
+import { pageLoadGate } from './core/route/lazy_page';
 import { TencentIMService } from './modules/shared/services/im_service';
 import { sessionExpiryHandler } from './logic/session_expiry_handler';
 import { DioService } from './core/network/dio_service';
 import { DioService2 } from './core/network2/dio_service2';
 import { RequestConvert } from './core/network/request_convert';
 import { BaseApiServiceImpl } from './core/network2/base_api_service';
-import { AiApiServiceImpl } from './modules/ai/ai_api_service';
 
 export { getIt };
 
@@ -54,16 +46,17 @@ export function setupDependencies(g: GetIt = getIt): void {
   );
   const api = () => g.get(Services.ApiContract);
   g.registerLazySingleton(Services.BaseApiService, () => new BaseApiServiceImpl(api()));
-  g.registerLazySingleton(Services.SunoApiService, () => new SunoApiServiceImpl(api()));
-  g.registerLazySingleton(Services.KlApiService, () => new KlApiServiceImpl(api()));
-  g.registerLazySingleton(Services.AiToolApiService, () => new AiToolApiServiceImpl(api()));
-  g.registerCachedFactory(Services.KnowledgeApiService, () => new KnowledgeApiServiceImpl(api()));
-  g.registerLazySingleton(Services.ImagineServiceImpl, () => new ImagineServiceImpl(api()));
-  g.registerLazySingleton(Services.ActivityService, () => new ActivityService(api()));
-  g.registerLazySingleton(Services.EffectServiceImpl, () => new EffectServiceImpl(api()));
-  g.registerLazySingleton(Services.TaskPollingBloc, () => new TaskPollingBloc());
   g.registerSingleton(Services.UpgradeDialogPresenter, upgradeDialogPresenter);
-  g.registerLazySingleton(Services.AiApiService, () => new AiApiServiceImpl(api()));
+  // The features' own services load with the first page, which waits for them, so no page finds one missing.
+  let features: Promise<void> | null = null;
+  pageLoadGate.current = () =>
+    (features ??= import('./feature_services').then(
+      (m) => m.registerFeatureServices(g, api),
+      (e: unknown) => {
+        features = null;
+        throw e;
+      },
+    ));
 
   PermissionsUtil.deniedDialog = (texts) => createElement(ConfirmDialog, texts);
 

@@ -37,9 +37,18 @@ async function reload<P>(loader: Loader<P>, url: string): Promise<ComponentType<
   return type as ComponentType<P>;
 }
 
+/**
+ * What every page load waits for besides the page's own chunk: start-up sets it to loading the feature
+ * services, which pages look up synchronously.
+ */
+export const pageLoadGate: { current: () => Promise<unknown> } = { current: () => Promise.resolve() };
+
 function start<P>(loader: Loader<P>): Promise<ComponentType<P>> {
-  loader.pending ??= (loader.failedUrl ? reload(loader, loader.failedUrl) : loader.load()).then(
-    (type) => {
+  loader.pending ??= Promise.all([
+    loader.failedUrl ? reload(loader, loader.failedUrl) : loader.load(),
+    pageLoadGate.current(),
+  ]).then(
+    ([type]) => {
       loader.loaded = type;
       return type;
     },
