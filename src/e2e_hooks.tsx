@@ -15,6 +15,8 @@ import { handle } from './core/network/dio_response';
 import { WebviewPage } from './modules/shared/webview_lazy_page';
 import { EventBusService } from './logic/event_bus_service';
 import { VideoPlayerController } from './widget/video/video_player_controller';
+import { overridePlatforms, platforms } from './platform/platform';
+import type { PickerPlatform } from './platform/picker/picker_platform';
 
 // Only in builds made for the browser tests: lets a test open what no page opens yet.
 
@@ -42,6 +44,12 @@ const answers: unknown[] = [];
 
 const hooks = {
   answers,
+  /** From now on the picture picker fails, as a device's broken photo library would. */
+  breakPicker(): void {
+    const picker = Object.create(platforms().picker) as PickerPlatform;
+    picker.pickImage = () => Promise.reject(new Error('相册不可用'));
+    overridePlatforms({ picker });
+  },
   /** Video players made and not yet released. */
   liveVideoPlayers(): number {
     return VideoPlayerController.live;

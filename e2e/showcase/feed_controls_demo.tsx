@@ -1,9 +1,6 @@
-import { useState } from 'react';
 import { Env } from '../../src/core/constants/env';
 import { FakeSharePlatform } from '../../src/platform/share/share_platform';
-import { overridePlatforms, platforms } from '../../src/platform/platform';
-import { getIt } from '../../src/core/util/get_it';
-import { Services } from '../../src/service_keys';
+import { overridePlatforms } from '../../src/platform/platform';
 
 const fakeWechat = new FakeSharePlatform();
 (window as unknown as { __wechat: FakeSharePlatform }).__wechat = fakeWechat;
@@ -32,39 +29,6 @@ export function ShareSheetDemo() {
       <button type="button" onClick={open(`${Env.apiBaseUrl}/media/works/missing-79.png`)}>
         分享失效图片
       </button>
-    </div>
-  );
-}
-
-/** The comment sheet over the feed's first two videos, as the feed's comment button opens it. */
-export function CommentSheetDemo() {
-  const [closed, setClosed] = useState(0);
-  const open = (index: number) => async () => {
-    const [{ VideoListServiceImpl }, { showCommentSheet }] = await Promise.all([
-      import('../../src/modules/video/video_list_service'),
-      import('../../src/modules/video/comment/show_comment_sheet'),
-    ]);
-    const page = (await new VideoListServiceImpl(getIt.get(Services.ApiContract)).getVideoList(1)).data?.data;
-    if (!page) return;
-    await showCommentSheet(page.data[index]);
-    setClosed((n) => n + 1);
-  };
-  const breakPicker = () =>
-    overridePlatforms({
-      picker: { ...platforms().picker, pickImage: () => Promise.reject(new Error('相册不可用')) },
-    });
-  return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <button type="button" onClick={breakPicker}>
-        相册出错
-      </button>
-      <button type="button" onClick={() => void open(0)()}>
-        评论第一个视频
-      </button>
-      <button type="button" onClick={() => void open(1)()}>
-        评论第二个视频
-      </button>
-      <div data-testid="sheet-closed">{closed}</div>
     </div>
   );
 }

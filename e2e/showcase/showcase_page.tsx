@@ -33,7 +33,7 @@ import { RequestMethod } from '../../src/core/network2/dio_service2';
 import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
 import { FutureFilledButton } from '../../src/widget/button/future_filled_button';
 import { KeyboardSafeBottom } from '../../src/widget/container/wrappers';
-import { CommentSheetDemo, ShareSheetDemo } from './feed_controls_demo';
+import { ShareSheetDemo } from './feed_controls_demo';
 import { VideoListDemo } from './video_list_demo';
 
 interface Row {
@@ -345,7 +345,6 @@ const demos: Record<string, () => React.ReactElement> = {
   picker: PickerDemo,
   share: ShareSheetDemo,
   videoList: VideoListDemo,
-  comments: CommentSheetDemo,
 };
 
 export function ShowcasePage({ demo }: { demo: string }) {
