@@ -12,13 +12,18 @@ export const slide = (page: Page, index: number) =>
   page.locator(`[data-testid="video-item"][data-index="${index}"]`);
 export const videoOf = (page: Page, index: number) => slide(page, index).locator('video');
 
-/** Drags the pager by most of a screen: up for the next video, down for the one before. */
+/**
+ * Drags the pager by most of a screen: up for the next video, down for the one before. The pager takes the
+ * first move only as the start of the drag, and it keeps the speed of a release only when the release comes
+ * within 32 ms of the last move (not so on a busy machine), so the drag itself goes well past half a slide.
+ */
 export async function swipe(page: Page, direction: 'up' | 'down' = 'up') {
   const box = (await page.getByTestId('VideoPage').boundingBox())!;
   const x = box.x + box.width / 2;
-  const [from, step] = direction === 'up' ? [0.8, -0.07] : [0.2, 0.07];
+  const [from, step] = direction === 'up' ? [0.85, -0.09] : [0.15, 0.09];
   await page.mouse.move(x, box.y + box.height * from);
   await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * (from + step / 9));
   for (let k = 1; k <= 8; k++) await page.mouse.move(x, box.y + box.height * (from + step * k));
   await page.mouse.up();
 }
