@@ -21,6 +21,7 @@ const treeRow = (page: Page, title: string) =>
   page
     .getByTestId('KnowledgeTreeRow')
     .filter({ has: page.locator('.kb-tree-row__title', { hasText: new RegExp(`^${title}$`) }) });
+/** The shown titles; a row just drawn stays hidden (its text "") until the list has measured it. */
 const treeTitles = (page: Page) =>
   page.locator('[data-testid=KnowledgeTree] .kb-tree-row__title').allInnerTexts();
 
@@ -107,9 +108,9 @@ test.describe('knowledge base page', () => {
   }) => {
     await openBase(page, '产品手册');
     await expect(page.getByTestId('KnowledgeBaseTitle')).toContainText('禾岚岛的使用说明');
-    expect(await treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
+    await expect.poll(() => treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
     await treeRow(page, '入门').locator('.kb-tree-row__title').click();
-    expect(await treeTitles(page)).toEqual(['目录', '常见问题', '入门', '安装']);
+    await expect.poll(() => treeTitles(page)).toEqual(['目录', '常见问题', '入门', '安装']);
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('KnowledgeBasePage')).toHaveCount(0);
@@ -193,7 +194,7 @@ test.describe('knowledge base page', () => {
   }) => {
     await openBase(page, '产品手册');
     await treeRow(page, '入门').locator('.kb-tree-row__title').click();
-    expect(await treeTitles(page)).toEqual(['目录', '常见问题', '入门', '安装']);
+    await expect.poll(() => treeTitles(page)).toEqual(['目录', '常见问题', '入门', '安装']);
     await double.fault({ cmd: 'fastgpt.set.set_order', delayMs: 600 });
     const cdp = await page.context().newCDPSession(page);
     const [x, y, h] = await centre(treeRow(page, '入门'));
@@ -210,10 +211,11 @@ test.describe('knowledge base page', () => {
     await release(cdp);
     await expect(page.locator('.load-card[role=progressbar]')).toBeVisible();
     await expect(page.locator('.load-card[role=progressbar]')).toBeHidden();
-    expect(await treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
+    await expect.poll(() => treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
     await treeRow(page, '常见问题').getByRole('button', { name: '收起' }).click();
+    await expect.poll(() => treeTitles(page)).toEqual(['目录', '常见问题']);
     await treeRow(page, '常见问题').getByRole('button', { name: '展开' }).click();
-    expect(await treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
+    await expect.poll(() => treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
     const sent = await double.commands('fastgpt.set.set_order');
     expect(sent.map((c) => c.fields)).toEqual([{ directories: [{ id: '103', order: 0, parent_id: '106' }] }]);
   });
@@ -230,7 +232,7 @@ test.describe('knowledge base page', () => {
     await expect(treeRow(page, '入门')).toHaveAttribute('data-mark', 'below');
     await release(cdp);
     await expect(page.getByText('移动失败了')).toBeVisible();
-    expect(await treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
+    await expect.poll(() => treeTitles(page)).toEqual(['目录', '常见问题', '入门']);
     const sent = await double.commands('fastgpt.set.set_order');
     expect(sent.map((c) => c.fields)).toEqual([
       {
