@@ -19,7 +19,7 @@ import * as E from '../bloc/create_sheet_event';
 import { ImageCreateService } from '../image_create_service';
 import { calculateScore, previewRect } from '../model/create_options';
 import { RemoteUploadRepository } from '../../shared/repositories/remote_upload_repository';
-import { useKeyboardInset } from '../../../widget/container/keyboard_inset';
+import { useKeyboardHeight } from '../../../widget/container/wrappers';
 
 export interface CreateImageShowArgs {
   callback?: () => void;
@@ -95,7 +95,7 @@ export function CreateImage({
   const close = useCloseRoute();
   const field = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState(prompt);
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardHeight();
   const closed = useRef(false);
 
   useEffect(

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppDarkTheme } from '../../../widget/container/app_dark_theme';
-import { useKeyboardInset } from '../../../widget/container/keyboard_inset';
+import { useKeyboardHeight } from '../../../widget/container/wrappers';
 import type { DanmakuManagerState } from './danmaku_manager_state';
 
 /**
@@ -11,7 +11,7 @@ import type { DanmakuManagerState } from './danmaku_manager_state';
 export function DanmakuInputBar({ state }: { state: DanmakuManagerState }) {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  const inset = useKeyboardInset();
+  const inset = useKeyboardHeight();
 
   useEffect(() => {
     const t = setTimeout(() => field.current?.focus(), 0);
