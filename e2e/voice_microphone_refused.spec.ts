@@ -6,6 +6,16 @@ test('a refused microphone records nothing and shows "权限被拒绝"', async (
   await page.getByTestId('AiListPage').getByText('AI聊天', { exact: true }).first().click();
   const button = page.getByTestId('ChatRecordButton');
   await expect(button).toBeVisible();
+  // The button's box once the chat page has stopped sliding in, so the press lands on it.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await button.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const box = (await button.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
