@@ -46,6 +46,8 @@ export interface StreamChunk {
   text?: string;
   bytes?: number[];
   delayMs?: number;
+  /** Sent only once the test releases this name (POST /__double/release {"hold": name}). */
+  hold?: string;
 }
 
 /** A scripted fault for the next matching command(s). */

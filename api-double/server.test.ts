@@ -143,4 +143,30 @@ describe('api double skeleton', () => {
     expect((await send()).status).toBe(503);
     expect((await send()).status).toBe(200);
   });
+
+  it('holds a scripted stream piece until the test releases it, and a reset lets held ones go', async () => {
+    const control = (path: string, body: unknown) =>
+      fetch(`${d.url}/__double/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const readAll = async (r: Response) => {
+      const seen: string[] = [];
+      const reader = r.body!.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return seen;
+        seen.push(new TextDecoder().decode(value));
+      }
+    };
+    await control('fault', { cmd: 'system.ping', stream: [{ text: 'a' }, { text: 'b', hold: 'h1' }] });
+    const reply = await post(d, envelope('system.ping', null));
+    const all = readAll(reply);
+    const early = await Promise.race([all, new Promise((r) => setTimeout(() => r('pending'), 150))]);
+    expect(early).toBe('pending');
+    await control('release', { hold: 'h1' });
+    expect((await all).join('')).toBe('ab');
+
+    await control('fault', { cmd: 'system.ping', stream: [{ text: 'c', hold: 'h2' }] });
+    const held = readAll(await post(d, envelope('system.ping', null)));
+    await control('reset', {});
+    expect((await held).join('')).toBe('c');
+  });
 });

@@ -82,13 +82,19 @@ function recordOf(
   };
 }
 
-async function sendStream(res: ServerResponse, status: number, chunks: StreamChunk[]): Promise<void> {
+async function sendStream(
+  res: ServerResponse,
+  status: number,
+  chunks: StreamChunk[],
+  state: DoubleState,
+): Promise<void> {
   res.writeHead(status, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' });
   res.flushHeaders();
   let closed = false;
   res.on('close', () => (closed = true));
   for (const c of chunks) {
     if (c.delayMs) await sleep(c.delayMs);
+    if (c.hold) await state.waitForRelease(c.hold);
     if (closed) return;
     res.write(c.bytes ? Buffer.from(c.bytes) : Buffer.from(c.text ?? '', 'utf8'));
   }
@@ -127,7 +133,7 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, state: D
     res.end(fault.rawBody);
     return;
   }
-  if (fault?.stream) return sendStream(res, status, fault.stream);
+  if (fault?.stream) return sendStream(res, status, fault.stream, state);
   const handler = commandTable[decoded.cmd];
   let reply: CommandReply | StreamedReply | RawReply;
   if (fault?.reply) reply = fault.reply;
@@ -137,7 +143,7 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, state: D
     console.error(`[api-double] UNKNOWN COMMAND "${decoded.cmd}"`);
     reply = { code: 500, message: `api-double: unknown command ${decoded.cmd}` };
   }
-  if (reply instanceof StreamedReply) return sendStream(res, status, reply.chunks);
+  if (reply instanceof StreamedReply) return sendStream(res, status, reply.chunks, state);
   if (reply instanceof RawReply) {
     res.writeHead(reply.status, { 'Content-Type': reply.contentType });
     res.end(reply.body);
@@ -173,6 +179,11 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, state: D
   }
   if (path === '/__double/reset' && req.method === 'POST') {
     state.reset();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (path === '/__double/release' && req.method === 'POST') {
+    const { hold } = JSON.parse((await readBody(req)).toString('utf8')) as { hold: string };
+    state.release(hold);
     return sendJson(res, 200, { ok: true });
   }
   if (path === '/__double/tasks' && req.method === 'POST') {

@@ -12,6 +12,8 @@ export class DoubleState {
   uploads: RecordedUpload[] = [];
   /** Per-feature data that command modules keep between calls. */
   data = new Map<string, unknown>();
+  /** Stream pieces waiting for a test to release them, by name. */
+  private holds = new Map<string, { released: boolean; waiters: (() => void)[] }>();
 
   reset(): void {
     this.commands = [];
@@ -21,6 +23,28 @@ export class DoubleState {
     this.lastReplyKey = null;
     this.uploads = [];
     this.data.clear();
+    // A stream still held from the last test goes on, so no reply is left hanging.
+    for (const h of this.holds.values()) h.waiters.forEach((w) => w());
+    this.holds.clear();
+  }
+
+  private hold(name: string) {
+    let h = this.holds.get(name);
+    if (!h) this.holds.set(name, (h = { released: false, waiters: [] }));
+    return h;
+  }
+
+  /** Resolves once the named hold is released (at once when it already was). */
+  waitForRelease(name: string): Promise<void> {
+    const h = this.hold(name);
+    return h.released ? Promise.resolve() : new Promise((r) => h.waiters.push(r));
+  }
+
+  /** Lets every stream piece held under this name go, now and later. */
+  release(name: string): void {
+    const h = this.hold(name);
+    h.released = true;
+    h.waiters.splice(0).forEach((w) => w());
   }
 
   /** The fault that applies to this command now, used up by one. */

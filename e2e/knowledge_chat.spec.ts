@@ -61,10 +61,10 @@ test('the current chat fills the rows; an answer streams in chunk by chunk; junk
   await double.fault({
     cmd: 'fastgpt.chat.chat',
     stream: [
-      { text: line(), delayMs: 300 },
-      { text: line('第一段'), delayMs: 300 },
-      { text: 'event: ping\n\ndata: [DONE]\n\n: comment\n\n', delayMs: 50 },
-      { text: line('，第二段'), delayMs: 300 },
+      { text: line(), hold: 'empty' },
+      { text: line('第一段'), hold: 'first' },
+      { text: 'event: ping\n\ndata: [DONE]\n\n: comment\n\n' },
+      { text: line('，第二段'), hold: 'second' },
       { text: 'data: [DONE]\n\n' },
     ],
   });
@@ -72,10 +72,13 @@ test('the current chat fills the rows; an answer streams in chunk by chunk; junk
   await chat.getByRole('button', { name: '发送' }).click();
   const answer = answers(page).last();
   await expect(answer).toContainText('思考中...');
+  await double.release('empty');
   await expect(answer.locator('.kb-chat__text')).toHaveText('');
   await chat.getByLabel('输入问题').fill('再问');
   await chat.getByRole('button', { name: '发送' }).click();
+  await double.release('first');
   await expect(answer.locator('.kb-chat__text')).toHaveText('第一段');
+  await double.release('second');
   await expect(answer.locator('.kb-chat__text')).toHaveText('第一段，第二段');
   await expect(questions(page)).toHaveText(['怎么安装', '  ']);
   await expect(chat).not.toHaveAttribute('data-answering', '');

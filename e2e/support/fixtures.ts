@@ -41,6 +41,10 @@ export const double = {
   async fault(f: Record<string, unknown>): Promise<void> {
     await fetch(`${doubleUrl}/__double/fault`, { method: 'POST', body: JSON.stringify(f) });
   },
+  /** Lets the stream pieces scripted with this `hold` name go out. */
+  async release(hold: string): Promise<void> {
+    await fetch(`${doubleUrl}/__double/release`, { method: 'POST', body: JSON.stringify({ hold }) });
+  },
 };
 
 /** Seeds the app's preferences before its first script runs (Capacitor's web store keys). */
