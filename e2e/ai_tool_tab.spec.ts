@@ -81,6 +81,8 @@ test('a long press edits: taps open nothing, a drag reorders and is kept, a badg
       box.y + box.height / 2 + ((qr.y - box.y) * i) / 10,
     );
   await page.mouse.up();
+  // The drag library swallows clicks for 50 ms after a drop; no finger taps that soon.
+  await page.clock.runFor(100);
   await expect(cards(page)).toHaveText([/AI抠图/, /AI二维码/]);
   expect(await stored(page)).toEqual(['imageCutout', 'aiQrCode']);
   await page.getByRole('button', { name: '完成' }).click();
