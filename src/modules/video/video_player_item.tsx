@@ -27,7 +27,7 @@ import type { VideoItem } from './model/video_item';
 import { DanmakuManager } from './danmaku/danmaku_manager';
 import { DanmakuKey } from './danmaku/danmaku_manager_state';
 import { showDanmakuPanel } from './danmaku/danmaku_panel';
-import { useLongPress } from './danmaku/long_press';
+import { useLongPress } from '../../widget/gesture/use_long_press';
 import { VideoCacheManager, type FeedPlayerFactory } from './video_cache_manager';
 import { VideoPlayerItemState, playbackPositions, type FeedPlayer } from './video_player_item_state';
 
