@@ -4,7 +4,7 @@ import { initSqlite } from '../src/core/database/init_sqlite';
 import { setupDependencies } from '../src/dependencies';
 import { databaseTables } from '../src/database_tables';
 import { getIt } from '../src/core/util/get_it';
-import { Services } from '../src/service_keys';
+import { Services } from '../src/core/util/service_keys';
 import { SqliteUtil } from '../src/core/database/sqlite_util';
 import { SpCacheUtil } from '../src/core/util/sp_cache_util';
 import { ChatConversationTable } from '../src/modules/ai_chat/database/chat_conversation_table';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { getIt } from './core/util/get_it';
-import { Services } from './service_keys';
+import { Services } from './core/util/service_keys';
 import { themeCssVariables, themeData } from './core/theme/theme';
 import { initialRouteFor } from './router/app_route';
 import { NavigatorView } from './core/navigator/navigator_view';

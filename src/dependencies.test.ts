@@ -9,7 +9,7 @@ import { FakeDevicePlatform } from './platform/device/device_platform';
 import { DioService } from './core/network/dio_service';
 import { DioService2 } from './core/network2/dio_service2';
 import { setupDependencies } from './dependencies';
-import { Services } from './service_keys';
+import { Services } from './core/util/service_keys';
 import { Env } from './core/constants/env';
 import { pageLoadGate } from './core/route/lazy_page';
 import { AiToolApiServiceImpl } from './modules/ai_tool/ai_tool_api_service';

@@ -4,7 +4,7 @@ import { PermissionsUtil } from './core/util/permissions_util';
 import { ConfirmDialog } from './widget/dialog/confirm_dialog';
 import 'dayjs/locale/zh-cn';
 import { getIt, type GetIt } from './core/util/get_it';
-import { Services } from './service_keys';
+import { Services } from './core/util/service_keys';
 import { FirstEnter } from './modules/shared/first_enter';
 import { NavigatorService } from './core/navigator/navigator_service';
 import { appRouteTable } from './router/app_pages';

@@ -8,7 +8,7 @@ import { InputDialog } from './widget/dialog/input_dialog';
 import { registerPageName } from './core/route/route_table';
 import { PermissionsUtil } from './core/util/permissions_util';
 import { getIt } from './core/util/get_it';
-import { Services } from './service_keys';
+import { Services } from './core/util/service_keys';
 import { Urls } from './core/constants/urls';
 import { BaseServerData } from './core/network/base_server_data';
 import { handle } from './core/network/dio_response';

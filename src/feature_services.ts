@@ -1,6 +1,6 @@
 import type { ApiContract } from './core/network/api_contract';
 import type { GetIt, ServiceKey } from './core/util/get_it';
-import { Services } from './service_keys';
+import { Services } from './core/util/service_keys';
 import { SunoApiServiceImpl } from './modules/ai_music/suno_api_service';
 import { KlApiServiceImpl } from './modules/ai_tool/kl_api_service';
 import { AiToolApiServiceImpl } from './modules/ai_tool/ai_tool_api_service';

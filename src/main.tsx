@@ -15,7 +15,7 @@ import { SqliteUtil } from './core/database/sqlite_util';
 import { Main } from './app';
 import { databaseTables } from './database_tables';
 import { getIt } from './core/util/get_it';
-import { Services } from './service_keys';
+import { Services } from './core/util/service_keys';
 
 /** The steps of start-up, in the order `main` runs them. */
 export interface StartupSteps {

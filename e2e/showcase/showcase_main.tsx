@@ -3,7 +3,7 @@ import 'antd-mobile/es/global';
 import '../../src/styles/app.css';
 import { defaultStartup, main } from '../../src/main';
 import { getIt } from '../../src/core/util/get_it';
-import { Services } from '../../src/service_keys';
+import { Services } from '../../src/core/util/service_keys';
 import { ShowcasePage } from './showcase_page';
 
 void main({

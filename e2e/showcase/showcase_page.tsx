@@ -26,7 +26,7 @@ import { ChangeNotifier } from '../../src/core/state/change_notifier';
 import { useLocalHolder } from '../../src/core/state/hooks';
 import { ToastUtil } from '../../src/core/util/toast_util';
 import { getIt } from '../../src/core/util/get_it';
-import { Services } from '../../src/service_keys';
+import { Services } from '../../src/core/util/service_keys';
 import type { PickedFile } from '../../src/platform/picker/picker_platform';
 import { UploadImageUsecase } from '../../src/modules/auth/use_case/upload_image';
 import { RequestMethod } from '../../src/core/network2/dio_service2';

@@ -1,6 +1,6 @@
 import { provider } from '../core/state/provider';
 import { getIt } from '../core/util/get_it';
-import { Services } from '../service_keys';
+import { Services } from '../core/util/service_keys';
 import { InspirationBloc } from '../modules/inspiration/inspiration_bloc';
 
 /** The two state machines every page may read; each is created at its first read. */

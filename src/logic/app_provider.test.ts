@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../core/state/provider';
 import { getIt } from '../core/util/get_it';
 import { SpCacheUtil } from '../core/util/sp_cache_util';
-import { Services } from '../service_keys';
+import { Services } from '../core/util/service_keys';
 import { FirstEnter } from '../modules/shared/first_enter';
 import { overridePlatforms, resetPlatforms } from '../platform/platform';
 import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_platform';

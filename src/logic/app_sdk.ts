@@ -3,7 +3,7 @@ import { SystemUtil } from '../core/util/system_util';
 import { SentryUtil } from '../core/util/sentry_util';
 import { getIt } from '../core/util/get_it';
 import type { Ref } from '../core/state/provider';
-import { Services } from '../service_keys';
+import { Services } from '../core/util/service_keys';
 import { wechatProvider } from '../modules/shared/logic/wechat_notifier';
 
 /** Which outside services were started, in order; instant messaging and sharing only record here. */

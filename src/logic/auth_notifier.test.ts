@@ -7,7 +7,7 @@ import { UserInfo } from '../model/user_info';
 import { UserToken } from '../model/user_token';
 import { AuthNotifier } from './auth_notifier';
 import { getIt } from '../core/util/get_it';
-import { Services } from '../service_keys';
+import { Services } from '../core/util/service_keys';
 import { EventBusService } from './event_bus_service';
 import { UserLoginEvent, UserLogoutEvent } from './events';
 

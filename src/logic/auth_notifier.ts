@@ -1,16 +1,13 @@
 import { SpNotifier } from '../core/state/sp_notifier';
 import { StateNotifier } from '../core/state/state_notifier';
 import { autoDisposeProvider } from '../core/state/provider';
-import { getIt, ServiceKey } from '../core/util/get_it';
+import { getIt } from '../core/util/get_it';
+import { Services } from '../core/util/service_keys';
 import type { Session } from '../core/network/session';
 import { UserInfo, UserInteraction } from '../model/user_info';
 import { UserToken } from '../model/user_token';
 import { EventBusService } from './event_bus_service';
 import { UserLoginEvent, UserLogoutEvent } from './events';
-
-// The registry finds a service by its key's name: the same entry as Services.AuthNotifier, without
-// importing the key table that itself names this class.
-const registeredAs = new ServiceKey<AuthNotifier>('AuthNotifier');
 
 export const USER_DATA_KEY = 'user_data';
 
@@ -45,7 +42,7 @@ export class AuthNotifier extends StateNotifier<UserToken> implements Session {
   }
 
   static get instance(): AuthNotifier {
-    return getIt.get(registeredAs);
+    return getIt.get(Services.AuthNotifier);
   }
 
   get token(): string {

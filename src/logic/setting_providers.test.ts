@@ -5,7 +5,7 @@ import { SpCacheUtil } from '../core/util/sp_cache_util';
 import { Language } from '../core/locale/translations';
 import { Themes } from '../core/theme/theme';
 import type { AppLocale } from '../generated/l10n';
-import { Services } from '../service_keys';
+import { Services } from '../core/util/service_keys';
 import { FirstEnter } from '../modules/shared/first_enter';
 import { overridePlatforms, resetPlatforms } from '../platform/platform';
 import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_platform';

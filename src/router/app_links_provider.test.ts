@@ -5,7 +5,7 @@ import { getIt } from '../core/util/get_it';
 import { Log } from '../core/util/log';
 import { SpCacheUtil } from '../core/util/sp_cache_util';
 import { NavigatorService } from '../core/navigator/navigator_service';
-import { Services } from '../service_keys';
+import { Services } from '../core/util/service_keys';
 import { overridePlatforms, resetPlatforms } from '../platform/platform';
 import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_platform';
 import { FakeAppLinksPlatform } from '../platform/app_links/app_links_platform';

@@ -8,7 +8,7 @@ import { lazyPage } from '../core/route/lazy_page';
 import { PublishItem_ } from '../modules/imagine/model/publish_item_';
 import { navigator } from '../core/navigator/navigator';
 import { getIt } from '../core/util/get_it';
-import { Services } from '../service_keys';
+import { Services } from '../core/util/service_keys';
 import { EventBusService } from '../logic/event_bus_service';
 import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../logic/events';
 import { AiTools } from '../model/ai/tool/ai_tools';

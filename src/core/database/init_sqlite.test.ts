@@ -6,7 +6,7 @@ import { ChatSearchTable } from '../../modules/ai_chat/database/chat_search_tabl
 import { ChatSearchModel } from '../../modules/ai_chat/model/chat_search_model';
 import { UserInfo } from '../../model/user_info';
 import { UserToken } from '../../model/user_token';
-import { Services } from '../../service_keys';
+import { Services } from '../util/service_keys';
 import { getIt } from '../util/get_it';
 import { SpCacheUtil } from '../util/sp_cache_util';
 import { databaseTables } from '../../database_tables';

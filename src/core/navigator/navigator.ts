@@ -1,5 +1,5 @@
 import { getIt } from '../util/get_it';
-import { Services } from '../../service_keys';
+import { Services } from '../util/service_keys';
 import type { NavigatorService } from './navigator_service';
 
 /** The registered navigation service, looked up on each use so a test's registry is honoured. */

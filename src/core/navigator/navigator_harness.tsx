@@ -6,7 +6,7 @@ import { RouteTable } from '../route/route_table';
 import { ProviderContainer } from '../state/provider';
 import { ProviderScope } from '../state/hooks';
 import { getIt } from '../util/get_it';
-import { Services } from '../../service_keys';
+import { Services } from '../util/service_keys';
 
 /** For component tests: a registered navigator on screen inside a column, with a first page. */
 export function mountNavigator(brightness: 'light' | 'dark' = 'light') {

@@ -6,7 +6,7 @@ import { getIt } from '../../core/util/get_it';
 import { Log } from '../../core/util/log';
 import { SpList, SpString } from '../../core/util/sp_values';
 import { ToastUtil } from '../../core/util/toast_util';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { ChatConversationTable } from '../ai_chat/database/chat_conversation_table';
 import { ChatDetailTable } from '../ai_chat/database/chat_detail_table';
 import type { MessageConversationModel } from '../ai_chat/model/message_conversation_model';

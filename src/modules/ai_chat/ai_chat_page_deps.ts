@@ -4,7 +4,7 @@ import { getIt } from '../../core/util/get_it';
 import { ImagePickerUtil } from '../../core/util/image_picker_util';
 import { LoadUtil } from '../../core/util/load_util';
 import { PermissionsUtil } from '../../core/util/permissions_util';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { aiModelProvider } from '../ai/ai_model_notifier';
 import { uploadProvider } from '../shared/providers/upload_repository_provider';
 import { uploadFileName } from '../shared/repositories/static_converters';

@@ -9,7 +9,7 @@ import { getIt } from '../../core/util/get_it';
 import { ImagePickerUtil } from '../../core/util/image_picker_util';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { PickedFile } from '../../platform/picker/picker_platform';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { AppDarkTheme } from '../../widget/container/app_dark_theme';
 import { useImageUrl } from '../../widget/image/image_default';
 import { UploadImageUsecase } from '../auth/use_case/upload_image';

@@ -8,7 +8,7 @@ import { autoDisposeProvider, provider } from '../../core/state/provider';
 import { Err } from '../../core/state/store';
 import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { AutoUnfocus } from '../../widget/container/wrappers';
 import { ImageView } from '../../widget/image/image_default';
 import { StateErrorWidget } from '../../widget/state/state_views';

@@ -5,7 +5,7 @@ import { provider } from '../../core/state/provider';
 import { getIt } from '../../core/util/get_it';
 import { OTPType, UserInfo } from '../../model/user_info';
 import { UserToken } from '../../model/user_token';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import type { AuthRepository } from './auth_repository';
 
 function asMap(data: unknown): JsonMap {

@@ -7,7 +7,7 @@ import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
 import { EventBusService } from '../../logic/event_bus_service';
 import { ImagineTabSwitchEvent } from '../../logic/events';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { KeepAliveWrapper } from '../../widget/container/wrappers';
 import {
   FetchCollections,

@@ -3,7 +3,7 @@ import type { DioResponse } from '../../core/network/dio_response';
 import { getIt } from '../../core/util/get_it';
 import { Log } from '../../core/util/log';
 import { errorText } from '../../core/state/error_text';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { ImageCreateService } from './image_create_service';
 import { GeneratedImageResponse } from './model/generated_image_response';
 

@@ -4,7 +4,7 @@ import { navigator } from '../../core/navigator/navigator';
 import { useNotifier } from '../../core/state/hooks';
 import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import type { ActivityItem } from '../ai/model/activity_list';
 import {
   ActivityListBloc,

@@ -7,7 +7,7 @@ import { Log } from '../../core/util/log';
 import { ToastUtil } from '../../core/util/toast_util';
 import { EventBusService } from '../../logic/event_bus_service';
 import { ImagineTabSwitchEvent } from '../../logic/events';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import type { PublishItem_ } from '../imagine/model/publish_item_';
 import {
   ActivityDetailLoaded,

@@ -6,7 +6,7 @@ import { useNotifier, useProvider } from '../../core/state/hooks';
 import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
 import { authProvider } from '../../logic/auth_notifier';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { AvatarImageView } from '../../widget/image/image_default';
 import type { PublishItem_ } from '../imagine/model/publish_item_';
 import type { Comment } from '../video/model/comment_response';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useNotifier } from '../../core/state/hooks';
 import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { ImagineServiceImpl } from '../imagine/imagine_service';
 import type { ImagineModel } from '../imagine/model/imagine_model';
 import { InspirationActivityListPage } from './activity_list_page';

@@ -1,5 +1,5 @@
 import { getIt } from '../../core/util/get_it';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { Urls } from '../../core/constants/urls';
 import type { ApiContract } from '../../core/network/api_contract';
 import { EmptyServerData } from '../../core/network/base_server_data';

@@ -5,7 +5,7 @@ import { useCloseRoute } from '../../core/navigator/route_context';
 import { useLocalHolder, useNotifier } from '../../core/state/hooks';
 import { getIt } from '../../core/util/get_it';
 import { S } from '../../generated/l10n';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { StateEmptyWidget } from '../../widget/state/state_views';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from './knowledge_api_service';
 import { NoteEidtPage } from './knowledge_pages';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ToastUtil } from '../../core/util/toast_util';
 import { LoadUtil } from '../../core/util/load_util';
 import { getIt } from '../../core/util/get_it';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import type { PickedFile } from '../../platform/picker/picker_platform';
 import { UploadImageUsecase } from '../auth/use_case/upload_image';
 import { newKnowledgeApi, type KnowledgeApiService } from './knowledge_api_service';

@@ -3,7 +3,7 @@ import { RequestMethod, type ApiContract2 } from '../../core/network2/dio_servic
 import { JsonTypeError, type JsonMap } from '../../core/protocol/json_reader';
 import { provider } from '../../core/state/provider';
 import { getIt } from '../../core/util/get_it';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { PointsHistory, type PointsType } from './model/points_history';
 
 /** The points history, 20 records a page. */

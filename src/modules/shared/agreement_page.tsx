@@ -5,7 +5,7 @@ import { Urls } from '../../core/constants/urls';
 import { S } from '../../generated/l10n';
 import { currentLocaleName } from '../../generated/intl/messages_all';
 import { platforms } from '../../platform/platform';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { useProvider } from '../../core/state/hooks';
 import { appProvider, type AppController } from '../../logic/app_provider';

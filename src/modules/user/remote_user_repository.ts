@@ -5,7 +5,7 @@ import type { JsonMap } from '../../core/protocol/json_reader';
 import { provider } from '../../core/state/provider';
 import { getIt } from '../../core/util/get_it';
 import { UserInfo } from '../../model/user_info';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import type { UserRepository } from './user_repository';
 
 const pageSize = 20;

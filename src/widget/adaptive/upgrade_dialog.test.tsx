@@ -7,7 +7,7 @@ import { NavigatorService } from '../../core/navigator/navigator_service';
 import { RouteTable } from '../../core/route/route_table';
 import type { DialogRoute } from '../../core/route/popup_routes';
 import { getIt } from '../../core/util/get_it';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 
 const base = {
   latestVersion: '1.3.0',

@@ -5,7 +5,7 @@ import { NavigatorService } from '../../core/navigator/navigator_service';
 import { NavigatorView } from '../../core/navigator/navigator_view';
 import { RouteTable } from '../../core/route/route_table';
 import { getIt } from '../../core/util/get_it';
-import { Services } from '../../service_keys';
+import { Services } from '../../core/util/service_keys';
 import { showPickerBottomSheet } from '../image/picker_bottom_sheet';
 import { showConfirmBottomSheet } from './group_card';
 

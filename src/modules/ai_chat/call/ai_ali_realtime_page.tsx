@@ -15,7 +15,7 @@ import { PermissionsUtil } from '../../../core/util/permissions_util';
 import { AppLifeCycleMixin } from '../../../logic/system/app_life_cycle_mixin';
 import { aiCallPlugin, type AiCallEvent, type AiCallPlugin } from '../../../platform/call/ai_call_platform';
 import { RtcApiServiceImpl, type RtcApiService } from '../../../service/rtc_service';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { FutureFilledButton } from '../../../widget/button/future_filled_button';
 import { AvatarImageView } from '../../../widget/image/image_default';
 import { FutureProviderWidget } from '../../../widget/state/state_widget';

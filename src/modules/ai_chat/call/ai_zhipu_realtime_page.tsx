@@ -14,7 +14,7 @@ import { LoadUtil } from '../../../core/util/load_util';
 import { Log } from '../../../core/util/log';
 import { PermissionsUtil } from '../../../core/util/permissions_util';
 import { AppLifeCycleMixin } from '../../../logic/system/app_life_cycle_mixin';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { KeepAwakeWakeLock, type WakeLock } from '../../../platform/call/wake_lock';
 import { FutureFilledButton } from '../../../widget/button/future_filled_button';
 import { HintDialog } from '../../../widget/dialog/hint_dialog';

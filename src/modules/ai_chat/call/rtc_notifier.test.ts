@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../core/util/get_it';
 import { LoadUtil } from '../../../core/util/load_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { InProcessAiCallPlugin } from '../../../platform/call/ai_call_platform';
 import { overridePlatforms, resetPlatforms } from '../../../platform/platform';
 import { FakePermissionsPlatform } from '../../../platform/permissions/permissions_platform';

@@ -4,7 +4,7 @@ import { BaseServerData } from '../../../core/network/base_server_data';
 import type { DioResponse } from '../../../core/network/dio_response';
 import { J, type JsonMap } from '../../../core/protocol/json_reader';
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 
 /** A speech service address signed by the API server, with the service's application id. */
 export interface XunfeiAuth {

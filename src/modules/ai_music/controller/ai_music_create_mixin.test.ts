@@ -4,7 +4,7 @@ import { BaseServerData } from '../../../core/network/base_server_data';
 import { DioFailure, DioSuccess } from '../../../core/network/dio_response';
 import { getIt } from '../../../core/util/get_it';
 import { Gender } from '../../../model/user_info';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { SunoCheckResultEx, SunoResponseEx, SunoResponseStatus } from '../models/suno_response';
 import type { SunoApiService } from '../suno_api_service';
 import { noNumberText, notReadyText, type CaptchaAnswer, type MusicRun } from './ai_music_create_mixin';

@@ -1,5 +1,5 @@
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import type { SunoApiService } from '../suno_api_service';
 
 export const sunoService = (): SunoApiService => getIt.get(Services.SunoApiService);

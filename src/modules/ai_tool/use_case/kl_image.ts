@@ -1,5 +1,5 @@
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import type { RawReply, TaskReply } from '../ai_tool_api_service';
 import { ToolFailure } from '../controller/mixin/tool_failure';
 import type { KlApiService } from '../kl_api_service';

@@ -1,5 +1,5 @@
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import type { AiToolApiService, ExpandRect, TaskReply } from '../ai_tool_api_service';
 import type { MjEraseImageAction } from '../model/mj_style';
 

@@ -1,7 +1,7 @@
 import { BaseServerData } from '../../../core/network/base_server_data';
 import { DioCancelByUser, DioFailure } from '../../../core/network/dio_response';
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import type { AiToolApiService, RawReply, TaskReply } from '../ai_tool_api_service';
 import { ToolFailure } from '../controller/mixin/tool_failure';
 import type { AiToolResponse } from '../model/ai_tool_response';

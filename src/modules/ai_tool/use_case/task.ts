@@ -1,5 +1,5 @@
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import type { AiToolApiService } from '../ai_tool_api_service';
 
 /** One page of the user's tasks. */

@@ -6,7 +6,7 @@ import { useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
 import { ImagePickerUtil } from '../../../core/util/image_picker_util';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { PageAppBar } from '../../../widget/bar/page_app_bar';
 import { AppDarkTheme } from '../../../widget/container/app_dark_theme';
 import { ImageDefaultError, ImageView } from '../../../widget/image/image_default';

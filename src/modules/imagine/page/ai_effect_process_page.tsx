@@ -9,7 +9,7 @@ import { ImagePickerUtil } from '../../../core/util/image_picker_util';
 import { SnackBarUtil } from '../../../core/util/snack_bar_util';
 import { ToastUtil } from '../../../core/util/toast_util';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { AppDarkTheme } from '../../../widget/container/app_dark_theme';
 import { ImageDeleteBadge, ImageView } from '../../../widget/image/image_default';
 import { uploadProvider } from '../../shared/providers/upload_repository_provider';

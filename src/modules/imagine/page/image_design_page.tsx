@@ -25,7 +25,7 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { EventBusService } from '../../../logic/event_bus_service';
 import { RefreshImaginePageEvent } from '../../../logic/events';
 import { platforms } from '../../../platform/platform';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { AppDarkTheme } from '../../../widget/container/app_dark_theme';
 import { DeleteDialog } from '../../../widget/dialog/delete_dialog';
 import { VideoPlayerController } from '../../../widget/video/video_player_controller';

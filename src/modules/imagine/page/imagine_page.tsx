@@ -18,7 +18,7 @@ import { Log } from '../../../core/util/log';
 import { SnackBarUtil } from '../../../core/util/snack_bar_util';
 import { EventBusService } from '../../../logic/event_bus_service';
 import { AiChatContentToImagineEvent, RefreshImaginePageEvent } from '../../../logic/events';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { showReportSheet } from '../../../widget/report/report_sheet';
 import type { VideoPlayerController } from '../../../widget/video/video_player_controller';
 import sampleImage from '../assets/sample_image.svg';

@@ -15,7 +15,7 @@ import { Log } from '../../../core/util/log';
 import { SnackBarColors, SnackBarUtil } from '../../../core/util/snack_bar_util';
 import { ToastUtil } from '../../../core/util/toast_util';
 import { platforms } from '../../../platform/platform';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { DeleteDialog } from '../../../widget/dialog/delete_dialog';
 import { batchDownload } from '../batch_download';
 import { ContentType } from '../bloc/content_type';

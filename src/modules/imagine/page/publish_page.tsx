@@ -12,7 +12,7 @@ import { errorText } from '../../../core/state/error_text';
 import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
 import { SnackBarUtil } from '../../../core/util/snack_bar_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { ImageView } from '../../../widget/image/image_default';
 import { VideoPlayerController } from '../../../widget/video/video_player_controller';
 import type { ActivityItem } from '../../ai/model/activiti_list_item_model';

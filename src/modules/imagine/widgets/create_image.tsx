@@ -11,7 +11,7 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { EventBusService } from '../../../logic/event_bus_service';
 import { ImagineTabSwitchEvent } from '../../../logic/events';
 import { platforms } from '../../../platform/platform';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { uploadProvider } from '../../shared/providers/upload_repository_provider';
 import { CreateImageBloc, type CreateImageDeps } from '../bloc/create_image_bloc';
 import type { CreateImageState } from '../bloc/create_image_state';

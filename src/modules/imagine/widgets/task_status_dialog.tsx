@@ -17,7 +17,7 @@ import { registerPageName } from '../../../core/route/route_table';
 import { useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { EventBusService } from '../../../logic/event_bus_service';
 import { ImagineTabSwitchEvent } from '../../../logic/events';
 import { StopPolling, TaskStatus, type TaskInfo, type TaskPollingBloc } from '../task_polling_bloc';

@@ -7,7 +7,7 @@ import { useLocalHolder, useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
 import { LoadUtil } from '../../../core/util/load_util';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { UploadImageUsecase } from '../../auth/use_case/upload_image';
 import { newKnowledgeApi } from '../knowledge_api_service';
 import { mapOf, type JsonMapOf } from '../model/note_maps';

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useLocalHolder, useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { FacePile } from '../../../widget/container/wrappers';
 import { DeleteDialog } from '../../../widget/dialog/delete_dialog';
 import { newKnowledgeApi, type KnowledgeApiService } from '../knowledge_api_service';

@@ -9,7 +9,7 @@ import { Log } from '../../../core/util/log';
 import { appColumn } from '../../../core/util/screen_adapt';
 import { ToastUtil } from '../../../core/util/toast_util';
 import { platforms } from '../../../platform/platform';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { showReportSheet } from '../../../widget/report/report_sheet';
 import { ChatReceivedMessageContainer, ChatSentMessageContainer } from '../../ai_chat/chat_message_container';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';

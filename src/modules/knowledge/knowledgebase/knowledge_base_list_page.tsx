@@ -5,7 +5,7 @@ import { useCloseRoute } from '../../../core/navigator/route_context';
 import { useLocalHolder, useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeAppBar, MoreAction } from './knowledge_app_bar';
 import { KnowledgeIcon } from './knowledge_base_icons';

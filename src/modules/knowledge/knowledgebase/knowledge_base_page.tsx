@@ -3,7 +3,7 @@ import { navigator } from '../../../core/navigator/navigator';
 import { useCloseRoute } from '../../../core/navigator/route_context';
 import { useLocalHolder, useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { DeleteDialog } from '../../../widget/dialog/delete_dialog';
 import { TreeView, type TreeDropDetails } from '../../../widget/tree/tree_view';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';

@@ -5,7 +5,7 @@ import { useCloseRoute } from '../../../core/navigator/route_context';
 import { getIt } from '../../../core/util/get_it';
 import { LoadUtil } from '../../../core/util/load_util';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { DeleteDialog } from '../../../widget/dialog/delete_dialog';
 import { ListTileTrailing } from '../../../widget/sheet/group_card';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useCloseRoute } from '../../../core/navigator/route_context';
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { BottomSheetHeader } from '../../../widget/sheet/group_card';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeIcon } from './knowledge_base_icons';

@@ -6,7 +6,7 @@ import { getIt } from '../../../core/util/get_it';
 import { LoadUtil } from '../../../core/util/load_util';
 import { appColumn } from '../../../core/util/screen_adapt';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeAppBar } from './knowledge_app_bar';
 import { KnowledgeIcon } from './knowledge_base_icons';

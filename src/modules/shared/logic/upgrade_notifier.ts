@@ -9,7 +9,7 @@ import { Log } from '../../../core/util/log';
 import type { PackageInfo } from '../../../platform/package_info/package_info_platform';
 import { packageInfoProvider } from '../providers/package_provider';
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { UpgradeInfo, type UpgradeDialogPresenter } from '../models/upgrade';
 
 export const versionRetryDelayMs = 10_000;

@@ -8,7 +8,7 @@ import { ProviderContainer } from '../../../core/state/provider';
 import { SpCacheUtil } from '../../../core/util/sp_cache_util';
 import { getIt } from '../../../core/util/get_it';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { FirstEnter } from '../first_enter';
 import { wechatProviderInstalled } from '../providers/wechat_sdk_provider';
 import { wechatProvider } from './wechat_notifier';

@@ -1,6 +1,6 @@
 import { provider } from '../../../core/state/provider';
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { RemoteStaticRepository } from '../repositories/remote_static_repository';
 import type { StaticRepository } from '../repositories/static_repository';
 

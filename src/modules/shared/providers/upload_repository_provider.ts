@@ -1,6 +1,6 @@
 import { provider } from '../../../core/state/provider';
 import { getIt } from '../../../core/util/get_it';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { RemoteUploadRepository } from '../repositories/remote_upload_repository';
 import type { UploadRepository } from '../repositories/upload_repository';
 

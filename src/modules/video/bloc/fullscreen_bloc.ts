@@ -1,7 +1,7 @@
 import { getIt } from '../../../core/util/get_it';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { Log } from '../../../core/util/log';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { VideoListServiceImpl, type PlainReply, type VideoListService } from '../video_list_service';
 
 type Fields = {

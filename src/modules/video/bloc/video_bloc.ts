@@ -5,7 +5,7 @@ import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
 import { SpCacheUtil } from '../../../core/util/sp_cache_util';
 import { ToastUtil } from '../../../core/util/toast_util';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import type { ImagineService } from '../../imagine/imagine_service';
 import { Comment, Interaction, Status } from '../model/comment_response';
 import { DanmakuSettings } from '../model/danmaku_settings';

@@ -9,7 +9,7 @@ import { Log } from '../../../core/util/log';
 import { ToastLength, ToastUtil } from '../../../core/util/toast_util';
 import { platforms } from '../../../platform/platform';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { ImageDeleteBadge, ImageView } from '../../../widget/image/image_default';
 import { UploadImageUsecase } from '../../auth/use_case/upload_image';
 import {

@@ -2,7 +2,7 @@ import { getIt } from '../../../core/util/get_it';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { Log } from '../../../core/util/log';
 import type { DioResponse } from '../../../core/network/dio_response';
-import { Services } from '../../../service_keys';
+import { Services } from '../../../core/util/service_keys';
 import { UpdateDanmakuSettings, type VideoBloc } from '../bloc/video_bloc';
 import type { DanmakuSettings } from '../model/danmaku_settings';
 import { defaultVideoItem } from '../model/video_item';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { getIt } from '../../../../core/util/get_it';
 import { useCloseRoute } from '../../../../core/navigator/route_context';
 import { useLocalHolder } from '../../../../core/state/hooks';
-import { Services } from '../../../../service_keys';
+import { Services } from '../../../../core/util/service_keys';
 import { BottomSheetHeader } from '../../../../widget/sheet/group_card';
 import { TreeController } from '../../../../widget/tree/tree_controller';
 import { TreeView } from '../../../../widget/tree/tree_view';

@@ -7,7 +7,7 @@ import { ImagePickerUtil } from '../../../../core/util/image_picker_util';
 import { LoadUtil } from '../../../../core/util/load_util';
 import { ToastUtil } from '../../../../core/util/toast_util';
 import type { PickedFile } from '../../../../platform/picker/picker_platform';
-import { Services } from '../../../../service_keys';
+import { Services } from '../../../../core/util/service_keys';
 import { ImageCropper } from '../../../../widget/image/image_cropper';
 import { UploadImageUsecase } from '../../../auth/use_case/upload_image';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../../knowledge_api_service';

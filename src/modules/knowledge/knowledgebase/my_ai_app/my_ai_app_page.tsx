@@ -5,7 +5,7 @@ import { useCloseRoute, useWillPop } from '../../../../core/navigator/route_cont
 import { useLocalHolder, useNotifier } from '../../../../core/state/hooks';
 import { getIt } from '../../../../core/util/get_it';
 import { ToastUtil } from '../../../../core/util/toast_util';
-import { Services } from '../../../../service_keys';
+import { Services } from '../../../../core/util/service_keys';
 import { MiniCupertinoSwitch } from '../../../../widget/button/cupertino_switch';
 import { DeleteDialog } from '../../../../widget/dialog/delete_dialog';
 import { AssetImage } from '../../knowledge_assets';
