@@ -6,7 +6,7 @@ import {
   type DynamicScheme,
 } from '@material/material-color-utilities';
 import type { Argb } from './style/color';
-import type { ColorScheme } from './theme_data';
+import type { ColorScheme } from './color_scheme';
 
 /**
  * A seed colour's scheme computed by the colour library. Only the generator of `color_schemes.ts` and the

@@ -3,21 +3,10 @@ import { schemeKey } from './scheme_key';
 import type { Brightness } from '../extension/extensions';
 import { type Argb, ThemeColor } from './style/color';
 import { TextFieldTheme } from './style/text_field';
+import type { ColorScheme } from './color_scheme';
 
 export const CHINESE_FONT_FALLBACK =
   '-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", "Heiti SC", sans-serif';
-
-export interface ColorScheme {
-  primary: Argb;
-  onPrimary: Argb;
-  primaryContainer: Argb;
-  secondary: Argb;
-  surface: Argb;
-  onSurface: Argb;
-  onSurfaceVariant: Argb;
-  outline: Argb;
-  error: Argb;
-}
 
 /** One complete theme description: the values views and the stylesheet read. */
 export interface ThemeData {
