@@ -5,7 +5,7 @@ import { EzRefreshListController } from '../../src/core/list/ez_refresh_list_con
 import { Page } from '../../src/core/list/page';
 import { autoDisposeProvider, type ProviderBase } from '../../src/core/state/provider';
 import { useNotifier, useProvider } from '../../src/core/state/hooks';
-import { ImagePickerUtil } from '../../src/core/util/image_picker_util';
+import { ImagePickerUtil } from '../../src/widget/image/image_picker_util';
 import { EzListBuilder } from '../../src/widget/list/ez_list_builder';
 import { TimeButton } from '../../src/widget/button/time_button';
 import { ReverseMaterialButton } from '../../src/widget/button/reverse_material_button';

@@ -1,7 +1,7 @@
 import { SqliteUtil } from '../../core/database/sqlite_util';
 import type { ProviderContainer } from '../../core/state/provider';
 import { getIt } from '../../core/util/get_it';
-import { ImagePickerUtil } from '../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import { LoadUtil } from '../../core/util/load_util';
 import { PermissionsUtil } from '../../core/util/permissions_util';
 import { Services } from '../../core/util/service_keys';

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ChildProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider } from '../../core/state/provider';
 import { getIt } from '../../core/util/get_it';
-import { ImagePickerUtil } from '../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import { ToastUtil } from '../../core/util/toast_util';
 import type { PickedFile } from '../../platform/picker/picker_platform';
 import { Services } from '../../core/util/service_keys';

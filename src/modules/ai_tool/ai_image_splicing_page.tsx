@@ -4,7 +4,7 @@ import type { ImageSource } from '../../core/extension/extensions';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { ChildProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider } from '../../core/state/provider';
-import { ImagePickerUtil } from '../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import type { PickedFile } from '../../platform/picker/picker_platform';
 import { GreyButton } from '../../widget/button/material_buttom';
 import { AppDarkTheme } from '../../widget/container/app_dark_theme';

@@ -3,7 +3,7 @@ import { useCloseRoute } from '../../core/navigator/route_context';
 import { PictureHolder } from './controller/single_image';
 import { ChildProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider, type Ref } from '../../core/state/provider';
-import { ImagePickerUtil } from '../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import { FutureFilledButton } from '../../widget/button/future_filled_button';
 import { AiToolGenerateProvider } from './controller/generate/ai_tool_generate_provider';
 import { AiToolBaseImageMixin } from './controller/mixin/base';

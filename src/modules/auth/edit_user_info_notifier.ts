@@ -2,7 +2,7 @@ import { UploadXFileEx } from '../../core/extension/extensions';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { autoDisposeProvider } from '../../core/state/provider';
 import { StateNotifier } from '../../core/state/state_notifier';
-import { ImagePickerUtil } from '../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import { LoadUtil } from '../../core/util/load_util';
 import { Log } from '../../core/util/log';
 import { ToastUtil } from '../../core/util/toast_util';

@@ -4,7 +4,7 @@ import { Virtualizer } from 'virtua';
 import { navigator } from '../../core/navigator/navigator';
 import { useLocalHolder, useNotifier } from '../../core/state/hooks';
 import { BoolStringExtension } from '../../core/extension/extensions';
-import { ImagePickerUtil } from '../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import { ImageCropper } from '../../widget/image/image_cropper';
 import { DeleteDialog } from '../../widget/dialog/delete_dialog';
 import { MarkdownView } from '../../widget/markdown/markdown_view';

@@ -1,9 +1,7 @@
 import type { PickedFile } from '../../platform/picker/picker_platform';
 import { navigator } from '../../core/navigator/navigator';
 import { lazyPage } from '../../core/route/lazy_page';
-
-/** The aspect choices of the crop page: the picture's own, square, 4:3. */
-export type CropPreset = 'original' | 'square' | '4:3';
+import type { CropPreset } from './image_cropper_page';
 
 export interface CropOptions {
   title?: string;

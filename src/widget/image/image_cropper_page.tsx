@@ -2,8 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { useCloseRoute } from '../../core/navigator/route_context';
 import type { PickedFile } from '../../platform/picker/picker_platform';
-import type { CropPreset } from './image_cropper';
 import './image_cropper.css';
+
+/** The aspect choices of the crop page: the picture's own, square, 4:3. */
+export type CropPreset = 'original' | 'square' | '4:3';
 
 const presetLabels: Record<CropPreset, string> = { original: '原始', square: '1:1', '4:3': '4:3' };
 

@@ -1,6 +1,6 @@
 import { navigator } from '../../../core/navigator/navigator';
 import { lazyPage } from '../../../core/route/lazy_page';
-import { ImagePickerUtil } from '../../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../../widget/image/image_picker_util';
 import { Log } from '../../../core/util/log';
 import { PermissionsUtil } from '../../../core/util/permissions_util';
 import type { AiChatPageState } from '../ai_chat_page_state';

@@ -4,7 +4,7 @@ import { Button, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { navigator } from '../../../core/navigator/navigator';
 import { useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
-import { ImagePickerUtil } from '../../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../../widget/image/image_picker_util';
 import { ToastUtil } from '../../../core/util/toast_util';
 import { Services } from '../../../core/util/service_keys';
 import { PageAppBar } from '../../../widget/bar/page_app_bar';

@@ -5,7 +5,7 @@ import { useCloseRoute } from '../../../core/navigator/route_context';
 import { registerPageName } from '../../../core/route/route_table';
 import { useContainer, useNotifier } from '../../../core/state/hooks';
 import { getIt } from '../../../core/util/get_it';
-import { ImagePickerUtil } from '../../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../../widget/image/image_picker_util';
 import { SnackBarUtil } from '../../../core/util/snack_bar_util';
 import { ToastUtil } from '../../../core/util/toast_util';
 import type { PickedFile } from '../../../platform/picker/picker_platform';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../../../core/state/hooks';
-import { ImagePickerUtil } from '../../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../../widget/image/image_picker_util';
 import { ImageCropper } from '../../../widget/image/image_cropper';
 import { getColorHexFromStr } from './markdown_delta';
 import type { QuillController } from './quill_controller';

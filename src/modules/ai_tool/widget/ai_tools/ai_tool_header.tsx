@@ -1,5 +1,5 @@
 import { FutureFilledButton } from '../../../../widget/button/future_filled_button';
-import { ImagePickerUtil } from '../../../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../../../widget/image/image_picker_util';
 import type { ImageSource } from '../../../../core/extension/extensions';
 import type { AiToolCost } from '../../model/ai_tool_cost';
 import { MjAiToolCostText } from './ai_tool_cost_text';

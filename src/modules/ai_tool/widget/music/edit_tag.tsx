@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useCloseRoute } from '../../../../core/navigator/route_context';
-import { ImagePickerUtil } from '../../../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../../../widget/image/image_picker_util';
 import { AppDarkTheme } from '../../../../widget/container/app_dark_theme';
 import { AutoUnfocus, FillRemainingScrollView } from '../../../../widget/container/wrappers';
 import { AppBarFiller } from '../../../../widget/sheet/bars';

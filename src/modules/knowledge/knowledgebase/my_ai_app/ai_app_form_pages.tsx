@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../../../core/navigator/navigator';
 import { useCloseRoute } from '../../../../core/navigator/route_context';
 import { getIt } from '../../../../core/util/get_it';
-import { ImagePickerUtil } from '../../../../core/util/image_picker_util';
+import { ImagePickerUtil } from '../../../../widget/image/image_picker_util';
 import { LoadUtil } from '../../../../core/util/load_util';
 import { ToastUtil } from '../../../../core/util/toast_util';
 import type { PickedFile } from '../../../../platform/picker/picker_platform';

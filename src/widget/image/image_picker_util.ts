@@ -1,6 +1,6 @@
-import { ToastUtil } from './toast_util';
-import { PermissionsUtil } from './permissions_util';
-import { Log } from './log';
+import { ToastUtil } from '../../core/util/toast_util';
+import { PermissionsUtil } from '../../core/util/permissions_util';
+import { Log } from '../../core/util/log';
 import { platforms } from '../../platform/platform';
 import type { ImageSourceKind, PickedFile } from '../../platform/picker/picker_platform';
 
@@ -40,7 +40,7 @@ export const ImagePickerUtil = {
   permissions: devicePermissions as PickerPermissions,
   /** Asks for the source; the picture-source sheet by default. */
   chooseSource: async (): Promise<ImageSourceKind | undefined> => {
-    const { showPickerBottomSheet } = await import('../../widget/image/picker_bottom_sheet');
+    const { showPickerBottomSheet } = await import('./picker_bottom_sheet');
     return showPickerBottomSheet();
   },
 

@@ -4,7 +4,7 @@ import { overridePlatforms, resetPlatforms } from '../../platform/platform';
 import { FakePickerPlatform, type PickedFile } from '../../platform/picker/picker_platform';
 import { FakePermissionsPlatform } from '../../platform/permissions/permissions_platform';
 import { ImagePickerUtil, unsupportedPictureText } from './image_picker_util';
-import { ToastUtil } from './toast_util';
+import { ToastUtil } from '../../core/util/toast_util';
 
 const file = (name: string, type: string): PickedFile => ({
   name,
