@@ -9,8 +9,7 @@ const loginRoute = '/LoginPage';
 export const appSessionExpiry: SessionExpiry = {
   showLongToast: (text) => void ToastUtil.show(text, { toastLength: ToastLength.long }),
   isLoginPageOnTop: () => navigator.top?.name === loginRoute,
-  clearToLoginPage: () =>
-    void navigator.pushAndRemoveAll(navigator.routeTable.builderFor(loginRoute)(undefined)),
+  clearToLoginPage: () => void navigator.pushNamedAndRemoveAll(loginRoute),
 };
 
 /** The handler the clients use; tests put their own in. */

@@ -124,8 +124,11 @@ describe('following links while signed in', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it('the banner target "root/knowledge" does the same as the link', async () => {
-    await AppRoute.navigateToSharedPage('root/knowledge');
+  it.each([
+    ['the link router', (link: string) => AppRoute.navigateToSharedPage(link)],
+    ['the navigator, as a banner follows it', (link: string) => nav.followLink(link)],
+  ])('the banner target "root/knowledge" followed by %s does the same as the link', async (_, follow) => {
+    await follow('root/knowledge');
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual([String(new RootTabSwitchEvent(1))]);
   });

@@ -13,6 +13,10 @@ class AppRouteTable extends RouteTable {
   override builderFor(name: string): RouteBuilder {
     return super.has(name) ? super.builderFor(name) : AppRoute.generateRoutes({ name });
   }
+
+  override followLink(link: string): Promise<void> {
+    return AppRoute.navigateToSharedPage(link);
+  }
 }
 
 /** The pages that can be opened by name. */

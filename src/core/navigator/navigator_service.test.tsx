@@ -101,6 +101,21 @@ describe('NavigatorService stack', () => {
     await expect(detail).resolves.toBeUndefined();
   });
 
+  it('pushNamedAndRemoveAll leaves only the page the name builds, named after that page', () => {
+    const { nav } = make();
+    nav.routeTable.register('/login', () => <LoginPage />);
+    nav.push(<DetailPage />);
+    nav.pushNamedAndRemoveAll('/login');
+    expect(names(nav)).toEqual(['/LoginPage']);
+    expect(nav.isLast(LoginPage)).toBe(true);
+  });
+
+  it('a bare route table follows no link: the stack stays as it was', async () => {
+    const { nav } = make();
+    await nav.followLink('brenai://app/root/knowledge');
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('pushAndRemoveUntil keeps the first route by default', () => {
     const { nav } = make();
     nav.push(<DetailPage />);

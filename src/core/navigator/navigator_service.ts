@@ -148,6 +148,16 @@ export class NavigatorService extends ChangeNotifier {
     return this.pushAndRemoveUntil<T>(page, () => false);
   }
 
+  /** Opens the page a route name builds as the only page left; the route is named after the page. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): RoutePromise<T> {
+    return this.pushAndRemoveAll<T>(this.routeTable.builderFor(name)(args));
+  }
+
+  /** Follows an in-app link through the route table: a page by name or a tab switch. */
+  followLink(link: string): Promise<void> {
+    return this.routeTable.followLink(link);
+  }
+
   // ---- popping
 
   /** Pops the top route with `result`; with only the first route left, closes the app. */

@@ -33,4 +33,9 @@ export class RouteTable {
     if (!b) throw new Error(`no route named ${name}`);
     return b;
   }
+
+  /** Follows an in-app link ("brenai://app/…"); a bare table knows no links, the app's table does. */
+  followLink(_link: string): Promise<void> {
+    return Promise.resolve();
+  }
 }

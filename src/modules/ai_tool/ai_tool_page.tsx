@@ -60,8 +60,7 @@ function followBanner(ad: AppAd): void {
     if (target !== '') void LaunchUtil.launchUrl(target);
     return;
   }
-  if (ad.type === AppAdType.inApp)
-    void import('../../router/app_route').then((m) => m.AppRoute.navigateToSharedPage(target));
+  if (ad.type === AppAdType.inApp) void navigator.followLink(target);
 }
 
 const isWebAddress = (s: string | null): s is string => !!s && /^https?:\/\//i.test(s);

@@ -6,7 +6,6 @@ import { FocusUtil } from '../../core/util/util';
 import { S } from '../../generated/l10n';
 import { TimeButton } from '../../widget/button/time_button';
 import { FutureFilledButton } from '../../widget/button/future_filled_button';
-import { NavigationPage } from '../shared/navigation_page';
 import { WebviewLink } from '../shared/webview_link';
 import { loginProvider } from './login_provider';
 import './login_page.css';
@@ -23,7 +22,7 @@ export function LoginPage(_props: object = {}) {
   const s = S.current;
 
   const login = async () => {
-    if (await notifier.login()) void navigator.pushAndRemoveAll(<NavigationPage />);
+    if (await notifier.login()) void navigator.pushNamedAndRemoveAll('/');
   };
 
   // A tap outside the fields closes the keyboard.

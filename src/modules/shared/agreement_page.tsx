@@ -9,7 +9,6 @@ import { Services } from '../../core/util/service_keys';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { useProvider } from '../../core/state/hooks';
 import { appProvider, type AppController } from '../../logic/app_provider';
-import { LoginPage } from '../auth/login_page';
 import { WebviewLink } from './webview_link';
 
 export const CONSENT_DIALOG_DELAY_MS = 300;
@@ -47,7 +46,7 @@ function ConsentText() {
 async function accept(app: AppController): Promise<void> {
   await getIt.get(Services.FirstEnter).toggleFirstEnter();
   app.initAllSdk();
-  void navigator.pushAndRemoveAll(<LoginPage />);
+  void navigator.pushNamedAndRemoveAll('/LoginPage');
 }
 
 function showConsentDialog(app: AppController): void {
