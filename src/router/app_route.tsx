@@ -5,7 +5,7 @@ import { LoginPage } from '../modules/auth/login_page';
 import { AgreementPage } from '../modules/shared/agreement_page';
 import { NavigationPage } from '../modules/shared/navigation_page';
 import { lazyPage } from '../core/route/lazy_page';
-import { PublishItem_ } from '../modules/imagine/model/publish_item_';
+import { PublishItem_ } from '../modules/shared/models/publish_item_';
 import { navigator } from '../core/navigator/navigator';
 import { getIt } from '../core/util/get_it';
 import { Services } from '../core/util/service_keys';

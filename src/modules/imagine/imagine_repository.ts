@@ -4,7 +4,7 @@ import { JsonTypeError } from '../../core/protocol/json_reader';
 import { provider } from '../../core/state/provider';
 import { getIt } from '../../core/util/get_it';
 import { Services } from '../../core/util/service_keys';
-import { Req, asMap } from './model/json_fields';
+import { Req, asMap } from '../shared/models/json_fields';
 import { PublishItem } from './model/publish_item';
 
 export interface ImagineRepository {

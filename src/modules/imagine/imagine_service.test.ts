@@ -7,7 +7,7 @@ import { ImagineServiceImpl, type WorkPublishFields } from './imagine_service';
 import { RemoteImagineRepository } from './imagine_repository';
 import { ImagineModelsResponse } from './model/imagine_model';
 import { PublishItem } from './model/publish_item';
-import { PublishItem_, PublishResponse } from './model/publish_item_';
+import { PublishItem_, PublishResponse } from '../shared/models/publish_item_';
 
 const t = doubleWithClients();
 const service = () => new ImagineServiceImpl(t.c.dio, () => t.c.command);

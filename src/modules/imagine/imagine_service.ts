@@ -9,7 +9,7 @@ import {
 import type { DioResponse } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
 import { CommentResponse } from '../video/model/comment_response';
-import { PublishItem_ } from './model/publish_item_';
+import { PublishItem_ } from '../shared/models/publish_item_';
 
 /** A reply read by the caller from the raw body: the envelope carries no payload. */
 export type PlainReply = DioResponse<BaseServerData<unknown>>;

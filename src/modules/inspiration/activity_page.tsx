@@ -8,7 +8,7 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { EventBusService } from '../../logic/event_bus_service';
 import { ImagineTabSwitchEvent } from '../../logic/events';
 import { Services } from '../../core/util/service_keys';
-import type { PublishItem_ } from '../imagine/model/publish_item_';
+import type { PublishItem_ } from '../shared/models/publish_item_';
 import {
   ActivityDetailLoaded,
   ActivityListBloc,

@@ -2,7 +2,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { useNotifier } from '../../core/state/hooks';
-import type { PublishItem_ } from '../imagine/model/publish_item_';
+import type { PublishItem_ } from '../shared/models/publish_item_';
 import {
   DiscoveryBloc,
   DiscoveryError,

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { authProvider } from '../../logic/auth_notifier';
 import { Services } from '../../core/util/service_keys';
 import { AvatarImageView } from '../../widget/image/image_default';
-import type { PublishItem_ } from '../imagine/model/publish_item_';
+import type { PublishItem_ } from '../shared/models/publish_item_';
 import type { Comment } from '../video/model/comment_response';
 import { replyHint } from '../video/comment/comment_rules';
 import { CommentEntry, openUserInfo, useExpandedComments } from '../video/comment/comment_views';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PublishItem_ } from '../imagine/model/publish_item_';
+import type { PublishItem_ } from '../shared/models/publish_item_';
 
 /** A work's card in the category grid: cover, caption and the author with the like count. */
 export function WorkCard({ work, onOpen }: { work: PublishItem_; onOpen: () => void }) {

@@ -1,5 +1,4 @@
 import { NumExtension } from '../../core/extension/extensions';
-import type { UserInteraction } from '../../model/user_info';
 
 /** The user number under the nickname; nothing after the label when there is none. */
 export function userNumberText(uid: number | null | undefined): string {
@@ -9,26 +8,4 @@ export function userNumberText(uid: number | null | undefined): string {
 /** The points balance with one decimal and no trailing ".0"; "0" without a profile. */
 export function balanceText(balance: number | null | undefined): string {
   return balance === null || balance === undefined ? '0' : NumExtension.removeZero(balance);
-}
-
-export interface SocialCounts {
-  fans: number | null;
-  follow: number | null;
-  used: number | null;
-  like: number | null;
-}
-
-export const socialLabels = { fans: '粉丝', follow: '关注', used: '使用', like: '获赞' } as const;
-
-/** One counter: the number (0 when missing), two spaces, the label. */
-export function counterText(n: number | null | undefined, label: string): string {
-  return `${n ?? 0}  ${label}`;
-}
-
-export function socialCountsOf(i: UserInteraction | null | undefined): SocialCounts {
-  return { fans: i?.fans ?? null, follow: i?.follow ?? null, used: i?.used ?? null, like: i?.like ?? null };
-}
-
-export function sameCounts(a: SocialCounts, b: SocialCounts): boolean {
-  return a.fans === b.fans && a.follow === b.follow && a.used === b.used && a.like === b.like;
 }

@@ -7,8 +7,7 @@ import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { ReverseMaterialButton } from '../../widget/button/reverse_material_button';
 import { ImageView } from '../../widget/image/image_default';
 import { StateBusyWidget } from '../../widget/state/state_views';
-import { InspirationExceptActivityPage } from '../inspiration/inspiration_except_activity_page';
-import { DefaultUserAvatar } from '../mine/default_user_avatar';
+import { DefaultUserAvatar } from '../shared/default_user_avatar';
 import { NotificationType, type NotificationModel } from './model/notification_model';
 import {
   FetchNotifications,
@@ -29,7 +28,11 @@ function Row({ item, bloc }: { item: NotificationModel; bloc: NotificationBloc }
     if (follow) return;
     if (!item.read) bloc.add(new MarkAsRead(item.notificationId));
     if (!d.resource) void ToastUtil.show('作品不存在!');
-    else void navigator.push(<InspirationExceptActivityPage item={d.resource} onWorkUpdated={() => {}} />);
+    else
+      void navigator.pushNamed('/InspirationExceptActivityPage', {
+        item: d.resource,
+        onWorkUpdated: () => {},
+      });
   };
   return (
     <div

@@ -10,7 +10,7 @@ import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { ReverseMaterialButton } from '../../widget/button/reverse_material_button';
 import { KeepAliveWrapper } from '../../widget/container/wrappers';
 import { EzListBuilder } from '../../widget/list/ez_list_builder';
-import { DefaultUserAvatar } from '../mine/default_user_avatar';
+import { DefaultUserAvatar } from '../shared/default_user_avatar';
 import {
   myFollowerListProvider,
   myFollowingListProvider,

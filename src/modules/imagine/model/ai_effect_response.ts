@@ -1,5 +1,5 @@
 import { J, JsonTypeError, type JsonMap } from '../../../core/protocol/json_reader';
-import { asMap, textList } from './json_fields';
+import { asMap, textList } from '../../shared/models/json_fields';
 
 /** The steps an effect runs, read for their types; nothing of them is kept. */
 function checkSchemaStep(m: JsonMap, key: string): void {

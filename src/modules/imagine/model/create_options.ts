@@ -1,5 +1,5 @@
 import { J, type JsonMap } from '../../../core/protocol/json_reader';
-import { Req, asMap } from './json_fields';
+import { Req, asMap } from '../../shared/models/json_fields';
 
 /** One picture size (ratio) offered for creation; its `type` is sent as the ratio. */
 export class SizeModel {

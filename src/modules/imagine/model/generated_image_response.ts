@@ -1,5 +1,5 @@
 import { J, JsonTypeError, type JsonMap } from '../../../core/protocol/json_reader';
-import { Req, textList } from './json_fields';
+import { Req, textList } from '../../shared/models/json_fields';
 
 /** A nullable text: absent or null reads, another type fails. */
 const optionalText = (m: JsonMap, key: string) => J.text(m, key);

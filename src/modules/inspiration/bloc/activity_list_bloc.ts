@@ -1,7 +1,7 @@
 import { Bloc } from '../../../core/state/bloc';
 import type { ActivityDetail } from '../../ai/model/activity_detail_model';
 import type { ActivityItem } from '../../ai/model/activity_list';
-import { PublishResponse, type PublishItem_ } from '../../imagine/model/publish_item_';
+import { PublishResponse, type PublishItem_ } from '../../shared/models/publish_item_';
 import type { ActivityService } from '../activity_service';
 
 export abstract class ActivityListEvent {}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { publishedWork } from './work_fixture';
 import type { PlainReply } from '../../imagine/imagine_service';
-import { PublishItem_ } from '../../imagine/model/publish_item_';
+import { PublishItem_ } from '../../shared/models/publish_item_';
 import {
   FetchCategories,
   InspirationBloc,

@@ -1,7 +1,7 @@
 import { Bloc } from '../../../core/state/bloc';
 import { errorText } from '../../../core/state/error_text';
 import type { ImagineService } from '../../imagine/imagine_service';
-import { PublishResponse, type PublishItem_ } from '../../imagine/model/publish_item_';
+import { PublishResponse, type PublishItem_ } from '../../shared/models/publish_item_';
 
 export abstract class DiscoveryEvent {}
 export class FetchPublishList extends DiscoveryEvent {

@@ -9,7 +9,7 @@ import {
   InteractionCount,
   InteractionStatus,
   PublishItem_,
-} from '../../imagine/model/publish_item_';
+} from '../../shared/models/publish_item_';
 import type { Comment, CommentResponse } from '../../video/model/comment_response';
 import { Interaction as CommentInteraction, Status } from '../../video/model/comment_response';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import { J, type JsonMap } from '../../../core/protocol/json_reader';
 import { DateTimeText } from '../../../core/util/date_time_text';
-import { Req, textList } from '../../imagine/model/json_fields';
+import { Req, textList } from '../../shared/models/json_fields';
 
 dayjs.extend(relativeTimePlugin);
 

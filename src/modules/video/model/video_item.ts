@@ -1,5 +1,5 @@
 import { J, JsonTypeError, type JsonMap } from '../../../core/protocol/json_reader';
-import { Req, asMap, textList } from '../../imagine/model/json_fields';
+import { Req, asMap, textList } from '../../shared/models/json_fields';
 
 const texts = (m: JsonMap, key: string): string[] => textList(J.list(m, key) ?? [], key);
 const sameList = (a: readonly string[], b: readonly string[]) =>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { navigator } from '../../core/navigator/navigator';
-import { counterText, socialLabels, type SocialCounts } from './mine_header';
-import './mine_page.css';
+import { counterText, socialLabels, type SocialCounts } from './social_counts';
+import './social_status_widget.css';
 
 /**
  * The four social counters. With `openLists` the first two open the signed-in user's own follower

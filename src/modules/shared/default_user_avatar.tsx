@@ -1,6 +1,7 @@
 import { dp } from '../../core/theme/dp';
 import { DefaultAvatar } from '../../widget/sheet/bars';
 import { AvatarImageView } from '../../widget/image/image_default';
+import './default_user_avatar.css';
 
 /** A round avatar of the given size: the picture at the address, or the default one without it. */
 export function DefaultUserAvatar({
