@@ -28,7 +28,7 @@ import { ToastUtil } from '../../src/core/util/toast_util';
 import { getIt } from '../../src/core/util/get_it';
 import { Services } from '../../src/core/util/service_keys';
 import type { PickedFile } from '../../src/platform/picker/picker_platform';
-import { UploadImageUsecase } from '../../src/modules/auth/use_case/upload_image';
+import { UploadImageUsecase } from '../../src/modules/shared/use_case/upload_image';
 import { RequestMethod } from '../../src/core/network2/dio_service2';
 import { ImageDeleteBadge, ImageView } from '../../src/widget/image/image_default';
 import { FutureFilledButton } from '../../src/widget/button/future_filled_button';

@@ -12,7 +12,7 @@ import type { PickedFile } from '../../platform/picker/picker_platform';
 import { Services } from '../../core/util/service_keys';
 import { AppDarkTheme } from '../../widget/container/app_dark_theme';
 import { useImageUrl } from '../../widget/image/image_default';
-import { UploadImageUsecase } from '../auth/use_case/upload_image';
+import { UploadImageUsecase } from '../shared/use_case/upload_image';
 import { uploadProvider } from '../shared/providers/upload_repository_provider';
 import { Choice } from './controller/single_image';
 import { layoutPuzzle, type SlotRect } from './controller/puzzle_layout';

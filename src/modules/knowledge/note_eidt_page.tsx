@@ -10,7 +10,7 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { FutureFilledButton } from '../../widget/button/future_filled_button';
 import { keyboardPlatform } from '../../platform/keyboard/keyboard_platform';
 import { Services } from '../../core/util/service_keys';
-import { UploadImageUsecase } from '../auth/use_case/upload_image';
+import { UploadImageUsecase } from '../shared/use_case/upload_image';
 import { newKnowledgeApi } from './knowledge_api_service';
 import { joinTagIds, mapOf, tagsOf, type TagMap } from './model/note_maps';
 import { AddLabelButtonDialog, type AddLabelResult } from './widget/add_label_button_dialog';

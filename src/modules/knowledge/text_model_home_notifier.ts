@@ -4,7 +4,7 @@ import { LoadUtil } from '../../core/util/load_util';
 import { getIt } from '../../core/util/get_it';
 import { Services } from '../../core/util/service_keys';
 import type { PickedFile } from '../../platform/picker/picker_platform';
-import { UploadImageUsecase } from '../auth/use_case/upload_image';
+import { UploadImageUsecase } from '../shared/use_case/upload_image';
 import { newKnowledgeApi, type KnowledgeApiService } from './knowledge_api_service';
 import { joinTagIds, listOf, mapOf, tagsOf, type JsonMapOf, type TagMap } from './model/note_maps';
 

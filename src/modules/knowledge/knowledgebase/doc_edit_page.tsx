@@ -8,7 +8,7 @@ import { getIt } from '../../../core/util/get_it';
 import { LoadUtil } from '../../../core/util/load_util';
 import { ToastUtil } from '../../../core/util/toast_util';
 import { Services } from '../../../core/util/service_keys';
-import { UploadImageUsecase } from '../../auth/use_case/upload_image';
+import { UploadImageUsecase } from '../../shared/use_case/upload_image';
 import { newKnowledgeApi } from '../knowledge_api_service';
 import { mapOf, type JsonMapOf } from '../model/note_maps';
 import { EditorAppBar, QuillSurface } from '../note_eidt_page';

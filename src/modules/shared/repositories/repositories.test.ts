@@ -13,7 +13,7 @@ import type { BaseApiService, MultipartFile } from '../../../core/network2/base_
 import { AppAdType } from '../models/ad';
 import { RemoteStaticRepository } from './remote_static_repository';
 import { RemoteUploadRepository } from './remote_upload_repository';
-import { UploadFailure, UploadImageUsecase } from '../../auth/use_case/upload_image';
+import { UploadFailure, UploadImageUsecase } from '../use_case/upload_image';
 
 const t = doubleWithClients();
 const statics = () =>

@@ -11,7 +11,7 @@ import { platforms } from '../../../platform/platform';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
 import { Services } from '../../../core/util/service_keys';
 import { ImageDeleteBadge, ImageView } from '../../../widget/image/image_default';
-import { UploadImageUsecase } from '../../auth/use_case/upload_image';
+import { UploadImageUsecase } from '../../shared/use_case/upload_image';
 import {
   LoadMoreComments,
   VideoBloc,

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../../../core/util/toast_util';
 import type { PickedFile } from '../../../../platform/picker/picker_platform';
 import { Services } from '../../../../core/util/service_keys';
 import { ImageCropper } from '../../../../widget/image/image_cropper';
-import { UploadImageUsecase } from '../../../auth/use_case/upload_image';
+import { UploadImageUsecase } from '../../../shared/use_case/upload_image';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../../knowledge_api_service';
 import { KnowledgeAppBar } from '../knowledge_app_bar';
 import { AiAppPicture, PurpleLogo } from './ai_app_logo';

@@ -1,6 +1,6 @@
 import type { BaseApiService } from '../../../core/network2/base_api_service';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
-import { uploadFileName, uploadedUrl } from '../../shared/repositories/static_converters';
+import { uploadFileName, uploadedUrl } from '../repositories/static_converters';
 
 /** An upload that gave no address, with the text to show. */
 export class UploadFailure extends Error {
