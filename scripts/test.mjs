@@ -8,7 +8,7 @@ const steps = [
   ['type-check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', npx, ['eslint', '.', '--max-warnings', '0']],
   ['format', npx, ['prettier', '--check', '.']],
-  ['layers', 'node', ['scripts/check_layers.mjs']],
+  ['layers', npx, ['depcruise', '--config', '.dependency-cruiser.mjs', 'src', 'api-double']],
   ['android', 'node', ['scripts/check_android.mjs']],
   [
     'unit',

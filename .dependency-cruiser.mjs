@@ -1,0 +1,407 @@
+// The import rules `npm test` checks (dependency-cruiser): no circle of imports, imports point one way
+// up the layers, and one feature reaches another only through the shared folder or by route.
+// Type-only imports and dynamic import() count like any other: both tie the files together.
+
+/** Tests may reach across layers and features to set up what they check. */
+const test = '(\\.test\\.tsx?$|/testing/)';
+
+/** The layers, lowest first; a file may import its own layer and the ones below it. */
+const layers = [
+  // The message table, pictures and stylesheets: everything may use them, they use nothing above.
+  ['texts', '^src/(generated|assets|styles)/'],
+  ['platform', '^src/platform/'],
+  // The app-wide records sit with the core.
+  ['core', '^src/(core|model)/'],
+  ['widget', '^src/widget/'],
+  ['logic', '^src/logic/'],
+  // The call service outside any feature folder sits with the features.
+  ['modules', '^src/(modules|service)/'],
+  ['router', '^src/router/'],
+  // Start-up and wiring: the files at src/ itself.
+  ['app', '^src/[^/]+$'],
+];
+
+/** Imports from one feature into another's files that stay, each with its reason. */
+const allowed = [
+  {
+    from: 'src/modules/shared/navigation_page.tsx',
+    to: [
+      'src/modules/ai/ai_list_page.tsx',
+      'src/modules/knowledge/text_model_home_page.tsx',
+      'src/modules/imagine/imagine_main_page.tsx',
+      'src/modules/ai_tool/ai_tool_page.tsx',
+      'src/modules/mine/mine_page.tsx',
+    ],
+    reason: 'the tab frame loads the five tab pages, each on first display',
+  },
+  {
+    from: 'src/modules/shared/navigation_page.tsx',
+    to: ['src/modules/ai_tool/saved_ai_tools.ts'],
+    reason: 'the saved-tools holder listens for the dress-up link from the start, before its tab is shown',
+  },
+];
+
+/** Known breaks of the rules, waiting for their folder's move; each is named, none is a pattern. */
+const pending = [
+  // ---- layers
+  {
+    rule: 'logic-imports-up',
+    from: ['src/logic/app_provider.ts'],
+    to: ['src/modules/shared/logic/upgrade_notifier.ts'],
+    reason: 'pending the move of the app controller and its outside-service starts to the app layer',
+  },
+  {
+    rule: 'logic-imports-up',
+    from: ['src/logic/app_sdk.ts'],
+    to: ['src/modules/shared/logic/wechat_notifier.ts'],
+    reason: 'pending the move of the app controller and its outside-service starts to the app layer',
+  },
+  {
+    rule: 'logic-imports-up',
+    from: ['src/logic/refresh_user_info_provider.ts'],
+    to: ['src/modules/auth/remote_auth_repository.ts'],
+    reason: 'pending the move of the account commands (auth repository) to src/modules/shared/',
+  },
+  // ---- feature into feature
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/setting/delete_account_page.tsx'],
+    to: ['src/modules/auth/remote_auth_repository.ts'],
+    reason: 'pending the move of the account commands (auth repository) to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/user/user_info_page.tsx'],
+    to: ['src/modules/imagine/user_publish_grid_view.tsx'],
+    reason: 'pending the move of the works grid and its holder to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/mine/mine_page.tsx'],
+    to: ['src/modules/imagine/my_publish_grid_view.tsx'],
+    reason: 'pending the move of the works grid and its holder to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/mine/mine_page.tsx'],
+    to: ['src/modules/notification/notification_icon_button.tsx'],
+    reason: 'pending the move of the notification bell to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/mine/mine_info_page.tsx'],
+    to: ['src/modules/setting/list_tile_colored_leading.tsx'],
+    reason: 'pending the move of the coloured list tile to src/widget/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/mine/mine_routes.tsx'],
+    to: ['src/modules/ai_chat/chat_search_page.tsx'],
+    reason: "pending the move of the chat search route into the chat feature's own routes",
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/mine/font_page.tsx', 'src/modules/knowledge/knowledgebase/knowledge_ai_page.tsx'],
+    to: ['src/modules/ai_chat/chat_message_container.tsx'],
+    reason: 'pending the move of the chat message view to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/knowledge/knowledge_api_service.ts'],
+    to: ['src/modules/ai_chat/model/sse.ts'],
+    reason: 'pending the move of the stream reader to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/ai/ai_list_page.tsx'],
+    to: [
+      'src/modules/ai_chat/ai_chat_page_state.ts',
+      'src/modules/ai_chat/conversation_deletion.ts',
+      'src/modules/ai_chat/model/message_conversation_model.ts',
+      'src/modules/ai_chat/widget/popup_menu.tsx',
+    ],
+    reason: 'pending the move of the conversation records and their deletion to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/ai/ai_model_notifier.ts'],
+    to: [
+      'src/modules/ai_chat/database/chat_conversation_table.ts',
+      'src/modules/ai_chat/database/chat_detail_table.ts',
+      'src/modules/ai_chat/model/message_conversation_model.ts',
+    ],
+    reason: 'pending the move of the conversation records and their tables to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: [
+      'src/modules/ai_chat/ai_chat_page_deps.ts',
+      'src/modules/ai_chat/widget/chat_app_bar.tsx',
+      'src/modules/ai_chat/widget/chat_empty_widgets.tsx',
+      'src/modules/ai_chat/widget/chat_sheets.tsx',
+    ],
+    to: ['src/modules/ai/ai_model_notifier.ts', 'src/modules/ai/ai_general_chat_controller.ts'],
+    reason:
+      'pending the move of the model list holder and the general chat controller to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/ai_music/widget/ai_music_result_waiting_widget.tsx'],
+    to: [
+      'src/modules/ai_tool/widget/ai_tool_result_waiting_widget.tsx',
+      'src/modules/ai_tool/widget/ai_tool_widgets.css',
+      'src/modules/ai_tool/widget/icons.tsx',
+    ],
+    reason: 'pending the move of the waiting view, its icons and styles to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/ai_music/widget/elapsed_clock.ts'],
+    to: ['src/modules/ai_tool/widget/waiting_state.ts'],
+    reason: 'pending the move of the waiting state to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: [
+      'src/modules/ai_music/widget/cost_text.tsx',
+      'src/modules/imagine/page/ai_effect_process_page.tsx',
+    ],
+    to: [
+      'src/modules/ai_tool/providers/ai_tool_cost_provider.ts',
+      'src/modules/ai_tool/widget/ai_tools/ai_tool_cost_text.tsx',
+    ],
+    reason: 'pending the move of the cost text and its holder to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/ai_tool/ai_tool_lazy_pages.ts'],
+    to: ['src/modules/ai_music/ai_music_page.tsx'],
+    reason: "pending the move of the music page's lazy load into the music feature's routes",
+  },
+  {
+    rule: 'feature-into-feature',
+    from: [
+      'src/modules/ai_tool/widget/music/select_panel.tsx',
+      'src/modules/ai_tool/widget/music/simple_music_player.tsx',
+    ],
+    to: ['src/modules/ai_music/widget/use_stream.ts'],
+    reason: 'pending the move of the stream hook to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: [
+      'src/modules/imagine/bloc/publish_bloc.ts',
+      'src/modules/imagine/page/publish_page.tsx',
+      'src/modules/inspiration/activity_list_page.tsx',
+      'src/modules/inspiration/activity_service.ts',
+      'src/modules/inspiration/bloc/activity_list_bloc.ts',
+    ],
+    to: [
+      'src/modules/ai/model/activiti_list_item_model.ts',
+      'src/modules/ai/model/activity_detail_model.ts',
+      'src/modules/ai/model/activity_list.ts',
+    ],
+    reason: 'pending the move of the activity records to src/modules/shared/models/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/imagine/imagine_main_page.tsx'],
+    to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
+    reason: "pending the imagine tab's sub-pages loading through lazy routes",
+  },
+  {
+    rule: 'feature-into-feature',
+    from: [
+      'src/modules/imagine/imagine_service.ts',
+      'src/modules/inspiration/bloc/except_activity_bloc.ts',
+      'src/modules/inspiration/inspiration_except_activity_page.tsx',
+    ],
+    to: ['src/modules/video/model/comment_response.ts'],
+    reason: 'pending the move of the comment records to src/modules/shared/models/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: [
+      'src/modules/inspiration/bloc/discovery_bloc.ts',
+      'src/modules/inspiration/bloc/except_activity_bloc.ts',
+      'src/modules/inspiration/inspiration_bloc.ts',
+      'src/modules/inspiration/inspiration_page.tsx',
+      'src/modules/video/bloc/video_bloc.ts',
+    ],
+    to: ['src/modules/imagine/imagine_service.ts', 'src/modules/imagine/model/imagine_model.ts'],
+    reason: 'pending the move of the works service and its records to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/inspiration/inspiration_except_activity_page.tsx'],
+    to: [
+      'src/modules/imagine/widgets/create_image.tsx',
+      'src/modules/video/comment/comment_rules.ts',
+      'src/modules/video/comment/comment_views.tsx',
+      'src/modules/video/share/imagine_share_bottom_sheet.tsx',
+    ],
+    reason:
+      'pending the move of the comment views, the share sheet and the make-same button to src/modules/shared/',
+  },
+  {
+    rule: 'feature-into-feature',
+    from: ['src/modules/video/comment/comment_rules.ts'],
+    to: ['src/modules/inspiration/bloc/discovery_bloc.ts'],
+    reason: 'pending the move of the comment rules to src/modules/shared/',
+  },
+  // ---- circles, each named by all of its files
+  {
+    rule: 'no-circular',
+    cycle: [
+      'src/modules/ai_tool/controller/generate/ai_tool_generate_provider.ts',
+      'src/modules/ai_tool/widget/ai_tool_result_waiting_widget.tsx',
+      'src/modules/ai_tool/widget/waiting_state.ts',
+    ],
+    reason: 'pending the move of the waiting state and its types below the holder and the widget',
+  },
+  {
+    rule: 'no-circular',
+    cycle: [
+      'src/modules/ai_music/controller/ai_music_create_mixin.ts',
+      'src/modules/ai_music/widget/ai_music_result_waiting_widget.tsx',
+      'src/modules/ai_music/widget/confirm_verify_dialog.tsx',
+    ],
+    reason: 'pending the move of the holder types the waiting widget and the captcha dialog read',
+  },
+  {
+    rule: 'no-circular',
+    cycle: [
+      'src/modules/ai_tool/ai_tool_lazy_pages.ts',
+      'src/modules/ai_tool/ai_task_list_page.tsx',
+      'src/modules/ai_tool/ai_tool_market_page.tsx',
+      'src/modules/ai_tool/saved_ai_tools.ts',
+      'src/modules/ai_tool/widget/ai_tools/ai_tool_actions.ts',
+      'src/modules/ai_tool/widget/ai_tools/ai_tool_model.tsx',
+      'src/modules/ai_tool/widget/ai_tools/ai_tool_tile.tsx',
+      'src/modules/ai_tool/widget/music/re_sing_music.tsx',
+      'src/modules/ai_tool/widget/music/select_panel.tsx',
+    ],
+    reason: 'pending the tool pages opening each other by route name instead of the lazy-page file',
+  },
+  {
+    rule: 'no-circular',
+    cycle: ['src/modules/inspiration/inspiration_lazy_pages.ts', 'src/modules/inspiration/activity_page.tsx'],
+    reason: 'pending the activity page opening pages by route name instead of the lazy-page file',
+  },
+  {
+    rule: 'no-circular',
+    cycle: ['src/modules/video/feed_preloader.ts', 'src/modules/video/video_player_item_state.ts'],
+    reason: "pending the move of the player item's types below both",
+  },
+  {
+    rule: 'no-circular',
+    cycle: [
+      'src/modules/imagine/imagine_lazy_pages.ts',
+      'src/modules/imagine/page/image_design_page.tsx',
+      'src/modules/imagine/page/my_asset_page.tsx',
+    ],
+    reason: 'pending the imagine pages opening each other by route name instead of the lazy-page file',
+  },
+  {
+    rule: 'no-circular',
+    cycle: [
+      'src/modules/knowledge/knowledgebase/my_ai_app/ai_app_lazy_pages.ts',
+      'src/modules/knowledge/knowledgebase/my_ai_app/ai_app_form_pages.tsx',
+    ],
+    reason: 'pending the app form pages opening each other by route name instead of the lazy-page file',
+  },
+  {
+    rule: 'no-circular',
+    cycle: [
+      'src/modules/knowledge/knowledge_pages.ts',
+      'src/modules/knowledge/knowledgebase/doc_edit_page.tsx',
+      'src/modules/knowledge/knowledgebase/doc_main_page.tsx',
+      'src/modules/knowledge/knowledgebase/doc_pages.ts',
+      'src/modules/knowledge/knowledgebase/knowledge_ai_page.tsx',
+      'src/modules/knowledge/knowledgebase/knowledge_all_doc_page.tsx',
+      'src/modules/knowledge/knowledgebase/knowledge_base_lazy_pages.ts',
+      'src/modules/knowledge/knowledgebase/knowledge_base_list_page.tsx',
+      'src/modules/knowledge/knowledgebase/knowledge_base_page.tsx',
+      'src/modules/knowledge/knowledgebase/my_doc_list_page.tsx',
+      'src/modules/knowledge/knowledgebase/new_knowledge_base_page.tsx',
+      'src/modules/knowledge/kownledge_search_page.tsx',
+      'src/modules/knowledge/text_model_home_page.tsx',
+    ],
+    reason: 'pending the knowledge pages opening each other by route name instead of the lazy-page files',
+  },
+];
+
+const exact = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+const asList = (p) => (p === undefined ? [] : Array.isArray(p) ? p : [p]);
+
+/**
+ * A rule with its named exceptions: the rule itself for every other file, and for each excepted file
+ * the same rule with the named targets left out.
+ */
+function withExceptions(rule) {
+  const exceptions = [...allowed.map((a) => ({ ...a, rule: 'feature-into-feature' })), ...pending].filter(
+    (e) => e.rule === rule.name && e.from,
+  );
+  const targets = new Map();
+  for (const e of exceptions)
+    for (const f of asList(e.from)) targets.set(f, [...(targets.get(f) ?? []), ...e.to]);
+  const main = {
+    ...rule,
+    from: { ...rule.from, pathNot: [...asList(rule.from.pathNot), ...[...targets.keys()].map(exact)] },
+  };
+  const per = [...targets].map(([file, to]) => ({
+    ...rule,
+    // The lookahead picks the one file and keeps the rule's own groups for its `to` part.
+    from: { ...rule.from, path: asList(rule.from.path).map((p) => `(?=${exact(file)})${p}`) },
+    to: { ...rule.to, pathNot: [...asList(rule.to.pathNot), ...to.map(exact)] },
+  }));
+  return [main, ...per];
+}
+
+const knownCycles = pending.filter((e) => e.rule === 'no-circular').map((e) => e.cycle.map(exact).join('|'));
+
+const rules = [
+  {
+    name: 'no-circular',
+    comment: 'Files that import each other, directly or around a loop, cannot be read or changed alone.',
+    severity: 'error',
+    from: {},
+    // A known circle passes only while every file on it is a named one (one pattern: the library
+    // reads no list here).
+    to: { circular: true, ...(knownCycles.length ? { via: { pathNot: knownCycles.join('|') } } : {}) },
+  },
+  {
+    name: 'feature-into-feature',
+    comment: 'A feature reaches another through src/modules/shared/ or by route name, never into its files.',
+    severity: 'error',
+    from: { path: '^src/modules/([^/]+)/', pathNot: test },
+    to: { path: '^src/modules/', pathNot: ['^src/modules/$1/', '^src/modules/shared/'] },
+  },
+  {
+    name: 'tab-frame-loads-lazily',
+    comment: 'The tab frame names the tab pages only in dynamic import(), so each loads on first display.',
+    severity: 'error',
+    from: { path: exact('src/modules/shared/navigation_page.tsx') },
+    to: { path: '^src/modules/', pathNot: '^src/modules/shared/', dependencyTypesNot: ['dynamic-import'] },
+  },
+  ...layers.slice(0, -1).map(([name, path], i) => ({
+    name: `${name}-imports-up`,
+    comment: `The ${name} layer imports nothing from the layers above it.`,
+    severity: 'error',
+    from: { path, pathNot: test },
+    to: { path: layers.slice(i + 1).map(([, p]) => p) },
+  })),
+];
+
+export default {
+  forbidden: rules.flatMap(withExceptions),
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.d\\.ts$' },
+    // Type-only imports are kept as dependencies; dynamic import() is followed as well.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    moduleSystems: ['es6'],
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
