@@ -43,32 +43,7 @@ const allowed = [
 
 /** Known breaks of the rules, waiting for their folder's move; each is named, none is a pattern. */
 const pending = [
-  // ---- layers
-  {
-    rule: 'logic-imports-up',
-    from: ['src/logic/app_provider.ts'],
-    to: ['src/modules/shared/logic/upgrade_notifier.ts'],
-    reason: 'pending the move of the app controller and its outside-service starts to the app layer',
-  },
-  {
-    rule: 'logic-imports-up',
-    from: ['src/logic/app_sdk.ts'],
-    to: ['src/modules/shared/logic/wechat_notifier.ts'],
-    reason: 'pending the move of the app controller and its outside-service starts to the app layer',
-  },
-  {
-    rule: 'logic-imports-up',
-    from: ['src/logic/refresh_user_info_provider.ts'],
-    to: ['src/modules/auth/remote_auth_repository.ts'],
-    reason: 'pending the move of the account commands (auth repository) to src/modules/shared/',
-  },
   // ---- feature into feature
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/setting/delete_account_page.tsx'],
-    to: ['src/modules/auth/remote_auth_repository.ts'],
-    reason: 'pending the move of the account commands (auth repository) to src/modules/shared/',
-  },
   {
     rule: 'feature-into-feature',
     from: ['src/modules/user/user_info_page.tsx'],

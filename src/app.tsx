@@ -8,7 +8,7 @@ import { AppLocalizationDelegate, S } from './generated/l10n';
 import { useNotifier, useProvider } from './core/state/hooks';
 import { languageInfo } from './core/locale/translations';
 import { platforms } from './platform/platform';
-import { appProvider } from './logic/app_provider';
+import { appProvider } from './modules/shared/logic/app_provider';
 import { themeProvider } from './logic/theme_provider';
 import { ThemeMode, themeModeProvider } from './logic/theme_mode_provider';
 import { languageProvider } from './logic/language_provider';

@@ -2,9 +2,7 @@ import { Log } from '../core/util/log';
 import { SystemUtil } from '../core/util/system_util';
 import { SentryUtil } from '../core/util/sentry_util';
 import { getIt } from '../core/util/get_it';
-import type { Ref } from '../core/state/provider';
 import { Services } from '../core/util/service_keys';
-import { wechatProvider } from '../modules/shared/logic/wechat_notifier';
 
 /** Which outside services were started, in order; instant messaging and sharing only record here. */
 export const recordedSdkStarts: string[] = [];
@@ -33,11 +31,9 @@ export const AppSdk = {
         .initSdk()
         .catch(() => {});
   },
-  initSharing(ref: Ref): void {
+  /** Records the start of sharing, then starts it with `start` (the sharing holder's own start). */
+  initSharing(start: () => Promise<unknown>): void {
     record('sharing');
-    ref
-      .read(wechatProvider)
-      .initSdk()
-      .catch((e: unknown) => Log.s.e('sharing start', e));
+    start().catch((e: unknown) => Log.s.e('sharing start', e));
   },
 };

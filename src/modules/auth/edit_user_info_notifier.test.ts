@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/user_info';
 import type { PickedFile } from '../../platform/picker/picker_platform';
-import type { AuthRepository } from './auth_repository';
+import type { AuthRepository } from '../shared/repositories/auth_repository';
 import { EditUserInfoNotifier, requiredFieldText, type EditUserInfoDeps } from './edit_user_info_notifier';
 
 const picture = (): PickedFile => ({

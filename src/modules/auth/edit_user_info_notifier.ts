@@ -11,8 +11,8 @@ import { UserInfo } from '../../model/user_info';
 import type { PickedFile } from '../../platform/picker/picker_platform';
 import type { UploadRepository } from '../shared/repositories/upload_repository';
 import { uploadProvider } from '../shared/providers/upload_repository_provider';
-import type { AuthRepository } from './auth_repository';
-import { authRepositoryProvider } from './remote_auth_repository';
+import type { AuthRepository } from '../shared/repositories/auth_repository';
+import { authRepositoryProvider } from '../shared/repositories/remote_auth_repository';
 
 export const requiredFieldText = '该字段不能为空。';
 export const uploadFailedText = '上传头像失败';

@@ -5,7 +5,7 @@ import { Log } from '../../core/util/log';
 import { ToastUtil } from '../../core/util/toast_util';
 import { UserInfo } from '../../model/user_info';
 import { UserToken } from '../../model/user_token';
-import type { AuthRepository } from './auth_repository';
+import type { AuthRepository } from '../shared/repositories/auth_repository';
 import { AGREE_FIRST_TEXT, CODE_SENT_TEXT, LoginNotifier, NO_PROFILE_TEXT } from './login_notifier';
 
 class ServerRefusal extends Error {}

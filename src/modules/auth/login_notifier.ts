@@ -6,7 +6,7 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { FocusUtil } from '../../core/util/util';
 import { OTPType } from '../../model/user_info';
 import type { UserToken } from '../../model/user_token';
-import type { AuthRepository } from './auth_repository';
+import type { AuthRepository } from '../shared/repositories/auth_repository';
 
 export const CODE_SENT_TEXT = '验证码已发送, 请注意查收';
 export const AGREE_FIRST_TEXT = '请先同意隐私政策';

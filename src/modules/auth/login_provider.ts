@@ -1,8 +1,8 @@
 import { autoDisposeProvider } from '../../core/state/provider';
 import { authProvider } from '../../logic/auth_notifier';
-import { refreshUserInfoProvider } from '../../logic/refresh_user_info_provider';
+import { refreshUserInfoProvider } from '../shared/providers/refresh_user_info_provider';
 import { LoginNotifier } from './login_notifier';
-import { authRepositoryProvider } from './remote_auth_repository';
+import { authRepositoryProvider } from '../shared/repositories/remote_auth_repository';
 
 /** The login form, made when the login page first reads it and dropped when the page goes. */
 export const loginProvider = autoDisposeProvider(

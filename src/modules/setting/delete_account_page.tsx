@@ -12,7 +12,7 @@ import { sessionExpiryHandler } from '../../logic/session_expiry_handler';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { TimeButton } from '../../widget/button/time_button';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
-import { authRepositoryProvider } from '../auth/remote_auth_repository';
+import { authRepositoryProvider } from '../shared/repositories/remote_auth_repository';
 import './setting.css';
 
 export const deleteCountdownSeconds = 10;

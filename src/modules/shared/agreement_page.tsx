@@ -8,7 +8,7 @@ import { platforms } from '../../platform/platform';
 import { Services } from '../../core/util/service_keys';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import { useProvider } from '../../core/state/hooks';
-import { appProvider, type AppController } from '../../logic/app_provider';
+import { appProvider, type AppController } from './logic/app_provider';
 import { WebviewLink } from './webview_link';
 
 export const CONSENT_DIALOG_DELAY_MS = 300;

@@ -3,7 +3,7 @@ import { provider, type Ref } from '../../core/state/provider';
 import { StateNotifier } from '../../core/state/state_notifier';
 import { errorText } from '../../core/state/error_text';
 import { Log } from '../../core/util/log';
-import { refreshUserInfoProvider } from '../../logic/refresh_user_info_provider';
+import { refreshUserInfoProvider } from './providers/refresh_user_info_provider';
 
 export const tabCount = 5;
 export const imagineTabIndex = 2;

@@ -1,7 +1,7 @@
-import { provider } from '../core/state/provider';
-import type { UserInfo } from '../model/user_info';
-import { authRepositoryProvider } from '../modules/auth/remote_auth_repository';
-import { authProvider, type AuthNotifier } from './auth_notifier';
+import { provider } from '../../../core/state/provider';
+import type { UserInfo } from '../../../model/user_info';
+import { authRepositoryProvider } from '../repositories/remote_auth_repository';
+import { authProvider, type AuthNotifier } from '../../../logic/auth_notifier';
 
 /** Fetches the signed-in user's profile into the session; a failed fetch fails and changes nothing. */
 export class UserInfoRefresher {

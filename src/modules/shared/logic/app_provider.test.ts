@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../core/state/provider';
-import { getIt } from '../core/util/get_it';
-import { SpCacheUtil } from '../core/util/sp_cache_util';
-import { Services } from '../core/util/service_keys';
-import { FirstEnter } from '../modules/shared/first_enter';
-import { overridePlatforms, resetPlatforms } from '../platform/platform';
-import { MemoryPreferencesPlatform } from '../platform/preferences/preferences_platform';
-import { FakeAppStatePlatform } from '../platform/app_state/app_state_platform';
-import { upgradeProvider, UpgradeProvider } from '../modules/shared/logic/upgrade_notifier';
-import { AppSdk } from './app_sdk';
+import { ProviderContainer } from '../../../core/state/provider';
+import { getIt } from '../../../core/util/get_it';
+import { SpCacheUtil } from '../../../core/util/sp_cache_util';
+import { Services } from '../../../core/util/service_keys';
+import { FirstEnter } from '../first_enter';
+import { overridePlatforms, resetPlatforms } from '../../../platform/platform';
+import { MemoryPreferencesPlatform } from '../../../platform/preferences/preferences_platform';
+import { FakeAppStatePlatform } from '../../../platform/app_state/app_state_platform';
+import { upgradeProvider, UpgradeProvider } from './upgrade_notifier';
+import { AppSdk } from '../../../logic/app_sdk';
 import { appProvider } from './app_provider';
-import { AuthNotifier } from './auth_notifier';
-import { EventBusService } from './event_bus_service';
-import { UserNotificationClickedEvent } from './events';
-import { NavigatorService } from '../core/navigator/navigator_service';
-import { appRouteTable } from '../router/app_pages';
-import { AppRoute } from '../router/app_route';
+import { AuthNotifier } from '../../../logic/auth_notifier';
+import { EventBusService } from '../../../logic/event_bus_service';
+import { UserNotificationClickedEvent } from '../../../logic/events';
+import { NavigatorService } from '../../../core/navigator/navigator_service';
+import { appRouteTable } from '../../../router/app_pages';
+import { AppRoute } from '../../../router/app_route';
 
 let order: string[];
 let containers: ProviderContainer[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '../model/user_info';
+import { UserInfo } from '../../../model/user_info';
 import { UserInfoRefresher } from './refresh_user_info_provider';
 
 describe('UserInfoRefresher', () => {

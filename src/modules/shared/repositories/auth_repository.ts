@@ -1,5 +1,5 @@
-import type { OTPType, UserInfo } from '../../model/user_info';
-import type { UserToken } from '../../model/user_token';
+import type { OTPType, UserInfo } from '../../../model/user_info';
+import type { UserToken } from '../../../model/user_token';
 
 /** The account commands; every error of the command layer reaches the caller. */
 export interface AuthRepository {

@@ -1,19 +1,20 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { navigator } from '../core/navigator/navigator';
-import { authProvider } from './auth_notifier';
-import { EventBusMixin } from './event_bus_mixin';
-import { UserNotificationClickedEvent } from './events';
-import { provider, type Ref } from '../core/state/provider';
-import { upgradeProvider } from '../modules/shared/logic/upgrade_notifier';
-import { AppSdk } from './app_sdk';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { navigator } from '../../../core/navigator/navigator';
+import { authProvider } from '../../../logic/auth_notifier';
+import { EventBusMixin } from '../../../logic/event_bus_mixin';
+import { UserNotificationClickedEvent } from '../../../logic/events';
+import { provider, type Ref } from '../../../core/state/provider';
+import { upgradeProvider } from './upgrade_notifier';
+import { wechatProvider } from './wechat_notifier';
+import { AppSdk } from '../../../logic/app_sdk';
 
 /** The notification page's route name. */
 const notificationRoute = '/NotificationPage';
-import { consentGiven } from './consent';
-import { AppTracingTransparencyMixin } from './mixin/app_tracing_transparency_mixin';
-import { AppLifeCycleMixin } from './system/app_life_cycle_mixin';
-import { SystemBrightnessMixin } from './system/system_brightness_mixin';
-import { WidgetsBindingMixin } from './system/widgets_binding_mixin';
+import { consentGiven } from '../../../logic/consent';
+import { AppTracingTransparencyMixin } from '../../../logic/mixin/app_tracing_transparency_mixin';
+import { AppLifeCycleMixin } from '../../../logic/system/app_life_cycle_mixin';
+import { SystemBrightnessMixin } from '../../../logic/system/system_brightness_mixin';
+import { WidgetsBindingMixin } from '../../../logic/system/widgets_binding_mixin';
 
 /** Starts the outside services once the agreement is accepted; has no state of its own. */
 export class AppController extends EventBusMixin(
@@ -32,7 +33,7 @@ export class AppController extends EventBusMixin(
     AppSdk.setSystemNavigatorBarDefaultStyle();
     AppSdk.initCrashReporting();
     AppSdk.initInstantMessaging();
-    AppSdk.initSharing(this.ref);
+    AppSdk.initSharing(() => this.ref.read(wechatProvider).initSdk());
   }
 
   onEventData(event: unknown): void {

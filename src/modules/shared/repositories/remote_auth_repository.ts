@@ -1,11 +1,11 @@
-import { Urls } from '../../core/constants/urls';
-import { RequestMethod, type ApiContract2 } from '../../core/network2/dio_service2';
-import type { JsonMap } from '../../core/protocol/json_reader';
-import { provider } from '../../core/state/provider';
-import { getIt } from '../../core/util/get_it';
-import { OTPType, UserInfo } from '../../model/user_info';
-import { UserToken } from '../../model/user_token';
-import { Services } from '../../core/util/service_keys';
+import { Urls } from '../../../core/constants/urls';
+import { RequestMethod, type ApiContract2 } from '../../../core/network2/dio_service2';
+import type { JsonMap } from '../../../core/protocol/json_reader';
+import { provider } from '../../../core/state/provider';
+import { getIt } from '../../../core/util/get_it';
+import { OTPType, UserInfo } from '../../../model/user_info';
+import { UserToken } from '../../../model/user_token';
+import { Services } from '../../../core/util/service_keys';
 import type { AuthRepository } from './auth_repository';
 
 function asMap(data: unknown): JsonMap {

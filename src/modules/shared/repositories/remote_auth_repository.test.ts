@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { doubleWithClients } from '../../core/network/testing/client_harness';
-import { ApiDataParseException, ApiServerException } from '../../core/network2/api_exception';
-import { OTPType } from '../../model/user_info';
-import { FIXTURE_CODE } from '../../../api-double/commands/account';
+import { doubleWithClients } from '../../../core/network/testing/client_harness';
+import { ApiDataParseException, ApiServerException } from '../../../core/network2/api_exception';
+import { OTPType } from '../../../model/user_info';
+import { FIXTURE_CODE } from '../../../../api-double/commands/account';
 import { RemoteAuthRepository } from './remote_auth_repository';
 
 const t = doubleWithClients();
