@@ -217,3 +217,24 @@ test('a Markdown answer shows its table, code and math', async ({ page, consoleE
   await expect(answer).toContainText('完');
   expect(consoleErrors).toEqual([]);
 });
+
+test('prices keep their dollar signs, task items show fixed boxes, formulas still render', async ({
+  page,
+}) => {
+  await home(page);
+  await openChat(page);
+  const md = '价格是 $5 和 $10 两种。\n\n- [x] 已完成\n- [ ] 未开始\n\n面积 $\\pi r^2$ 完';
+  await double.fault({ cmd: 'chat.sendtext', stream: chatStream([{ type: 'text', msg: md }]) });
+  await ask(page, '列个清单');
+  const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
+  await expect(answer).toContainText('价格是 $5 和 $10 两种。');
+  await expect(answer.locator('.katex')).toHaveCount(1);
+  const boxes = answer.locator('input[type=checkbox]');
+  await expect(boxes).toHaveCount(2);
+  await expect(boxes.nth(0)).toBeChecked();
+  await expect(boxes.nth(1)).not.toBeChecked();
+  await expect(boxes.nth(0)).toBeDisabled();
+  await expect(boxes.nth(1)).toBeDisabled();
+  await boxes.nth(1).click({ force: true });
+  await expect(boxes.nth(1)).not.toBeChecked();
+});

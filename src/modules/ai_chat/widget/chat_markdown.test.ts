@@ -1,6 +1,22 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { citationText, markdownBlocks, markdownToHtml } from './chat_markdown';
+import { describe, expect, it, vi } from 'vitest';
+import { citationText, markdownBlocks, markdownToHtml, sanitizeAnswerHtml } from './chat_markdown';
+
+vi.hoisted(() => {
+  // The test DOM's Node.prototype.nodeName answers "" for every node, and DOMPurify reads names through it;
+  // it is made to answer what the node's own class says, as a browser does.
+  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!;
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get;
+        if (own) return own.call(this) as string;
+      }
+      return base.call(this) as string;
+    },
+  });
+});
 
 function rendered(md: string): HTMLElement {
   const div = document.createElement('div');
@@ -15,6 +31,9 @@ describe('chat Markdown', () => {
     ['<iframe src="https://a"></iframe>', 'iframe'],
     ['[点我](javascript:alert(1))', 'a'],
     ['![图](javascript:alert(1))', 'img'],
+    ['<input type="text" value="填我">', 'input'],
+    ['<input type="checkbox" onclick="alert(1)">', 'input'],
+    ['- [x] <input type="text" autofocus>', 'input[type=text]'],
   ])('%s renders no %s element and keeps its text', (md, tag) => {
     const el = rendered(md);
     expect(el.querySelectorAll(tag)).toHaveLength(0);
@@ -39,6 +58,73 @@ describe('chat Markdown', () => {
     expect(cite?.textContent).toBe(text);
     expect(cite?.getAttribute('data-cite')).toBe(String(n));
     expect(citationText(n)).toBe(text);
+  });
+});
+
+describe('dollar signs and formulas', () => {
+  const math = (md: string) =>
+    [...rendered(md).querySelectorAll('.chat-md__math, .katex')].map((e) => e.textContent);
+
+  it.each([
+    ['价格是 $5 和 $10 两种。', '价格是 $5 和 $10 两种。'],
+    ['花了$5，又花了$10。', '花了$5，又花了$10。'],
+    ['$5 到 $10 之间', '$5 到 $10 之间'],
+    ['从 $3.50 涨到 $4.20 了', '从 $3.50 涨到 $4.20 了'],
+    ['共$100$200两笔', '共$100$200两笔'],
+    ['转义的 \\$x$ 不是公式', '转义的 $x$ 不是公式'],
+    ['空格开头 $ x$ 不算', '空格开头 $ x$ 不算'],
+    ['空格结尾 $x $ 不算', '空格结尾 $x $ 不算'],
+  ])('%s keeps every dollar sign as text', (md, text) => {
+    expect(math(md)).toEqual([]);
+    expect(rendered(md).textContent?.trim()).toBe(text);
+  });
+
+  it.each([
+    ['公式 $E=mc^2$ 完', ['E=mc^2']],
+    ['$x$', ['x']],
+    ['设 $a+b$ 与 $2x$ 相等', ['a+b', '2x']],
+    ['价格 $5 时，面积为 $\\pi r^2$。', ['\\pi r^2']],
+    ['$\\frac{1}{2}$元', ['\\frac{1}{2}']],
+  ])('%s shows its formulas', (md, formulas) => {
+    expect(math(md)).toEqual(formulas);
+  });
+
+  it('keeps $$ blocks as formulas', () => {
+    const md = '前文\n\n$$\nx^2 + y^2\n$$\n\n后文 $5 一份';
+    expect(math(md)).toEqual(['x^2 + y^2']);
+    expect(rendered(md).textContent).toContain('后文 $5 一份');
+  });
+});
+
+describe('task lists', () => {
+  it('show checked and unchecked boxes that cannot be toggled', () => {
+    const el = rendered('- [x] 已完成\n- [ ] 未开始\n- 普通项');
+    const boxes = [...el.querySelectorAll('input')] as HTMLInputElement[];
+    expect(boxes.map((b) => [b.type, b.checked, b.disabled])).toEqual([
+      ['checkbox', true, true],
+      ['checkbox', false, true],
+    ]);
+    expect(el.querySelectorAll('li')).toHaveLength(3);
+  });
+
+  it.each([
+    ['<input type="text" value="x">', 0],
+    ['<input type="checkbox" checked onclick="alert(1)" name="n" value="v">', 1],
+    ['<input type="checkbox">', 1],
+    ['<input type="hidden" value="x">', 0],
+    ['<input type="submit">', 0],
+  ])('the sanitiser lets only disabled checkboxes through: %s', (html, count) => {
+    const div = document.createElement('div');
+    div.innerHTML = sanitizeAnswerHtml(html);
+    const inputs = [...div.querySelectorAll('input')] as HTMLInputElement[];
+    expect(inputs).toHaveLength(count);
+    for (const i of inputs) {
+      expect(i.type).toBe('checkbox');
+      expect(i.disabled).toBe(true);
+      expect(i.getAttributeNames().sort()).toEqual(
+        i.hasAttribute('checked') ? ['checked', 'disabled', 'type'] : ['disabled', 'type'],
+      );
+    }
   });
 });
 

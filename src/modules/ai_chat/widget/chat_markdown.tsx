@@ -40,7 +40,16 @@ function renderMath(tex: string, displayMode: boolean): string {
   return katex.renderToString(tex, { displayMode, throwOnError: false, output: 'htmlAndMathml' });
 }
 
-const hasMath = (text: string) => /\$[^$\n]+\$/.test(text);
+/**
+ * Inline math as the common Markdown math extensions read it, so prices stay text: the opening "$" is not
+ * followed by a space or by an amount and a space ("$5 "), the closing one has no space before it and no
+ * digit after it.
+ */
+const inlineMath = String.raw`\$(?!\s)(?!\d[\d.,]*\s)([^$\n]*?[^\s$\\])\$(?!\d)`;
+const inlineMathAt = new RegExp(`^${inlineMath}`);
+
+/** Whether KaTeX is needed: any place where a formula could begin. */
+const hasMath = (text: string) => new RegExp(inlineMath).test(text) || text.includes('$$');
 
 /** Where an inline or block extension may begin: at its first marker. */
 const startAt = (marker: string) => (src: string) => {
@@ -88,7 +97,7 @@ marked.use({
       level: 'inline',
       start: startAt('$'),
       tokenizer(src: string) {
-        const m = /^\$([^$\n]+?)\$/.exec(src);
+        const m = inlineMathAt.exec(src);
         return m ? { type: 'math', raw: m[0], text: m[1] } : undefined;
       },
       renderer: (t) => renderMath(String(t.text), false),
@@ -118,18 +127,37 @@ marked.use({
   },
 });
 
-function sanitize(html: string): string {
-  return DOMPurify.sanitize(html, {
+// A purifier of the answers' own: its hook must not reach other users of the shared one.
+const purifier = DOMPurify(window);
+const checkboxAttributes = new Set(['type', 'checked', 'disabled']);
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'INPUT') return;
+  const input = node as Element;
+  // Task-list boxes are the only inputs an answer may hold, and they show a state, never take one.
+  if (input.getAttribute('type')?.toLowerCase() !== 'checkbox') {
+    input.remove();
+    return;
+  }
+  for (const name of input.getAttributeNames())
+    if (!checkboxAttributes.has(name)) input.removeAttribute(name);
+  input.setAttribute('disabled', '');
+});
+
+/** Answer HTML with everything that could run, submit or take input removed. */
+export function sanitizeAnswerHtml(html: string): string {
+  return purifier.sanitize(html, {
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
-    FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'input', 'button'],
+    FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'button', 'select', 'textarea'],
     ADD_TAGS: ['semantics', 'annotation'],
+    // Values of other attributes must be web addresses; a box's type is checked by the hook above.
+    ADD_URI_SAFE_ATTR: ['type'],
   });
 }
 
 function renderBlock(token: Token, links: TokensList['links']): string {
   const list = Object.assign([token], { links }) as TokensList;
   try {
-    return sanitize(marked.parser(list));
+    return sanitizeAnswerHtml(marked.parser(list));
   } catch {
     return `<p>${escapeHtml(token.raw)}</p>`;
   }
