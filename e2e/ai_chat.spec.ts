@@ -238,3 +238,19 @@ test('prices keep their dollar signs, task items show fixed boxes, formulas stil
   await boxes.nth(1).click({ force: true });
   await expect(boxes.nth(1)).not.toBeChecked();
 });
+
+test('on a 360-wide phone the question and the answer are drawn at the same size', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await home(page);
+  await openChat(page);
+  await ask(page, '你好');
+  await expect(page.getByTestId('MessageActions')).toBeVisible();
+  const size = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  const question = await size('.chat-cell__sent-text');
+  expect(question).toBeCloseTo((14 * 360) / 390, 1);
+  expect(await size('[data-testid=ChatAnswerText]')).toBeCloseTo(question, 2);
+});

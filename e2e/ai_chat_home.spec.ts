@@ -107,6 +107,8 @@ test('the model sheet marks the current model by name and a choice changes "ai" 
   await page.getByRole('button', { name: '选择模型' }).click();
   const sheet = page.getByTestId('ChatModelSheet');
   await expect(sheet.getByText('选择对话模型')).toBeVisible();
+  // The shared 40-high sheet header of the 390-wide design.
+  expect((await sheet.locator('.bottom-sheet-header').boundingBox())?.height).toBeCloseTo(40, 0);
   await expect(sheet.getByTestId('ModelEntry')).toHaveCount(3);
   await expect(sheet.getByTestId('ModelCheck')).toHaveCount(1);
   await expect(sheet.locator('[aria-current=true]')).toContainText('豆包');

@@ -6,6 +6,7 @@ import { DateTimeExtension } from '../../../core/extension/extensions';
 import { ToastUtil } from '../../../core/util/toast_util';
 import { ImageView } from '../../../widget/image/image_default';
 import { Divider1, SafeAreaBottom } from '../../../widget/sheet/bars';
+import { BottomSheetHeader } from '../../../widget/sheet/group_card';
 import { aiModelProvider } from '../../ai/ai_model_notifier';
 import { deleteConversationShown } from '../conversation_deletion';
 import { ChatConversationTable } from '../database/chat_conversation_table';
@@ -105,7 +106,7 @@ function ModelContent() {
   const [current] = useState(() => models.currentModel);
   return (
     <div className="chat-model-sheet" data-testid="ChatModelSheet">
-      <div className="chat-model-sheet__header">选择对话模型</div>
+      <BottomSheetHeader title="选择对话模型" />
       <div className="chat-model-sheet__list">
         {list.map((m, i) => (
           <div key={`${m.name}-${i}`}>

@@ -1,5 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
+import { dp } from '../../../core/theme/dp';
 import { AppUtil } from '../../../core/util/app_util';
 import { Log } from '../../../core/util/log';
 import { useNotifier } from '../../../core/state/hooks';
@@ -72,7 +73,7 @@ function SentLayout({ message }: { message: ChatMessageModel }) {
           onTap={ChatInputHooks.hideInputPanels ? hidePanels : undefined}
           child={
             message.status !== 0 ? (
-              <span className="chat-cell__sent-text" style={{ fontSize: `${AppUtil.chatFontSize}px` }}>
+              <span className="chat-cell__sent-text" style={{ fontSize: dp(AppUtil.chatFontSize) }}>
                 {text}
               </span>
             ) : (
