@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { withBenchApp } from './support.mjs';
+import { recordLongTasks, withBenchApp } from './support.mjs';
 
 const probeDir = mkdtempSync(join(tmpdir(), 'chat-probe-'));
 await build({
@@ -36,13 +36,7 @@ try {
       prefs: { firstEnter: false, isFirstUse: false, user_data: JSON.stringify(session) },
       once: true,
     });
-    await context.addInitScript(() => {
-      const w = window;
-      w.__long = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__long.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await recordLongTasks(context);
     const page = await context.newPage();
     await page.route('**/__probe/**', (route) => {
       const path = new URL(route.request().url()).pathname.slice('/__probe/'.length);

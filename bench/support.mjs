@@ -1,4 +1,4 @@
-/* global document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame */
 // What every browser bench shares: a production build pointed at a fresh API double, the double and a
 // preview server on ports of their own, Chromium, and pages that start signed in.
 import { chromium } from 'playwright-core';
@@ -110,4 +110,15 @@ export function longTasksScrollingToEnd(page, selector) {
     observer.disconnect();
     return count;
   }, selector);
+}
+
+/** Every page of the context keeps the durations of its long tasks in `window.__long`. */
+export function recordLongTasks(context) {
+  return context.addInitScript(() => {
+    const w = window;
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
 }

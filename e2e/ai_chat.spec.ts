@@ -254,3 +254,73 @@ test('on a 360-wide phone the question and the answer are drawn at the same size
   expect(question).toBeCloseTo((14 * 360) / 390, 1);
   expect(await size('[data-testid=ChatAnswerText]')).toBeCloseTo(question, 2);
 });
+
+test('four pictures of one name sent together go up under four different names', async ({ page }) => {
+  await home(page);
+  await openChat(page);
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await page.getByRole('button', { name: '更多' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ToolPanel').getByText('图片').click();
+  await (
+    await chooser
+  ).setFiles(Array.from({ length: 4 }, () => ({ name: 'photo.png', mimeType: 'image/png', buffer: png })));
+  await expect(page.getByTestId('PickedPictures').locator('.image-delete-badge')).toHaveCount(4);
+  await ask(page, '四张图');
+  await expect(page.getByTestId('SentMessage').locator('img')).toHaveCount(4);
+  const names = (await double.uploads()).map((u) => (u.fields as Record<string, string>).filename);
+  expect(names.sort()).toEqual(['photo-2.png', 'photo-3.png', 'photo-4.png', 'photo.png']);
+  const [sent] = await double.commands('chat.sendtext');
+  expect(new Set(String(sent.fields!.images).split(',')).size).toBe(4);
+});
+
+test('a question sent the moment the field frees starts empty and grows at its own pace', async ({
+  page,
+}) => {
+  await home(page);
+  await openChat(page);
+  const pieces = (make: (i: number) => string) =>
+    Array.from({ length: 40 }, (_, i) => ({ type: 'text', msg: make(i) }));
+  await double.fault({
+    cmd: 'chat.sendtext',
+    stream: chatStream(
+      pieces(() => '甲'),
+      10,
+    ),
+  });
+  await double.fault({
+    cmd: 'chat.sendtext',
+    stream: chatStream(
+      pieces((i) => `乙${i}。`),
+      25,
+    ),
+  });
+  const field = page.getByRole('textbox', { name: '发消息' });
+  await ask(page, '第一问');
+  await expect(field).toBeDisabled();
+  await expect(field).toBeEnabled();
+  // From here on, every frame notes what the newest answer bubble shows.
+  await page.evaluate(() => {
+    const w = window as unknown as { __seen: string[] };
+    w.__seen = [];
+    const look = () => {
+      const cells = document.querySelectorAll('[data-testid=ReceivedMessage]');
+      if (cells.length >= 2) w.__seen.push(cells[cells.length - 1].textContent ?? '');
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await field.fill('第二问');
+  await field.press('Enter');
+  const received = page.getByTestId('ReceivedMessage');
+  await expect(received).toHaveCount(2);
+  await expect(received.first().getByTestId('ChatAnswerText')).toHaveText('甲'.repeat(40));
+  await expect(received.last().getByTestId('ChatAnswerText')).toContainText('乙39。');
+  const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((t) => t.includes('甲'))).toEqual([]);
+  expect(new Set(seen.filter((t) => t.includes('乙'))).size).toBeGreaterThan(5);
+});

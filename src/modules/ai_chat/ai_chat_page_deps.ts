@@ -7,7 +7,6 @@ import { PermissionsUtil } from '../../core/util/permissions_util';
 import { Services } from '../../core/util/service_keys';
 import { aiModelProvider } from '../ai/ai_model_notifier';
 import { uploadProvider } from '../shared/providers/upload_repository_provider';
-import { uploadFileName } from '../shared/repositories/static_converters';
 import { AiChatApiServiceImpl } from './ai_chat_api_service';
 import type { AiChatPageDeps } from './ai_chat_page_state';
 import { chatSpeakers } from './chat_speaker';
@@ -21,10 +20,8 @@ export function appChatDeps(container: ProviderContainer): AiChatPageDeps {
   const models = container.read(aiModelProvider);
   return {
     service: new AiChatApiServiceImpl(getIt.get(Services.ApiContract), getIt.get(Services.ApiContract2)),
-    uploadSingleImage: (f) =>
-      container
-        .read(uploadProvider)
-        .uploadImage({ blob: f.blob, filename: uploadFileName(f.path || f.name, Date.now()) }),
+    uploadSingleImage: (f, filename) =>
+      container.read(uploadProvider).uploadImage({ blob: f.blob, filename }),
     currentModelName: () => models.currentModel?.name ?? models.currentModelName,
     userId: () => SqliteUtil.currentUserId(),
     speakers: (onSpeaking) => chatSpeakers.make(onSpeaking),

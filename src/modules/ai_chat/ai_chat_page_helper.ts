@@ -15,8 +15,35 @@ export class AnswerDraft {
   }
 }
 
-/** Uploads one picture and answers its address. */
-export type UploadSingleImage = (file: PickedFile) => Promise<string>;
+/** Uploads one picture under the given file name and answers its address. */
+export type UploadSingleImage = (file: PickedFile, filename: string) => Promise<string>;
+
+const extensionOfType: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+  'image/heic': '.heic',
+};
+
+/**
+ * The names the pictures of one send go up with: each file's own name, a stand-in where it has none, and
+ * a numbered suffix where the same name came before in the send, so no two are equal.
+ */
+export function uploadNames(files: readonly PickedFile[]): string[] {
+  const taken = new Set<string>();
+  return files.map((f) => {
+    const own = f.name.trim() || (f.path.split(/[/\\]/).pop() ?? '').trim();
+    const base = own || `image${extensionOfType[f.blob.type] ?? ''}`;
+    const dot = base.lastIndexOf('.');
+    const stem = dot > 0 ? base.slice(0, dot) : base;
+    const ext = dot > 0 ? base.slice(dot) : '';
+    let name = base;
+    for (let n = 2; taken.has(name); n++) name = `${stem}-${n}${ext}`;
+    taken.add(name);
+    return name;
+  });
+}
 
 /** What every chat view shares about the answer under way (one chat page is open at a time). */
 export const AiChatPageHelper = {
@@ -44,7 +71,8 @@ export const AiChatPageHelper = {
 
   /** Uploads all pictures at once; their addresses joined by ",", in the order of the pictures. */
   async uploadImages(files: readonly PickedFile[], uploadSingleImage: UploadSingleImage): Promise<string> {
-    const urls = await Promise.all(files.map((f) => uploadSingleImage(f)));
+    const names = uploadNames(files);
+    const urls = await Promise.all(files.map((f, i) => uploadSingleImage(f, names[i])));
     return urls.join(',');
   },
 

@@ -20,7 +20,7 @@ import { ToastUtil } from '../../core/util/toast_util';
 import type { PickedFile } from '../../platform/picker/picker_platform';
 import type { AiChatApiService, AnswerCommand } from './ai_chat_api_service';
 import { AiChatPageHelper } from './ai_chat_page_helper';
-import { AiChatPageState, type AiChatPageArgs } from './ai_chat_page_state';
+import { AiChatPageState, frameMs, type AiChatPageArgs } from './ai_chat_page_state';
 import { SilentChatSpeaker } from './chat_speaker';
 import { ChatConversationTable } from './database/chat_conversation_table';
 import { ChatDetailTable } from './database/chat_detail_table';
@@ -80,15 +80,15 @@ let uploads: string[];
 let uploadFailures: string[];
 let holders: AiChatPageState[];
 
-function holder(args: AiChatPageArgs = {}, upload?: (f: PickedFile) => Promise<string>) {
+function holder(args: AiChatPageArgs = {}, upload?: (f: PickedFile, name: string) => Promise<string>) {
   const h = new AiChatPageState(
     {
       service,
       uploadSingleImage:
         upload ??
-        (async (f) => {
-          uploads.push(f.name);
-          return `https://cdn/${f.name}`;
+        (async (_, name) => {
+          uploads.push(name);
+          return `https://cdn/${name}`;
         }),
       currentModelName: () => 'doubao-pro',
       userId: () => '1001',
@@ -276,7 +276,87 @@ describe('AiChatPageState: reading the stream', () => {
   });
 });
 
+describe('AiChatPageState: pacing and the next question', () => {
+  it('a fast stream shows at most one step per frame and ends within a frame of 1.5 s after its end', async () => {
+    const pieces = Array.from({ length: 300 }, (_, i) => `${String(i).padStart(3, '0')}|`);
+    service.stream = () =>
+      linesOf(
+        pieces.map((msg) => ({ text: `data: ${JSON.stringify({ type: 'text', msg })}\n`, delayMs: 2 })),
+      );
+    const h = holder();
+    const steps: number[] = [];
+    AiChatPageHelper.answerContent.subscribe(() => steps.push(Date.now()));
+    const t0 = Date.now();
+    const done = h.sendMessage('快');
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    const streamEnd = Date.now() - t0;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(AiChatPageHelper.answerContent.value).toBe(pieces.join(''));
+    const shown = steps.filter((_, i) => i > 0).map((t) => t - t0);
+    // The first piece came 2 ms after Enter.
+    expect(shown[0]).toBe(1502);
+    expect(shown.at(-1)! - 1500).toBeLessThanOrEqual(streamEnd + frameMs);
+    for (let i = 1; i < shown.length; i++) expect(shown[i] - shown[i - 1]).toBeGreaterThanOrEqual(frameMs);
+    expect(shown.length).toBeLessThanOrEqual(Math.ceil(streamEnd / frameMs) + 2);
+  });
+
+  it('a question sent while the last answer is still being shown starts clean and keeps its own pace', async () => {
+    const stream = (word: string) =>
+      linesOf(
+        Array.from({ length: 20 }, (_, i) => ({
+          text: `data: ${JSON.stringify({ type: 'text', msg: word })}\n`,
+          delayMs: i === 0 ? 0 : 50,
+        })),
+      );
+    service.stream = () => stream('旧');
+    const h = holder();
+    const first = h.sendMessage('第一问');
+    await vi.advanceTimersByTimeAsync(1100);
+    await first;
+    expect(h.isResponding).toBe(false);
+    expect(AiChatPageHelper.answerContent.value).toBe('');
+    service.stream = () => stream('新');
+    const seen: string[] = [];
+    AiChatPageHelper.answerContent.subscribe(() => seen.push(AiChatPageHelper.answerContent.value));
+    const t0 = Date.now();
+    const second = h.sendMessage('第二问');
+    await vi.advanceTimersByTimeAsync(0);
+    // The first answer is shown whole, from its stored record.
+    const firstAnswer = h.messageList.find((m) => !m.isSelf && !m.isAnswering)!;
+    expect(MessageAnswerValue.fromJsonValue(firstAnswer.value).answer).toBe('旧'.repeat(20));
+    await vi.advanceTimersByTimeAsync(1490);
+    expect(seen.filter((v) => v !== '')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(Date.now() - t0).toBe(1500);
+    expect(AiChatPageHelper.answerContent.value).toBe('新');
+    await vi.advanceTimersByTimeAsync(3000);
+    await second;
+    expect(seen.every((v) => !v.includes('旧'))).toBe(true);
+    expect(new Set(seen.filter((v) => v !== '')).size).toBeGreaterThan(10);
+    expect(AiChatPageHelper.answerContent.value).toBe('新'.repeat(20));
+    expect(answerOf(h).answer).toBe('新'.repeat(20));
+  });
+});
+
 describe('AiChatPageState: what is sent and stored', () => {
+  it.each([
+    ['own names', ['a.png', 'b.jpg', 'c.webp', 'd.png'], ['a.png', 'b.jpg', 'c.webp', 'd.png']],
+    ['one name four times', ['p.jpg', 'p.jpg', 'p.jpg', 'p.jpg'], ['p.jpg', 'p-2.jpg', 'p-3.jpg', 'p-4.jpg']],
+    ['missing names', ['', '', 'image.png', ''], ['image.png', 'image-2.png', 'image-3.png', 'image-4.png']],
+    [
+      'a suffix that is taken',
+      ['p.jpg', 'p-2.jpg', 'p.jpg', 'noext'],
+      ['p.jpg', 'p-2.jpg', 'p-3.jpg', 'noext'],
+    ],
+  ])('pictures sent together go up under their own, distinct names: %s', async (_, names, sent) => {
+    const h = holder();
+    h.imageList = names.map((n) => ({ name: n, path: '', blob: new Blob(['x'], { type: 'image/png' }) }));
+    await ask(h, '看图');
+    expect(uploads).toEqual(sent);
+    expect(service.asked[0].body.images).toBe(sent.map((n) => `https://cdn/${n}`).join(','));
+  });
+
   it('sends the chat body exactly, with the model, pictures, group and thinking', async () => {
     const h = holder();
     h.imageList = [picture('a.png'), picture('b.png'), picture('c.png')];

@@ -33,10 +33,19 @@ export const emptyQuestionText = '消息内容不能为空!';
 /** The pause before the first chunk of an answer shows. */
 export const firstChunkDelayMs = 1500;
 
-/** Shows records one at a time, in order, each after its own delay. */
+/** Records due this close together share one redraw: about one frame. */
+export const frameMs = 16;
+
+/**
+ * Shows records at the rhythm they came in: each is due its delay after the one before it, the first its
+ * delay after it was queued. Every record due by the next frame is shown in one step, and steps are at least
+ * a frame apart, so a fast stream costs a redraw per frame, not one per record.
+ */
 class PacingQueue {
-  private readonly items: DisplayRecord[] = [];
-  private running = false;
+  private readonly items: { record: DisplayRecord; due: number }[] = [];
+  private lastDue: number | null = null;
+  private lastStep = Number.NEGATIVE_INFINITY;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
   constructor(private readonly show: (r: DisplayRecord) => void) {}
@@ -47,31 +56,46 @@ class PacingQueue {
 
   add(r: DisplayRecord): void {
     if (this.closed) return;
-    this.items.push(r);
-    if (!this.running) void this.run();
+    const due = (this.lastDue ?? Date.now()) + Math.max(0, r.delay);
+    this.lastDue = due;
+    this.items.push({ record: r, due });
+    this.schedule();
   }
 
-  private async run(): Promise<void> {
-    this.running = true;
-    while (this.items.length > 0 && !this.closed) {
-      const r = this.items.shift()!;
-      if (r.delay > 0) await new Promise((res) => setTimeout(res, r.delay));
-      if (this.closed) break;
-      // Records due at the same moment are shown in one step: one redraw instead of several.
-      let { text, done } = r;
-      while (!done && this.items.length > 0 && this.items[0].delay <= 0) {
-        const next = this.items.shift()!;
-        text += next.text;
-        done = next.done;
-      }
-      this.show({ text, delay: r.delay, done });
+  /** Forgets what is waiting; the next record starts a new rhythm. */
+  reset(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.items.length = 0;
+    this.lastDue = null;
+  }
+
+  private schedule(): void {
+    if (this.timer !== null || this.items.length === 0 || this.closed) return;
+    const at = Math.max(this.items[0].due, this.lastStep + frameMs);
+    this.timer = setTimeout(() => this.step(), Math.max(0, at - Date.now()));
+  }
+
+  private step(): void {
+    this.timer = null;
+    if (this.closed || this.items.length === 0) return;
+    const now = Date.now();
+    this.lastStep = now;
+    const delay = this.items[0].record.delay;
+    let text = '';
+    let done = false;
+    while (!done && this.items.length > 0 && this.items[0].due <= now + frameMs) {
+      const { record } = this.items.shift()!;
+      text += record.text;
+      done = record.done;
     }
-    this.running = false;
+    this.show({ text, delay, done });
+    this.schedule();
   }
 
   close(): void {
     this.closed = true;
-    this.items.length = 0;
+    this.reset();
   }
 }
 
@@ -453,6 +477,8 @@ export class AiChatPageState extends ChangeNotifier {
   }
 
   private async sendQuestion(text: string, urls: string, feature = ''): Promise<void> {
+    // The previous answer shows whole at once; what its display still held never reaches the new bubble.
+    this.queue.reset();
     this.applyPendingAnswer();
     this.isResponding = true;
     AiChatPageHelper.suggestionList = [];
