@@ -12,6 +12,7 @@ import { getIt } from '../../../core/util/get_it';
 import { LoadUtil } from '../../../core/util/load_util';
 import { Log } from '../../../core/util/log';
 import { PermissionsUtil } from '../../../core/util/permissions_util';
+import { ToastUtil } from '../../../core/util/toast_util';
 import { AppLifeCycleMixin } from '../../../logic/system/app_life_cycle_mixin';
 import { aiCallPlugin, type AiCallEvent, type AiCallPlugin } from '../../../platform/call/ai_call_platform';
 import { RtcApiServiceImpl, type RtcApiService } from '../../../service/rtc_service';
@@ -42,8 +43,17 @@ export const videoCallDevices = {
       );
     return getIt.get(Services.RtcApiService);
   },
-  plugin: (): AiCallPlugin => aiCallPlugin(),
+  plugin: (): AiCallPlugin | null => aiCallPlugin(),
 };
+
+/** What the video-call entry says while this build has no call plug-in. */
+export const videoCallUnavailableText = '视频通话暂不可用';
+
+function requiredPlugin(): AiCallPlugin {
+  const plugin = videoCallDevices.plugin();
+  if (!plugin) throw new Error(videoCallUnavailableText);
+  return plugin;
+}
 
 /** Forwards the room command. */
 export class AliAiRtcCreateRoomUsecase {
@@ -72,7 +82,7 @@ export class RtcNotifier extends AppLifeCycleMixin(StateNotifier<RtcState>) {
   private unsubscribe: (() => void) | null = null;
 
   constructor(
-    private readonly plugin: AiCallPlugin = videoCallDevices.plugin(),
+    private readonly plugin: AiCallPlugin = requiredPlugin(),
     private readonly service: RtcApiService = videoCallDevices.service(),
   ) {
     super(initialRtcState);
@@ -196,8 +206,7 @@ const _modelProvider = autoDisposeProvider('_modelProvider', (): CardHolder => {
 
 const _rtcProvider = autoDisposeProvider('_videoRtcProvider', () => new RtcNotifier());
 
-function Body({ card }: { card: RealtimeFrequencyModel }) {
-  const rtc = useProvider(_rtcProvider);
+function Intro({ card, onCall }: { card: RealtimeFrequencyModel; onCall: () => Promise<void> }) {
   const enabled = card.count > 0;
   return (
     <div className="realtime-intro__body">
@@ -215,20 +224,33 @@ function Body({ card }: { card: RealtimeFrequencyModel }) {
         block
         testId="VideoCallButton"
         style={{ borderRadius: 999 }}
-        onPressed={
-          enabled
-            ? async () => {
-                if (!(await rtc.checkPermission())) return;
-                void rtc.joinChannel();
-                void navigator.pushReplacement(<AliAiRealtimeCallPage />);
-              }
-            : undefined
-        }
+        onPressed={enabled ? onCall : undefined}
       >
         视频通话
       </FutureFilledButton>
     </div>
   );
+}
+
+function CallableBody({ card }: { card: RealtimeFrequencyModel }) {
+  const rtc = useProvider(_rtcProvider);
+  return (
+    <Intro
+      card={card}
+      onCall={async () => {
+        if (!(await rtc.checkPermission())) return;
+        void rtc.joinChannel();
+        void navigator.pushReplacement(<AliAiRealtimeCallPage />);
+      }}
+    />
+  );
+}
+
+function Body({ card }: { card: RealtimeFrequencyModel }) {
+  // Without a call plug-in nobody could join: the entry says so and starts nothing.
+  if (videoCallDevices.plugin() === null)
+    return <Intro card={card} onCall={() => ToastUtil.show(videoCallUnavailableText)} />;
+  return <CallableBody card={card} />;
 }
 
 /** The intro of the realtime video call with 小岚, with the free calls left. */
@@ -251,7 +273,7 @@ export function AiAliRealtimePage(_props: object = {}) {
 
 function PreviewWidget() {
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => (host.current ? videoCallDevices.plugin().attachPreview(host.current) : undefined), []);
+  useEffect(() => (host.current ? requiredPlugin().attachPreview(host.current) : undefined), []);
   return <div ref={host} className="realtime-call__layer" data-testid="CallPreview" />;
 }
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../core/util/get_it';
 import { LoadUtil } from '../../../core/util/load_util';
 import { Services } from '../../../core/util/service_keys';
-import { InProcessAiCallPlugin } from '../../../platform/call/ai_call_platform';
+import { aiCallPlugin } from '../../../platform/call/ai_call_platform';
+import { InProcessAiCallPlugin } from '../../../platform/call/in_process_ai_call_plugin';
 import { overridePlatforms, resetPlatforms } from '../../../platform/platform';
 import { FakePermissionsPlatform } from '../../../platform/permissions/permissions_platform';
 import type { RtcApiService } from '../../../service/rtc_service';
@@ -161,5 +162,12 @@ describe('RtcNotifier', () => {
       ['switchMicrophone', false],
       ['switchMicrophone', true],
     ]);
+  });
+});
+
+describe('the call plug-in of this build', () => {
+  it('is absent: no stand-in plays a call nobody joined', () => {
+    expect(aiCallPlugin()).toBeNull();
+    expect(() => new RtcNotifier()).toThrow('视频通话暂不可用');
   });
 });
