@@ -30,8 +30,8 @@ await withBenchApp({ apiPort, appPort, session }, async ({ api, appUrl, openCont
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const taskSeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
   await page.goto(appUrl);
   await page.getByText('AI聊天', { exact: true }).first().click();
@@ -55,11 +55,11 @@ await withBenchApp({ apiPort, appPort, session }, async ({ api, appUrl, openCont
       requestAnimationFrame(look);
     });
   }, END);
-  const before = await taskSeconds();
+  const before = await metrics();
   const enterAt = await page.evaluate(() => performance.now());
   await field.press('Enter');
   const shownAt = await page.evaluate(() => window.__shown);
-  const after = await taskSeconds();
+  const after = await metrics();
   await page.getByTestId('MessageActions').waitFor({ timeout: 60_000 });
   const { streamEnd, long } = await page.evaluate((from) => {
     const ends = performance
@@ -68,10 +68,12 @@ await withBenchApp({ apiPort, appPort, session }, async ({ api, appUrl, openCont
       .map((e) => e.responseEnd);
     return { streamEnd: Math.max(...ends), long: window.__long };
   }, enterAt);
+  const ms = (name) => ((after[name] - before[name]) * 1000).toFixed(0);
   console.log(
     `chat stream shown, 2000 chunks 2 ms apart: last chunk ${(shownAt - streamEnd).toFixed(0)} ms after the stream's end, ` +
-      `main-thread task time ${((after - before) * 1000).toFixed(0)} ms, tasks over 50 ms ${long.filter((d) => d > 50).length}` +
-      ` (stream ${(streamEnd - enterAt).toFixed(0)} ms after Enter, shown ${(shownAt - enterAt).toFixed(0)} ms after Enter)`,
+      `main-thread task time ${ms('TaskDuration')} ms, tasks over 50 ms ${long.filter((d) => d > 50).length}` +
+      ` (stream ${(streamEnd - enterAt).toFixed(0)} ms after Enter, shown ${(shownAt - enterAt).toFixed(0)} ms after Enter;` +
+      ` script ${ms('ScriptDuration')} ms, layout ${ms('LayoutDuration')} ms, style ${ms('RecalcStyleDuration')} ms)`,
   );
 });
 process.exit(0);

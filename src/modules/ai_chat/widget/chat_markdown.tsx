@@ -143,15 +143,18 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   input.setAttribute('disabled', '');
 });
 
+// Set once: a streamed answer sanitises its last block on every step, and reading a config costs each time.
+purifier.setConfig({
+  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'button', 'select', 'textarea'],
+  ADD_TAGS: ['semantics', 'annotation'],
+  // Values of other attributes must be web addresses; a box's type is checked by the hook above.
+  ADD_URI_SAFE_ATTR: ['type'],
+});
+
 /** Answer HTML with everything that could run, submit or take input removed. */
 export function sanitizeAnswerHtml(html: string): string {
-  return purifier.sanitize(html, {
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
-    FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'button', 'select', 'textarea'],
-    ADD_TAGS: ['semantics', 'annotation'],
-    // Values of other attributes must be web addresses; a box's type is checked by the hook above.
-    ADD_URI_SAFE_ATTR: ['type'],
-  });
+  return purifier.sanitize(html);
 }
 
 function renderBlock(token: Token, links: TokensList['links']): string {
