@@ -40,13 +40,23 @@ for (const p of ['RECORD_AUDIO', 'CAMERA', 'POST_NOTIFICATIONS', 'READ_MEDIA_IMA
 has(/android:allowBackup="false"/, 'android:allowBackup must be false (the session store)');
 has(/android:usesCleartextTraffic="false"/, 'android:usesCleartextTraffic must be false');
 has(/android:screenOrientation="portrait"/, 'the activity must be portrait');
+if (!/implementation "com\.squareup\.okhttp3:okhttp:/.test(readFileSync('android/app/build.gradle', 'utf8')))
+  problems.push('android/app/build.gradle: okhttp missing (the realtime socket plugin uses it)');
+const socketPlugin = existsSync(`${javaDir}/RealtimeSocketPlugin.java`)
+  ? readFileSync(`${javaDir}/RealtimeSocketPlugin.java`, 'utf8')
+  : '';
+if (!socketPlugin.includes('@CapacitorPlugin(name = "RealtimeSocket")'))
+  problems.push('RealtimeSocketPlugin: not named "RealtimeSocket", as the web side calls it');
+for (const event of ['open', 'message', 'error', 'closed'])
+  if (!socketPlugin.includes(`notifyListeners("${event}"`))
+    problems.push(`RealtimeSocketPlugin: never tells "${event}"`);
 if (!/manifestPlaceholders = \[webLinkHost:/.test(readFileSync('android/app/build.gradle', 'utf8')))
   problems.push('android/app/build.gradle: webLinkHost placeholder missing');
 const activity = existsSync(`${javaDir}/MainActivity.java`)
   ? readFileSync(`${javaDir}/MainActivity.java`, 'utf8')
   : '';
 if (!/setTextZoom\(100\)/.test(activity)) problems.push('MainActivity: the web view text zoom must be 100');
-for (const plugin of ['BuildInfoPlugin', 'NavigationBarPlugin'])
+for (const plugin of ['BuildInfoPlugin', 'NavigationBarPlugin', 'RealtimeSocketPlugin'])
   if (!existsSync(`${javaDir}/${plugin}.java`) || !activity.includes(`registerPlugin(${plugin}.class)`))
     problems.push(`MainActivity: ${plugin} missing or not registered`);
 

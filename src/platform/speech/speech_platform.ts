@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeSpeechSocketFactory } from './native_speech_socket';
 import { type PcmMicrophone, WebPcmMicrophone } from './pcm_microphone';
 import { type SpeechSocketFactory, WebSpeechSocketFactory } from './speech_socket';
 import { MediaSourceAudioOutput, type StreamedAudioOutput } from './streamed_audio_output';
@@ -9,8 +11,13 @@ export interface SpeechPlatform {
   streamedOutput(): StreamedAudioOutput;
 }
 
+/** On the device a socket can send its token as a header; in the browser it goes as a query parameter. */
+export function defaultSpeechSockets(native = Capacitor.isNativePlatform()): SpeechSocketFactory {
+  return native ? new NativeSpeechSocketFactory(new WebSpeechSocketFactory()) : new WebSpeechSocketFactory();
+}
+
 const defaults = (): SpeechPlatform => ({
-  sockets: new WebSpeechSocketFactory(),
+  sockets: defaultSpeechSockets(),
   microphone: () => new WebPcmMicrophone(),
   streamedOutput: () => new MediaSourceAudioOutput(),
 });
