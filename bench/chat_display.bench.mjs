@@ -23,8 +23,10 @@ const stream = pieces.map((msg) => ({
 
 const session = { access_token: 'tok-bench', key: 'k-bench-01234567', user_info: { uid: 7, nickname: '测' } };
 await withBenchApp({ apiPort, appPort, session }, async ({ api, appUrl, openContext }) => {
+  // A phone: touch, no mouse pointer hovering over the moving text.
   const context = await openContext({
     prefs: { firstEnter: false, isFirstUse: false, user_data: JSON.stringify(session) },
+    contextOptions: { hasTouch: true, isMobile: true },
   });
   await recordLongTasks(context);
   const page = await context.newPage();
@@ -34,7 +36,7 @@ await withBenchApp({ apiPort, appPort, session }, async ({ api, appUrl, openCont
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 
   await page.goto(appUrl);
-  await page.getByText('AI聊天', { exact: true }).first().click();
+  await page.getByText('AI聊天', { exact: true }).first().tap();
   const field = page.getByRole('textbox', { name: '发消息' });
   await field.waitFor();
   await fetch(`${api}/__double/fault`, {
