@@ -158,6 +158,8 @@ export function sanitizeAnswerHtml(html: string): string {
 }
 
 function renderBlock(token: Token, links: TokensList['links']): string {
+  // Blank lines between blocks draw nothing.
+  if (token.type === 'space') return '';
   const list = Object.assign([token], { links }) as TokensList;
   try {
     return sanitizeAnswerHtml(marked.parser(list));
@@ -222,6 +224,8 @@ const Block = memo(function Block({
   return <div className="chat-md__block" dangerouslySetInnerHTML={{ __html: html }} />;
 });
 
+const isBlank = (raw: string) => raw.trim() === '';
+
 export interface MarkdownViewProps {
   text: string;
   fontSize: number;
@@ -274,9 +278,9 @@ export function MarkdownView({ text, fontSize, isThink = false, onCite, onLink }
       onClick={onClick}
       data-testid={isThink ? 'ChatReasoningText' : 'ChatAnswerText'}
     >
-      {blocks.map((b, i) => (
-        <Block key={i} raw={b.raw} render={b.html} mathReady={mathReady} />
-      ))}
+      {blocks.map((b, i) =>
+        isBlank(b.raw) ? null : <Block key={i} raw={b.raw} render={b.html} mathReady={mathReady} />,
+      )}
     </div>
   );
 }
