@@ -1,4 +1,4 @@
-import type { AiCallEvent, AiCallJoinOptions, AiCallPlugin } from './ai_call_platform';
+import type { AiCallEvent, AiCallJoinOptions, AiCallPlugin } from './ai_call_plugin';
 
 /** The calls a test or the in-process plug-in saw, in order. */
 export type AiCallCall = [name: string, ...args: unknown[]];
