@@ -355,6 +355,8 @@ function Body() {
         visible={drawer && png === null}
         position="right"
         onMaskClick={() => setDrawer(false)}
+        // Drawn inside the dark theme, whose colours the drawer takes.
+        getContainer={null}
         bodyStyle={{ background: 'var(--app-page-bg)', color: 'var(--app-text)' }}
       >
         <Templates />

@@ -1,5 +1,6 @@
 import { Slider, TextArea } from 'antd-mobile';
 import { useEffect } from 'react';
+import { dp } from '../../core/theme/dp';
 import { NumExtension, type ImageSource } from '../../core/extension/extensions';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { errorText } from '../../core/state/error_text';
@@ -9,7 +10,7 @@ import { Err } from '../../core/state/store';
 import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
 import { Services } from '../../core/util/service_keys';
-import { AutoUnfocus } from '../../widget/container/wrappers';
+import { AutoUnfocus, SelectedIcon } from '../../widget/container/wrappers';
 import { ImageView } from '../../widget/image/image_default';
 import { StateErrorWidget } from '../../widget/state/state_views';
 import { Choice, originalImageProvider, SingleImageResult } from './controller/single_image';
@@ -138,6 +139,7 @@ function StyleStrip() {
             )}
           </span>
           <span className="line-style__name">{s.name ?? ''}</span>
+          {i === selected && <SelectedIcon style={{ top: dp(2), right: dp(2) }} />}
         </button>
       ))}
     </div>

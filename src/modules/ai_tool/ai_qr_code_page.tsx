@@ -1,12 +1,13 @@
 import { Slider, Tabs, TextArea } from 'antd-mobile';
 import { useEffect } from 'react';
+import { dp } from '../../core/theme/dp';
 import { NumExtension } from '../../core/extension/extensions';
 import { useCloseRoute } from '../../core/navigator/route_context';
 import { ChildProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider } from '../../core/state/provider';
 import { Err } from '../../core/state/store';
 import { FutureFilledButton } from '../../widget/button/future_filled_button';
-import { AutoUnfocus } from '../../widget/container/wrappers';
+import { AutoUnfocus, SelectedIcon } from '../../widget/container/wrappers';
 import { ImageView } from '../../widget/image/image_default';
 import { StateBusyWidget, StateErrorWidget } from '../../widget/state/state_views';
 import { AiToolGenerateProvider } from './controller/generate/ai_tool_generate_provider';
@@ -101,6 +102,7 @@ function StyleStrip() {
               <ImageView image={null} width={80} height={80} />
             )}
             <span className="qr-style__caption">{s.name ?? ''}</span>
+            {i === selected && <SelectedIcon style={{ top: dp(4), right: dp(4) }} />}
           </button>
         ))}
       </div>

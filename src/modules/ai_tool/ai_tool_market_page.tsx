@@ -44,7 +44,7 @@ function AiToolList({ tools }: { tools: AiTools[] }) {
 export function AiToolMarketPage() {
   const close = useCloseRoute();
   return (
-    <div className="tool-page tool-market" data-testid="AiToolMarketPage">
+    <div className="tool-page tool-market tool-market--store" data-testid="AiToolMarketPage">
       <ToolAppBar title="AI工具商店" onBack={() => close()} />
       <div className="category-bar">
         {Object.values(AiToolTag).map((tag) => (

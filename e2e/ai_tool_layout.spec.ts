@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { startOnToolTab, openTool } from './support/ai_tool_steps';
+import { backgroundOf, boxOf, contrastOf, inside, overlaps, shot, textFit } from './support/layout';
+
+// What a person sees on a 390 × 844 phone: nothing cut, nothing over anything else, every text readable.
+const tools = ['aiQrCode', 'imageCutout', 'puzzle', 'losslessAmplification', 'splicing', 'rendering'];
+
+test.afterEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
+
+/** Waits until the page has slid fully into place. */
+async function arrive(page: Page, testId: string) {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect.poll(async () => (await boxOf(page.getByTestId(testId))).left).toBe(0);
+}
+
+async function cellColumns(page: Page) {
+  const cells = page.getByTestId('ToolsGrid').locator('.tool-cell');
+  await expect(cells).toHaveCount(tools.length);
+  const boxes = await cells.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right), width: r.width };
+    }),
+  );
+  return { lefts: [...new Set(boxes.map((b) => b.left))], boxes };
+}
+
+test.describe('saved tools grid', () => {
+  for (const width of [360, 390, 430]) {
+    test(`${width} wide: two columns of cells at most 200 wide, 16 from the sides, 10 apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await startOnToolTab(page, tools);
+      await expect(page.getByTestId('ToolCard').first()).toBeVisible();
+      // Layout is in design pixels of the 390-wide column, which fills the screen.
+      const u = width / 390;
+      const { lefts, boxes } = await cellColumns(page);
+      expect(lefts).toEqual([16 * u, (16 + 174 + 10) * u].map(Math.round));
+      for (const b of boxes) {
+        expect(b.width / u).toBeLessThanOrEqual(200);
+        expect(b.width / u).toBeCloseTo(174, 0);
+      }
+      expect(Math.max(...boxes.map((b) => b.right))).toBe(Math.round(width - 16 * u));
+      for (const title of await page.locator('.tool-card__title').all())
+        expect(await textFit(title)).toMatchObject({ lines: 1, cut: false });
+      await shot(page, `ai-tool-tab-${width}`);
+    });
+  }
+});
+
+test('the puzzle drawer is drawn on the dark page colour over the bar, its headings readable', async ({
+  page,
+}) => {
+  await startOnToolTab(page, tools);
+  await openTool(page, '拼图设计', 'AiImagePuzzlePage');
+  await arrive(page, 'AiImagePuzzlePage');
+  await page.getByRole('button', { name: '选择模版' }).click();
+  const drawer = page.getByTestId('PuzzleTemplates');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.locator('img').last()).toBeAttached();
+  const panel = page.locator('.adm-popup-body').filter({ has: drawer });
+  await expect.poll(async () => (await boxOf(panel)).right).toBeCloseTo(390, 0);
+  expect(await backgroundOf(panel)).toMatch(/,1\)$/);
+
+  const headings = [
+    drawer.getByText('选择模版'),
+    ...['2', '3', '4'].map((n) => drawer.getByText(n, { exact: true })),
+  ];
+  const boxes = [];
+  for (const h of headings) {
+    expect(await contrastOf(h)).toBeGreaterThanOrEqual(4.5);
+    expect(await textFit(h)).toMatchObject({ lines: 1, cut: false });
+    // Nothing of the page shows through or over a heading.
+    const top = await h.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + 4, r.top + r.height / 2);
+      return hit === el || el.contains(hit);
+    });
+    expect(top).toBe(true);
+    boxes.push(await boxOf(h));
+  }
+  // The page's title where the drawer covers it is hidden, not mixed into "选择模版".
+  const title = page.locator('.tool-app-bar__title').filter({ hasText: '拼图设计' });
+  const titleBox = await boxOf(title);
+  if (overlaps(titleBox, boxes[0]))
+    expect(
+      await title.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && (hit === el || el.contains(hit));
+      }),
+    ).toBe(false);
+  const cells = await drawer.locator('.puzzle-templates__cell').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+    }),
+  );
+  for (const h of boxes) for (const c of cells) expect(overlaps(h, c)).toBe(false);
+  for (const c of cells) expect(c.width).toBeLessThanOrEqual(80.5);
+  await shot(page, 'ai-tool-puzzle-drawer');
+});
+
+test('the enlarge factors, the QR field and the splicing heading are drawn whole', async ({ page }) => {
+  await startOnToolTab(page, tools);
+  await openTool(page, '无损放大', 'AiImageEnlargePage');
+  await arrive(page, 'AiImageEnlargePage');
+  const labels = page.locator('.slider-labels span');
+  await expect(labels).toHaveText(['2倍', '3倍', '4倍']);
+  for (const l of await labels.all()) expect(await textFit(l)).toMatchObject({ lines: 1, cut: false });
+  const last = await boxOf(labels.last());
+  expect(last.right).toBeLessThanOrEqual(390);
+  await shot(page, 'ai-tool-enlarge');
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  await openTool(page, 'AI二维码', 'AiQrCodePage');
+  await arrive(page, 'AiQrCodePage');
+  const card = page.locator('.qr-card--edit');
+  const field = page.getByRole('textbox', { name: '二维码内容' });
+  const count = card.locator('.adm-text-area-count');
+  await expect(count).toHaveText('0/500');
+  const cardBox = await boxOf(card);
+  expect(inside(await boxOf(page.locator('.qr-field')), cardBox)).toBe(true);
+  expect(inside(await boxOf(field), cardBox)).toBe(true);
+  expect(inside(await boxOf(count), cardBox)).toBe(true);
+  expect(await textFit(count)).toMatchObject({ lines: 1, cut: false });
+  // The counter stands under the field at the card's foot, the 10 gap below it.
+  const countBox = await boxOf(count);
+  expect(cardBox.bottom - countBox.bottom).toBeLessThan(24);
+  expect((await boxOf(field)).bottom).toBeLessThanOrEqual(countBox.top + 0.5);
+  // The hint wraps inside the field: no line of it runs past the field's right edge.
+  expect(await field.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await shot(page, 'ai-tool-qr');
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  await openTool(page, '图片融合', 'AiImageSplicingPage');
+  await arrive(page, 'AiImageSplicingPage');
+  const heading = page.locator('.ai-tool-header__title');
+  await expect(heading).toHaveText('图片融合需要2-4张图片');
+  await expect(page.getByTestId('CostText')).toBeVisible();
+  expect(overlaps(await boxOf(heading), await boxOf(page.getByTestId('CostText')))).toBe(false);
+  expect(await textFit(heading)).toMatchObject({ lines: 1, cut: false });
+  const button = page.locator('.ai-tool-header__label');
+  expect(await textFit(button)).toMatchObject({ lines: 1, cut: false });
+  expect(
+    (await boxOf(page.getByTestId('CostText'))).left - (await boxOf(heading)).right,
+  ).toBeGreaterThanOrEqual(4);
+  await shot(page, 'ai-tool-splicing');
+});
+
+test('QR tabs are a card-coloured box, the chosen QR and line-art styles carry the tick', async ({
+  page,
+}) => {
+  await startOnToolTab(page, tools);
+  await openTool(page, 'AI二维码', 'AiQrCodePage');
+  await arrive(page, 'AiQrCodePage');
+  const card = page.locator('.qr-card--edit');
+  const tab = card.locator('.adm-tabs-tab-active');
+  await expect(tab).toHaveText('文本');
+  await expect(tab).toBeVisible();
+  expect(await backgroundOf(tab)).toBe(await backgroundOf(card));
+  expect(await tab.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('500');
+  // Each label stands in the middle of its half of the band.
+  for (const name of ['文本', '链接']) {
+    const label = await boxOf(card.locator('.adm-tabs-tab').filter({ hasText: name }));
+    const text = await card
+      .locator('.adm-tabs-tab')
+      .filter({ hasText: name })
+      .evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const b = r.getBoundingClientRect();
+        return (b.left + b.right) / 2;
+      });
+    expect(Math.abs(text - (label.left + label.right) / 2)).toBeLessThan(2);
+  }
+  expect(await tab.evaluate((el) => getComputedStyle(el).borderRadius)).toBe(
+    await card.evaluate((el) => getComputedStyle(el).borderRadius),
+  );
+  await expect(card.locator('.adm-tabs-tab-line')).toBeHidden();
+  await card.getByText('链接', { exact: true }).click();
+  await expect(tab).toHaveText('链接');
+
+  const styles = page.getByRole('radiogroup', { name: '二维码风格' }).getByRole('radio');
+  await expect(styles.first()).toBeVisible();
+  await expect(styles.first().getByLabel('已选择')).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: '二维码风格' }).getByLabel('已选择')).toHaveCount(1);
+  await styles.nth(1).click();
+  await expect(styles.nth(1).getByLabel('已选择')).toBeVisible();
+  await expect(styles.first().getByLabel('已选择')).toHaveCount(0);
+  await shot(page, 'ai-tool-qr-styles');
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  await openTool(page, '线稿渲染', 'AiImageRenderingPage');
+  await arrive(page, 'AiImageRenderingPage');
+  const lines = page.getByRole('radiogroup', { name: '通用底膜' }).getByRole('radio');
+  await expect(lines.first()).toBeVisible();
+  await expect(lines.first().getByLabel('已选择')).toBeVisible();
+  await lines.nth(1).click();
+  await expect(lines.nth(1).getByLabel('已选择')).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: '通用底膜' }).getByLabel('已选择')).toHaveCount(1);
+  await shot(page, 'ai-tool-rendering');
+});
+
+test('the market bar takes the page colour; market and category rows are divided from 66 in', async ({
+  page,
+}) => {
+  await startOnToolTab(page, tools);
+  await page.getByRole('button', { name: '应用商店' }).click();
+  const market = page.getByTestId('AiToolMarketPage');
+  await arrive(page, 'AiToolMarketPage');
+  expect(await backgroundOf(market.locator('.tool-app-bar'))).toBe(await backgroundOf(market));
+  expect(await backgroundOf(market)).toBe('rgba(255,255,255,1)');
+  const dividers = (root: ReturnType<Page['getByTestId']>) =>
+    root.getByTestId('ToolRow').evaluateAll((rows) =>
+      rows.map((row) => {
+        const line = getComputedStyle(row, '::before');
+        const r = row.getBoundingClientRect();
+        return {
+          drawn: line.content !== 'none' && parseFloat(line.borderTopWidth) > 0,
+          left: Math.round(r.left + parseFloat(line.left)),
+        };
+      }),
+    );
+  const rows = await dividers(market);
+  expect(rows).toHaveLength(16);
+  expect(rows[0].drawn).toBe(false);
+  for (const r of rows.slice(1)) expect(r).toEqual({ drawn: true, left: 66 });
+  for (const t of await market.locator('.tool-list__title').all())
+    expect(await textFit(t)).toMatchObject({ lines: 1, cut: false });
+  await shot(page, 'ai-tool-market');
+
+  await market.getByRole('button', { name: '创意应用' }).click();
+  const category = page.getByTestId('AiToolCategoryListPage');
+  await arrive(page, 'AiToolCategoryListPage');
+  const catRows = await dividers(category);
+  expect(catRows).toHaveLength(9);
+  for (const r of catRows.slice(1)) expect(r).toEqual({ drawn: true, left: 66 });
+  await shot(page, 'ai-tool-category');
+});
