@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DoubleState } from './state';
+import { readBodyText } from './route_handler';
 import { toneWav } from './sockets/tone_wav';
 
 /** The five tones, 4 to 8 s long, made once at start. */
@@ -13,15 +14,26 @@ export const toneSeconds = (n: number) => 4 + (n % 5);
 /** Every request for a song's audio, in order. */
 export const musicMediaLog = (state: DoubleState) => state.bucket('ai_music_media', () => [] as string[]);
 
+/** While named, a whole-file fetch of a song sends its first half and the rest once that hold is released. */
+const wholeFileHold = (state: DoubleState) => state.bucket('ai_music_media_hold', () => ({ name: '' }));
+
 /**
  * GET /media/tone_<n>.wav: a song's audio, with byte ranges, readable from any page, never cached by
  * the browser so each fetch reaches the log. GET /__double/music/media: that log.
+ * POST /__double/music/media {"hold": name}: whole-file fetches stop halfway until the test releases
+ * that name (POST /__double/release); byte-range reads, as a media element makes, are not held.
  */
 export async function musicMediaRoute(req: IncomingMessage, res: ServerResponse, state: DoubleState) {
   const path = new URL(req.url ?? '/', 'http://d').pathname;
   if (req.method === 'GET' && path === '/__double/music/media') {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(musicMediaLog(state)));
+    return true;
+  }
+  if (req.method === 'POST' && path === '/__double/music/media') {
+    wholeFileHold(state).name = String((JSON.parse(await readBodyText(req)) as { hold?: string }).hold ?? '');
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"ok":true}');
     return true;
   }
   const m = /^\/media\/tone_(\d+)\.wav$/.exec(path);
@@ -44,6 +56,15 @@ export async function musicMediaRoute(req: IncomingMessage, res: ServerResponse,
     return true;
   }
   res.writeHead(200, { ...common, 'Content-Length': bytes.length });
+  const hold = wholeFileHold(state).name;
+  if (req.method === 'GET' && hold) {
+    const half = bytes.length >> 1;
+    res.write(bytes.subarray(0, half));
+    await state.waitForRelease(hold);
+    res.end(bytes.subarray(half));
+    musicMediaLog(state).push(`${path} all done`);
+    return true;
+  }
   res.end(req.method === 'HEAD' ? undefined : bytes);
   return true;
 }

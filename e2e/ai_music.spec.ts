@@ -15,6 +15,8 @@ const mediaLog = async () =>
   ((await (await fetch(`${doubleUrl}/__double/music/media`)).json()) as string[]).filter((l) =>
     l.startsWith('/media/tone_'),
   );
+/** The whole-file fetches of songs, as the cache makes them (the element reads byte ranges). */
+const downloads = async () => (await mediaLog()).filter((l) => l.endsWith(' all'));
 
 /** The player's element, as the page has it. */
 const audio = (page: Page) =>
@@ -79,9 +81,9 @@ test('a song plays across the tabs and the full player seeks, pauses and replays
   await openLibrary(page);
   await playInLibrary(page, '岛屿之歌03');
   const a = (await audio(page))!;
-  // The song plays from its cached copy, downloaded once.
-  expect(a.src).toMatch(/^blob:/);
-  expect(await mediaLog()).toEqual(['/media/tone_2.wav all']);
+  // Not cached yet: it streams from its address while one download fills the cache beside it.
+  expect(a.src).toMatch(/\/media\/tone_2\.wav$/);
+  await expect.poll(downloads).toEqual(['/media/tone_2.wav all']);
   await expect(bar(page).getByTestId('MusicBarPlay')).toHaveAttribute('aria-label', '暂停');
   await musicTab(page, '探索').click();
   // The same song (same id) in the explore list shows pause too.
@@ -138,8 +140,8 @@ test('a song plays across the tabs and the full player seeks, pauses and replays
   await preview.getByTestId('MusicPlayButton').click();
   await expect.poll(async () => (await audio(page))!.time).toBeLessThan(2);
   await expect(preview.getByTestId('MusicPlayButton')).toHaveAttribute('aria-label', '暂停');
-  // Replaying fetches nothing.
-  expect(await mediaLog()).toEqual(['/media/tone_2.wav all']);
+  // Replaying downloads nothing more.
+  expect(await downloads()).toEqual(['/media/tone_2.wav all']);
   // A pause from outside (the system) turns the icons to play.
   await page.evaluate(() => (document.querySelector('audio[data-app-player]') as HTMLAudioElement).pause());
   await expect(preview.getByTestId('MusicPlayButton')).toHaveAttribute('aria-label', '播放');
@@ -150,10 +152,38 @@ test('a song plays across the tabs and the full player seeks, pauses and replays
   await bar(page).getByTestId('MusicBarClose').click();
   await expect(bar(page)).toHaveCount(0);
   expect((await audio(page))!.src).toBeNull();
-  // Played again after closing, the song still comes from its copy.
+  // Played again after closing, the song comes from its copy and nothing is fetched.
+  const fetched = await mediaLog();
   await musicTab(page, '曲库').click();
   await playInLibrary(page, '岛屿之歌03');
-  expect(await mediaLog()).toEqual(['/media/tone_2.wav all']);
+  expect((await audio(page))!.src).toMatch(/^blob:/);
+  expect(await mediaLog()).toEqual(fetched);
+});
+
+test('a song not yet cached is heard from its address before its download has ended', async ({ page }) => {
+  await fetch(`${doubleUrl}/__double/music/media`, {
+    method: 'POST',
+    body: JSON.stringify({ hold: 'song' }),
+  });
+  await openLibrary(page);
+  await tile(library(page), '岛屿之歌03').getByTestId('TilePlay').click();
+  await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.5);
+  expect(
+    await page.evaluate(() => (document.querySelector('audio[data-app-player]') as HTMLAudioElement).muted),
+  ).toBe(false);
+  // The cache's download is still stopped halfway.
+  expect(await mediaLog()).toContain('/media/tone_2.wav all');
+  expect(await mediaLog()).not.toContain('/media/tone_2.wav all done');
+  expect((await audio(page))!.src).toMatch(/\/media\/tone_2\.wav$/);
+
+  await double.release('song');
+  await expect.poll(mediaLog).toContain('/media/tone_2.wav all done');
+  // Once the cache holds the song, the next start plays the copy.
+  await bar(page).getByTestId('MusicBarClose').click();
+  await expect(bar(page)).toHaveCount(0);
+  await playInLibrary(page, '岛屿之歌03');
+  expect((await audio(page))!.src).toMatch(/^blob:/);
+  expect(await downloads()).toEqual(['/media/tone_2.wav all']);
 });
 
 test('the full player closes on a downward drag; a lyric link leaves through the launcher; the bar fades out', async ({

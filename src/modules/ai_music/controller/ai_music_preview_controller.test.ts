@@ -4,8 +4,12 @@ import { FakeMediaElement, ProcessingState } from '../../../platform/audio_playe
 import type { Music } from '../models/suno_response';
 import { MediaCache } from '../../../platform/media_cache/media_cache';
 import { MemoryMediaStore } from '../../../platform/media_cache/media_store';
-import { cachedVideoSource } from '../../../widget/video/video_player_controller';
-import { AiMusicPreviewController, CurrentMusicNotifier, songCache } from './ai_music_preview_controller';
+import {
+  AiMusicPreviewController,
+  CurrentMusicNotifier,
+  songCache,
+  streamingSongSource,
+} from './ai_music_preview_controller';
 
 const song = (id: string, musicUrl = `http://d/${id}.wav`): Music => ({
   id,
@@ -140,27 +144,57 @@ describe('the song cache', () => {
   let store: MemoryMediaStore;
   let cached: AiMusicPreviewController;
   let cel: FakeMediaElement;
+  let cache: MediaCache;
   let refuse: Set<string>;
+  /** Downloads held open until the test lets them finish. */
+  let gates: Map<string, () => void> | null;
   beforeEach(() => {
     vi.useRealTimers();
     refuse = new Set();
+    gates = null;
     store = new MemoryMediaStore(async (u) => {
+      if (gates) await new Promise<void>((r) => gates!.set(u, r));
       if (refuse.has(u)) throw new Error('HTTP 500');
       return new TextEncoder().encode(u);
     });
     let now = 0;
-    const cache = new MediaCache(songCache, store, () => ++now);
+    cache = new MediaCache(songCache, store, () => ++now);
     cel = new FakeMediaElement();
-    cached = new AiMusicPreviewController(new CurrentMusicNotifier(), cel, (u) =>
-      cachedVideoSource(u, cache),
+    cached = new AiMusicPreviewController(
+      new CurrentMusicNotifier(),
+      cel,
+      streamingSongSource(() => cache),
     );
   });
   afterEach(() => cached.dispose());
 
+  /** Plays a song and waits until its download beside the stream has filled the cache. */
+  const playAndCache = async (id: string) => {
+    await cached.playMusic(song(id));
+    await vi.waitFor(async () => expect(await cache.has(`http://d/${id}.wav`)).toBe(true));
+  };
+
+  it('a song not yet cached plays from its address at once while the file downloads beside it', async () => {
+    gates = new Map();
+    await cached.playMusic(song('1'));
+    expect(cel.src).toBe('http://d/1.wav');
+    expect(cached.playing).toBe(true);
+    await vi.waitFor(() => expect(gates!.has('http://d/1.wav')).toBe(true));
+    expect(await cache.has('http://d/1.wav')).toBe(false);
+    gates.get('http://d/1.wav')!();
+    await vi.waitFor(async () => expect(await cache.has('http://d/1.wav')).toBe(true));
+    // The stream already playing is left alone; the next start reads the copy.
+    expect(cel.src).toBe('http://d/1.wav');
+    await cached.playMusic(song('1'));
+    expect(cel.src).toMatch(/^memory:/);
+  });
+
   it('downloads a song once; replaying and playing it again fetch nothing', async () => {
+    await playAndCache('1');
     await cached.playMusic(song('1'));
     expect(cel.src).toMatch(/^memory:/);
     await cached.replay();
+    await playAndCache('2');
     await cached.playMusic(song('2'));
     await cached.playMusic(song('1'));
     expect(store.downloads).toEqual(['http://d/1.wav', 'http://d/2.wav']);
@@ -169,23 +203,29 @@ describe('the song cache', () => {
   });
 
   it('keeps 30 songs: the least recently played goes first', async () => {
-    for (let i = 1; i <= 30; i++) await cached.playMusic(song(String(i)));
+    for (let i = 1; i <= 30; i++) await playAndCache(String(i));
     await cached.playMusic(song('1'));
-    await cached.playMusic(song('31'));
+    await playAndCache('31');
     expect(store.files.size).toBe(30);
     store.downloads.length = 0;
     await cached.playMusic(song('1'));
     await cached.playMusic(song('3'));
     expect(store.downloads).toEqual([]);
-    await cached.playMusic(song('2'));
+    await playAndCache('2');
     expect(store.downloads).toEqual(['http://d/2.wav']);
   });
 
-  it('a song that cannot be downloaded streams from its address', async () => {
+  it('a song that cannot be downloaded streams from its address, and is asked for again next time', async () => {
     refuse.add('http://d/9.wav');
     await cached.playMusic(song('9'));
     expect(cel.src).toBe('http://d/9.wav');
     expect(cached.playing).toBe(true);
+    await vi.waitFor(() => expect(store.downloads).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    await cached.playMusic(song('9'));
+    expect(cel.src).toBe('http://d/9.wav');
+    await vi.waitFor(() => expect(store.downloads).toEqual(['http://d/9.wav', 'http://d/9.wav']));
+    expect(await cache.has('http://d/9.wav')).toBe(false);
   });
 
   it('a copy that arrives after another song was chosen is dropped', async () => {

@@ -8,17 +8,42 @@ import {
   type MediaElementLike,
   type PlayerState,
 } from '../../../platform/audio_player/audio_player';
-import { mediaCache, type StoredMedia } from '../../../platform/media_cache/media_cache';
-import { cachedVideoSource } from '../../../widget/video/video_player_controller';
+import { Log } from '../../../core/util/log';
+import {
+  isNetworkAddress,
+  mediaCache,
+  type MediaCache,
+  type StoredMedia,
+} from '../../../platform/media_cache/media_cache';
 import type { Music } from '../models/suno_response';
 
 /** The songs' file cache: 30 songs, the least recently played going first. */
 export const songCache = { name: 'song_cache', maxEntries: 30, staleMs: 30 * 24 * 3600 * 1000 };
 
-/** Where a song plays from: its cached copy (downloaded first), else its address streamed. */
+/** Where a song plays from: its cached copy, or its address. */
 export type SongSource = (url: string) => Promise<string | StoredMedia>;
 
-export const cachedSongSource: SongSource = (url) => cachedVideoSource(url, mediaCache(songCache));
+/**
+ * The cached copy when the cache holds one; otherwise the address itself, streamed at once, while the
+ * cache downloads the file beside it for the next time.
+ */
+export function streamingSongSource(cache: () => MediaCache): SongSource {
+  return async (url) => {
+    if (!isNetworkAddress(url)) return url;
+    try {
+      const hit = await cache().getFileFromCache(url);
+      if (hit) return hit;
+      cache()
+        .downloadFile(url)
+        .catch((e: unknown) => Log.s.w('song not cached', String(e)));
+    } catch (e) {
+      Log.s.w('song cache unreadable', String(e));
+    }
+    return url;
+  };
+}
+
+export const cachedSongSource: SongSource = streamingSongSource(() => mediaCache(songCache));
 
 /** The song now loaded in the player, or none. */
 export class CurrentMusicNotifier extends StateNotifier<Music | null> {
