@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, e2eSession, startSignedIn } from './support/fixtures';
+import { boxOf, shot } from './support/layout';
 
 const saved = { my_saved_ai_tools_42: ['musicCreation'].map((t) => JSON.stringify(t)) };
 const aiTab = (page: Page) => page.getByTestId('BottomNavigationBar').getByRole('tab', { name: 'AI工具' });
@@ -230,6 +231,33 @@ test('the full player closes on a downward drag; a lyric link leaves through the
   await expect(bar(page)).toHaveCount(1);
   await page.clock.runFor(300);
   await expect(bar(page)).toHaveCount(0);
+});
+
+test('the row menu sets "删除" apart by a 16-high divider', async ({ page }) => {
+  await openLibrary(page);
+  await tile(library(page), '岛屿之歌05').getByTestId('MusicRowMenu').click();
+  const item = (text: string) => page.locator('.adm-popover-menu-item:visible').filter({ hasText: text });
+  await expect(item('删除')).toBeVisible();
+  const rename = await boxOf(item('重命名'));
+  const del = await boxOf(item('删除'));
+  expect(del.top - rename.bottom).toBeCloseTo(16, 0);
+  expect(rename.height).toBeGreaterThanOrEqual(48);
+  const line = await item('删除').evaluate((el) => {
+    const l = getComputedStyle(el, '::before');
+    return {
+      width: parseFloat(l.borderTopWidth),
+      top: Math.round(parseFloat(l.top)),
+      style: l.borderTopStyle,
+    };
+  });
+  expect(line).toEqual({ width: 1, top: -8, style: 'solid' });
+  // One line only: the item itself draws none above "删除".
+  expect(
+    await item('删除')
+      .locator('.adm-popover-menu-item-text')
+      .evaluate((el) => getComputedStyle(el).borderTopStyle),
+  ).toBe('none');
+  await shot(page, 'ai-music-row-menu');
 });
 
 test('row menu: visibility, share, rename and delete keep the list and the player in step', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, e2eSession, startSignedIn } from './support/fixtures';
+import { boxOf, contrastOf, inkedAt, shot, textFit } from './support/layout';
 
 const saved = { my_saved_ai_tools_42: ['musicCreation'].map((t) => JSON.stringify(t)) };
 const aiTab = (page: Page) => page.getByTestId('BottomNavigationBar').getByRole('tab', { name: 'AI工具' });
@@ -7,8 +8,8 @@ const create = (page: Page) => page.getByTestId('AiMusicCreatePage');
 const makeButton = (page: Page) => create(page).getByTestId('MusicCreateButton').last();
 const dialog = (page: Page) => page.getByTestId('AiMusicConfirmVerifyDialog');
 const waiting = (page: Page) => page.getByTestId('AiMusicResultWaitingWidget');
-const description = (page: Page) => create(page).locator('[aria-label="歌曲提示词"] textarea');
-const lyrics = (page: Page) => create(page).locator('[aria-label="你的歌词"] textarea');
+const description = (page: Page) => create(page).getByRole('textbox', { name: '歌曲提示词' });
+const lyrics = (page: Page) => create(page).getByRole('textbox', { name: '你的歌词' });
 const fields = async (cmd: string) => (await double.commands(cmd)).map((c) => c.fields);
 const script = (s: Record<string, unknown>) =>
   fetch(`${doubleUrl}/__double/music`, { method: 'POST', body: JSON.stringify(s) });
@@ -238,4 +239,67 @@ test('status failures are asked again; a ready song without cover reads 生成�
   await page.getByTestId('ToolCard').filter({ hasText: '音乐创作' }).click();
   await expect(makeButton(page)).toContainText('12');
   expect(await fields('app.Asset.Score.Suno')).toHaveLength(1);
+});
+
+test('更多设置: the voice buttons read clearly on their ground and the chosen one shows its white border', async ({
+  page,
+}) => {
+  await openStudio(page);
+  await mode(page, '定制歌曲');
+  await create(page).getByRole('button', { name: '更多设置' }).click();
+  const sheet = page.getByTestId('CustomizeMoreParamBottomSheet');
+  const voice = (name: string) => sheet.getByRole('button', { name, exact: true });
+  await expect(voice('默认')).toHaveAttribute('aria-pressed', 'true');
+  const check = async (chosen: string) => {
+    for (const name of ['默认', '女声', '男声']) {
+      expect(await contrastOf(voice(name))).toBeGreaterThanOrEqual(4.5);
+      expect(await textFit(voice(name))).toMatchObject({ lines: 1, cut: false });
+      const border = await voice(name).evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth));
+      expect(border).toBeGreaterThan(0);
+      // The chosen border stands out from the button's ground; the others draw none.
+      if (name === chosen) expect(await contrastOf(voice(name), 'borderTopColor')).toBeGreaterThanOrEqual(3);
+      else expect(await contrastOf(voice(name), 'borderTopColor')).toBeLessThan(1.01);
+    }
+  };
+  await check('默认');
+  await shot(page, 'ai-music-more-settings');
+  await voice('女声').click();
+  await expect(voice('女声')).toHaveAttribute('aria-pressed', 'true');
+  await check('女声');
+  // The two text fields of the form carry their headings as names.
+  await page.mouse.click(200, 60);
+  await expect(sheet).toHaveCount(0);
+  await expect(lyrics(page)).toBeVisible();
+  await mode(page, '简单歌曲');
+  await expect(description(page)).toBeVisible();
+});
+
+test('the captcha picture fills its area and shows its code; the result offers a filled play icon', async ({
+  page,
+}) => {
+  await openStudio(page);
+  await description(page).fill('海边的晚风');
+  await makeButton(page).click();
+  const picture = dialog(page).getByTestId('CaptchaPicture');
+  await expect(picture).toBeVisible();
+  const natural = await picture.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
+  // The double draws its code: four digits of 3 × 5 blocks, not a speck.
+  expect(natural).toEqual([152, 72]);
+  const area = await boxOf(picture.locator('xpath=..'));
+  const drawn = await boxOf(picture);
+  expect(area.height).toBeCloseTo(200, 0);
+  const scale = Math.min(drawn.width / natural[0], drawn.height / natural[1]);
+  // Fitted whole: as wide as the area or as high, the other side inside it.
+  expect(Math.max((natural[0] * scale) / area.width, (natural[1] * scale) / area.height)).toBeCloseTo(1, 2);
+  expect(drawn.width).toBeLessThanOrEqual(area.width + 0.5);
+  await shot(page, 'ai-music-captcha');
+  await dialog(page).getByRole('textbox', { name: '输入验证码' }).fill('2468');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await runUntil(page, waiting(page).getByTestId('MusicResult'));
+  const icon = waiting(page).getByRole('button', { name: '播放' }).locator('svg');
+  // Filled: inked inside the ring, left of the triangle, where an outline icon is clear.
+  expect(await inkedAt(icon, 6, 12)).toBe(true);
+  expect(await inkedAt(icon, 12, 12)).toBe(false);
+  await shot(page, 'ai-music-result');
 });

@@ -5,7 +5,7 @@ import { readBodyText } from '../route_handler';
 import { mediaUrl } from '../tasks';
 import { toneSeconds } from '../music_media';
 import { mismatch } from './ai_tool';
-import { solidPng } from '../routes/media';
+import { captchaPng } from './captcha_picture';
 
 interface Song {
   id: number;
@@ -190,7 +190,7 @@ export const aiMusicCommands: Record<string, CommandHandler> = {
     const c = captchas(ctx);
     const key = `cap-${++c.seq}`;
     c.keys.add(key);
-    const png = solidPng(8, 4, [200, 120, 40]).toString('base64');
+    const png = captchaPng(CAPTCHA_CODE).toString('base64');
     return ok({ captcha_key: key, image_base64: `data:image/png;base64,${png}` });
   },
   'audio.gen': (ctx) => {

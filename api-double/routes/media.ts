@@ -25,12 +25,24 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A solid-colour RGB picture of the given size, as PNG bytes. */
 export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  return rgbPng(width, height, () => rgb);
+}
+
+/** An RGB picture of the given size whose pixels the function paints, as PNG bytes. */
+export function rgbPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => [number, number, number],
+): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const raw = Buffer.concat(
+    Array.from({ length: height }, (_, y) =>
+      Buffer.from([0, ...Array.from({ length: width }, (_, x) => paint(x, y)).flat()]),
+    ),
+  );
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

@@ -46,11 +46,12 @@ export const textFit = (l: Locator) =>
   });
 
 /**
- * The contrast ratio of the element's text against what is drawn behind it: its own background,
- * or failing that its ancestors' backgrounds, blended where they are see-through, over white.
+ * The contrast ratio of the element's text (or of another colour of it, e.g. "borderTopColor") against
+ * what is drawn behind it: its own background, or failing that its ancestors' backgrounds, blended
+ * where they are see-through, over white.
  */
-export const contrastOf = (l: Locator): Promise<number> =>
-  l.evaluate((el) => {
+export const contrastOf = (l: Locator, colour: 'color' | 'borderTopColor' = 'color'): Promise<number> =>
+  l.evaluate((el, colour) => {
     type Rgba = [number, number, number, number];
     const probe = document.createElement('canvas').getContext('2d')!;
     const parse = (css: string): Rgba => {
@@ -76,7 +77,7 @@ export const contrastOf = (l: Locator): Promise<number> =>
     let bg: Rgba = [255, 255, 255, 1];
     for (const c of layers.reverse()) bg = over(c, bg);
     const style = getComputedStyle(el);
-    const fg = over(parse(style.color), bg);
+    const fg = over(parse(style[colour]), bg);
     const lum = ([r, g, b]: Rgba) => {
       const ch = (v: number) => {
         const s = v / 255;
@@ -86,7 +87,7 @@ export const contrastOf = (l: Locator): Promise<number> =>
     };
     const [hi, lo] = [lum(fg), lum(bg)].sort((a, b) => b - a);
     return (hi + 0.05) / (lo + 0.05);
-  });
+  }, colour);
 
 /** The colour the element's background resolves to, as canvas reads it ("rgba(r,g,b,a)"). */
 export const backgroundOf = (l: Locator): Promise<string> =>
@@ -97,6 +98,30 @@ export const backgroundOf = (l: Locator): Promise<string> =>
     const d = probe.getImageData(0, 0, 1, 1).data;
     return `rgba(${d[0]},${d[1]},${d[2]},${Math.round((d[3] / 255) * 100) / 100})`;
   });
+
+/**
+ * Whether the icon drawn by this svg is inked at a point given in its own 24-unit grid: the svg is
+ * painted onto a canvas and the pixel there read back.
+ */
+export const inkedAt = (svg: Locator, x: number, y: number): Promise<boolean> =>
+  svg.evaluate(
+    async (el, [x, y]) => {
+      const copy = el.cloneNode(true) as SVGSVGElement;
+      copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+      copy.setAttribute('width', '240');
+      copy.setAttribute('height', '240');
+      copy.setAttribute('fill', '#000');
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(copy.outerHTML)}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = c.height = 240;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return g.getImageData(x * 10, y * 10, 1, 1).data[3] > 128;
+    },
+    [x, y],
+  );
 
 /** Saves what the phone shows now under test-results/, for a person to look at. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });

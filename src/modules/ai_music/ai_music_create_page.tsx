@@ -1,7 +1,10 @@
 import { Input, TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { useNotifier } from '../../core/state/hooks';
+import { useColourTheme } from '../../core/theme/colour_theme_hook';
+import { argbToCss } from '../../core/theme/style/color';
+import { themeData } from '../../core/theme/theme';
 import { Gender } from '../../model/user_info';
 import { MiniCupertinoSwitch } from '../../widget/button/cupertino_switch';
 import { TransparentWhiteIconButton } from '../../widget/button/transparent_white_icon_button';
@@ -64,11 +67,22 @@ function ModeControl({ mode, onChange }: { mode: CreationMode; onChange: (m: Cre
   );
 }
 
-function InstrumentalRow({ title, holder }: { title: string; holder: CreateParam }) {
+/** The form's heading names the text field below it. */
+function InstrumentalRow({
+  title,
+  holder,
+  fieldId,
+}: {
+  title: string;
+  holder: CreateParam;
+  fieldId: string;
+}) {
   const on = useNotifier(holder, (h) => h.instrumental);
   return (
     <div className="music-form__row">
-      <span className="music-form__title">{title}</span>
+      <label className="music-form__title" htmlFor={fieldId}>
+        {title}
+      </label>
       <span style={{ flex: 1 }} />
       <span>纯音乐</span>
       <span style={{ width: 10 }} />
@@ -80,10 +94,11 @@ function InstrumentalRow({ title, holder }: { title: string; holder: CreateParam
 }
 
 function SimpleForm({ holder, onCreate }: { holder: SimpleParam; onCreate: () => void }) {
+  const fieldId = useId();
   return (
     <>
       <div className="music-card" data-testid="SimpleForm">
-        <InstrumentalRow title="歌曲提示词" holder={holder} />
+        <InstrumentalRow title="歌曲提示词" holder={holder} fieldId={fieldId} />
         <div className="music-form__area">
           <TextArea
             defaultValue={holder.description}
@@ -91,7 +106,7 @@ function SimpleForm({ holder, onCreate }: { holder: SimpleParam; onCreate: () =>
             showCount
             rows={7}
             placeholder={simpleHint}
-            aria-label="歌曲提示词"
+            id={fieldId}
             onChange={(v) => (holder.description = v)}
           />
         </div>
@@ -131,6 +146,8 @@ function GenderButton({ holder, gender, label }: { holder: CustomizeParam; gende
 
 /** The title and voice of a customised song; what is set is kept however the sheet closes. */
 function CustomizeMoreParamBottomSheet({ holder }: { holder: CustomizeParam }) {
+  // The voice buttons stand on the dark theme's surface colour, which the stylesheet has no name for.
+  const surface = argbToCss(themeData(useColourTheme()).dark.colorScheme.surface);
   return (
     <div className="music-more-sheet" data-testid="CustomizeMoreParamBottomSheet">
       <AutoUnfocus>
@@ -149,7 +166,10 @@ function CustomizeMoreParamBottomSheet({ holder }: { holder: CustomizeParam }) {
           <div style={{ height: 16 }} />
           <div className="music-form__title">选择声音性别</div>
           <div style={{ height: 8 }} />
-          <div className="music-more-sheet__genders">
+          <div
+            className="music-more-sheet__genders"
+            style={{ '--music-gender-ground': surface } as CSSProperties}
+          >
             <GenderButton holder={holder} gender={Gender.defaultGender} label="默认" />
             <GenderButton holder={holder} gender={Gender.woman} label="女声" />
             <GenderButton holder={holder} gender={Gender.man} label="男声" />
@@ -164,12 +184,13 @@ function CustomizeMoreParamBottomSheet({ holder }: { holder: CustomizeParam }) {
 }
 
 function CustomizeForm({ holder, onCreate }: { holder: CustomizeParam; onCreate: () => void }) {
+  const fieldId = useId();
   const instrumental = useNotifier(holder, (h) => h.instrumental);
   const styles = useNotifier(holder, (h) => h.styles);
   return (
     <>
       <div className="music-card" data-testid="CustomizeForm">
-        <InstrumentalRow title="你的歌词" holder={holder} />
+        <InstrumentalRow title="你的歌词" holder={holder} fieldId={fieldId} />
         <div className="music-form__area">
           {instrumental ? (
             <PureMusicPlaceholder />
@@ -180,7 +201,7 @@ function CustomizeForm({ holder, onCreate }: { holder: CustomizeParam; onCreate:
               showCount
               rows={7}
               placeholder="输入你自己的歌词"
-              aria-label="你的歌词"
+              id={fieldId}
               onChange={(v) => (holder.lyrics = v)}
             />
           )}

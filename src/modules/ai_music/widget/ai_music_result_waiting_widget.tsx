@@ -11,7 +11,7 @@ import type { MusicRun } from '../controller/ai_music_create_mixin';
 import { aiMusicPreviewPlayer } from '../controller/ai_music_preview_controller';
 import { toMusic, type SunoResponse } from '../models/suno_response';
 import { ElapsedClock } from './elapsed_clock';
-import { PlayCircleIcon } from './music_icons';
+import { PlayCircleFilledIcon } from './music_icons';
 import '../../ai_tool/widget/ai_tool_widgets.css';
 import '../ai_music.css';
 
@@ -55,7 +55,7 @@ function ResultView({ song }: { song: SunoResponse }) {
     <div className="music-result" data-testid="MusicResult">
       <ImageView image={song.cover} fit="cover" width={200} height={200} borderRadius={16} />
       <button type="button" className="music-result__play" aria-label="播放" onClick={play}>
-        <PlayCircleIcon size={60} />
+        <PlayCircleFilledIcon size={60} />
       </button>
     </div>
   );

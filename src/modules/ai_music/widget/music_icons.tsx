@@ -10,6 +10,8 @@ export const PlayCircleIcon = ({ size }: { size?: number }) =>
     'M10 16.5 16 12l-6-4.5zM12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20m0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16',
     size,
   );
+export const PlayCircleFilledIcon = ({ size }: { size?: number }) =>
+  svg('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 14.5v-9l6 4.5-6 4.5z', size);
 export const PauseCircleIcon = ({ size }: { size?: number }) =>
   svg(
     'M9 16h2V8H9zm3-14a10 10 0 1 0 0 20 10 10 0 0 0 0-20m0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16m1-4h2V8h-2z',
