@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, startSignedIn } from './support/fixtures';
+import { shot } from './support/layout';
 
 type Hooks = { __e2e: { openTaskList(): void } };
 
@@ -62,6 +63,34 @@ test('25 tasks come as 20 and then 5 on scrolling, with their status texts and t
   await page.getByTestId('EzList').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(row(page, '任务25')).toBeVisible();
   await expect(page.getByText('暂无更多')).toBeVisible();
+});
+
+test('a failed later page keeps the rows; a tap on its failed footer asks for that page again', async ({
+  page,
+}) => {
+  await scriptTasks({ list: Array.from({ length: 25 }, (_, i) => task(i + 1)) });
+  await openList(page);
+  await expect(row(page, '任务1').first()).toBeVisible();
+  await double.fault({ cmd: 'plugin.MJ.My.getTask', reply: { code: 500, message: '任务列表暂不可用' } });
+  await page.getByTestId('EzList').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const footer = page.getByTestId('EzClassicFooter');
+  await expect(footer).toContainText('加载失败');
+  // The rows stay: the end of the list is still drawn above the failed footer.
+  await expect(row(page, '任务20')).toBeVisible();
+  expect(await pagesAsked()).toEqual([
+    { page: 0, pagesize: 20 },
+    { page: 1, pagesize: 20 },
+  ]);
+  await footer.getByText('加载失败').click();
+  await expect.poll(pagesAsked).toHaveLength(3);
+  await page.getByTestId('EzList').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(row(page, '任务25')).toBeVisible();
+  expect(await pagesAsked()).toEqual([
+    { page: 0, pagesize: 20 },
+    { page: 1, pagesize: 20 },
+    { page: 1, pagesize: 20 },
+  ]);
+  await shot(page, 'ai-tool-task-list');
 });
 
 test('7 tasks show without asking for more; busy and coverless rows open nothing', async ({ page }) => {

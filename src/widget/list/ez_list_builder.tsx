@@ -68,15 +68,21 @@ function EzListView<T>({
     };
   }, [maybeLoadMore, footer, viewState]);
 
+  // A failed footer loads that page again on a tap.
+  const footerNode = enableLoad && (
+    <div onClick={footer === 'failed' ? () => void controller.loadMore() : undefined}>
+      {footerView(footer, lastUpdate)}
+    </div>
+  );
   let child: ReactNode;
   switch (viewState.kind) {
     case 'err':
-      // A failed load-more keeps the rows shown, with the failed footer; pull-to-refresh loads again.
+      // A failed load-more keeps the rows shown, with the failed footer; a tap on it or a pull loads again.
       child =
         controller.state.length > 0 ? (
           <>
             {builder({ scrollRef })}
-            {enableLoad && footerView(footer, lastUpdate)}
+            {footerNode}
           </>
         ) : (
           <ListErrorWidget error={viewState as Err<unknown>} onRetry={() => controller.initData()} />
@@ -92,7 +98,7 @@ function EzListView<T>({
       child = (
         <>
           {builder({ scrollRef })}
-          {enableLoad && footerView(footer, lastUpdate)}
+          {footerNode}
         </>
       );
       break;
