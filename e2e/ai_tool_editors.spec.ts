@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, e2eSession, startSignedIn } from './support/fixtures';
 import { solidPng } from '../api-double/routes/media';
 import { taggedWav } from './support/tagged_wav';
+import { boxOf, inside, overlaps, shot } from './support/layout';
 
 const saved = { my_saved_ai_tools_42: ['aiSing', 'videoFaceSwap'].map((t) => JSON.stringify(t)) };
 const aiTab = (page: Page) => page.getByTestId('BottomNavigationBar').getByRole('tab', { name: 'AI工具' });
@@ -21,6 +22,35 @@ async function start(page: Page): Promise<void> {
 
 const seconds = async (root: ReturnType<Page['getByTestId']>) =>
   Number((await time(root).textContent())!.split('/')[0].split(':')[1]);
+
+/** A short WebM of this size, recorded in the page itself. */
+async function recordWebm(page: Page, width: number, height: number): Promise<Buffer> {
+  return Buffer.from(
+    await page.evaluate(
+      async ([w, h]) => {
+        const c = document.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        const g = c.getContext('2d')!;
+        const rec = new MediaRecorder(c.captureStream(10), { mimeType: 'video/webm' });
+        const parts: Blob[] = [];
+        rec.ondataavailable = (e) => parts.push(e.data);
+        const stopped = new Promise((r) => (rec.onstop = r));
+        rec.start();
+        for (let i = 0; i < 10; i++) {
+          g.fillStyle = `hsl(${i * 36}, 80%, 50%)`;
+          g.fillRect(0, 0, w, h);
+          await new Promise((r) => setTimeout(r, 60));
+        }
+        rec.stop();
+        await stopped;
+        const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
+        return Array.from(bytes);
+      },
+      [width, height],
+    ),
+  );
+}
 
 test.afterEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
 
@@ -77,6 +107,34 @@ test('the cover editor reads the title and picture, plays the file, and its subm
   await expect(editor(page).getByTestId('EditorSample').nth(3)).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('a finger drag the browser cancels ends like a lift: the playing song plays on, the thumb following it', async ({
+  page,
+}) => {
+  await start(page);
+  await openTool(page, 'AI翻唱', {
+    name: 'song.wav',
+    mimeType: 'audio/wav',
+    buffer: taggedWav(3000, '潮汐', solidPng(4, 4, [10, 200, 90])),
+  });
+  await editor(page).getByRole('button', { name: '播放' }).click();
+  await expect(editor(page).getByRole('button', { name: '暂停' })).toBeVisible();
+  const slider = editor(page).getByTestId('SimpleMusicSlider');
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchCancel', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + 2);
+  await expect(editor(page).getByRole('button', { name: '播放' })).toBeVisible();
+  await touch('touchMove', box.x + box.width * 0.67);
+  await expect(time(editor(page))).toHaveText('00:02/00:03');
+  await touch('touchCancel');
+  await expect(editor(page).getByRole('button', { name: '暂停' })).toBeVisible();
+  // Nothing of the cancelled drag is left: the thumb follows the song again, which plays on to its end.
+  await expect(time(editor(page))).toHaveText('00:03/00:03');
+  await expect(slider).toHaveAttribute('aria-valuenow', /^(2\.[5-9]|3)/);
+});
+
 test('a file that is no audio shows the tag failure', async ({ page }) => {
   await start(page);
   await openTool(page, 'AI翻唱', {
@@ -122,29 +180,7 @@ test('视频换脸 plays the picked video over six faces; 出图 is greyed; the 
   page,
 }) => {
   await start(page);
-  // A short WebM recorded in the page itself.
-  const webm = Buffer.from(
-    await page.evaluate(async () => {
-      const c = document.createElement('canvas');
-      c.width = 64;
-      c.height = 48;
-      const g = c.getContext('2d')!;
-      const rec = new MediaRecorder(c.captureStream(10), { mimeType: 'video/webm' });
-      const parts: Blob[] = [];
-      rec.ondataavailable = (e) => parts.push(e.data);
-      const stopped = new Promise((r) => (rec.onstop = r));
-      rec.start();
-      for (let i = 0; i < 10; i++) {
-        g.fillStyle = `hsl(${i * 36}, 80%, 50%)`;
-        g.fillRect(0, 0, 64, 48);
-        await new Promise((r) => setTimeout(r, 60));
-      }
-      rec.stop();
-      await stopped;
-      const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
-      return Array.from(bytes);
-    }),
-  );
+  const webm = await recordWebm(page, 64, 48);
   await openTool(page, '视频换脸', { name: 'clip.webm', mimeType: 'video/webm', buffer: webm });
   const face = page.getByTestId('AiVideoFaceSwapEditor');
   await expect(face.locator('video')).toHaveCount(1);
@@ -161,4 +197,28 @@ test('视频换脸 plays the picked video over six faces; 出图 is greyed; the 
     'aria-pressed',
     'true',
   );
+});
+
+test('a portrait video fits between the bar and the tool panel, covering neither', async ({ page }) => {
+  await start(page);
+  await openTool(page, '视频换脸', {
+    name: 'tall.webm',
+    mimeType: 'video/webm',
+    buffer: await recordWebm(page, 48, 96),
+  });
+  const face = page.getByTestId('AiVideoFaceSwapEditor');
+  const video = face.locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight]))
+    .toEqual([48, 96]);
+  await expect.poll(async () => (await boxOf(face)).left).toBe(0);
+  const room = await boxOf(face.locator('.face-swap__video'));
+  const drawn = await boxOf(video);
+  expect(inside(drawn, room)).toBe(true);
+  expect(overlaps(drawn, await boxOf(face.getByRole('button', { name: '返回' })))).toBe(false);
+  expect(overlaps(drawn, await boxOf(face.getByTestId('FaceSwapToolPanel')))).toBe(false);
+  // The picture is fitted whole into that box, not cropped.
+  expect(await video.evaluate((v) => getComputedStyle(v).objectFit)).toBe('contain');
+  expect(drawn.height).toBeCloseTo(room.height, 0);
+  await shot(page, 'ai-tool-video-face-swap');
 });

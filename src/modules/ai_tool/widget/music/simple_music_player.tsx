@@ -39,6 +39,12 @@ export function SimpleMusicPlayer({ source }: { source: string }) {
     return Math.round(f * duration);
   };
   const shown = Math.min(duration, Math.max(0, dragValue ?? position));
+  const endDrag = () => {
+    if (dragValue === null) return;
+    setDragValue(null);
+    if (playingBefore.current) void player.play();
+    playingBefore.current = false;
+  };
 
   return (
     <div className="simple-music-player" data-testid="SimpleMusicPlayer">
@@ -76,13 +82,9 @@ export function SimpleMusicPlayer({ source }: { source: string }) {
           setDragValue(v);
           player.seek(v);
         }}
-        onPointerUp={() => {
-          if (dragValue === null) return;
-          setDragValue(null);
-          if (playingBefore.current) void player.play();
-          playingBefore.current = false;
-        }}
-        onPointerCancel={() => setDragValue(null)}
+        onPointerUp={endDrag}
+        // A drag the browser takes over (a scroll, a system gesture) ends like a lifted finger.
+        onPointerCancel={endDrag}
       >
         <div className="simple-music-player__rail" />
         <div
