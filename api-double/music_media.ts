@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DoubleState } from './state';
-import { readBodyText } from './route_handler';
+import { mediaHold, sendHeld, setHold } from './held_media';
 import { toneWav } from './sockets/tone_wav';
 
 /** The five tones, 4 to 8 s long, made once at start. */
@@ -13,9 +13,6 @@ export const toneSeconds = (n: number) => 4 + (n % 5);
 
 /** Every request for a song's audio, in order. */
 export const musicMediaLog = (state: DoubleState) => state.bucket('ai_music_media', () => [] as string[]);
-
-/** While named, a whole-file fetch of a song sends its first half and the rest once that hold is released. */
-const wholeFileHold = (state: DoubleState) => state.bucket('ai_music_media_hold', () => ({ name: '' }));
 
 /**
  * GET /media/tone_<n>.wav: a song's audio, with byte ranges, readable from any page, never cached by
@@ -31,9 +28,7 @@ export async function musicMediaRoute(req: IncomingMessage, res: ServerResponse,
     return true;
   }
   if (req.method === 'POST' && path === '/__double/music/media') {
-    wholeFileHold(state).name = String((JSON.parse(await readBodyText(req)) as { hold?: string }).hold ?? '');
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end('{"ok":true}');
+    await setHold(req, res, state, 'songs');
     return true;
   }
   const m = /^\/media\/tone_(\d+)\.wav$/.exec(path);
@@ -56,15 +51,11 @@ export async function musicMediaRoute(req: IncomingMessage, res: ServerResponse,
     return true;
   }
   res.writeHead(200, { ...common, 'Content-Length': bytes.length });
-  const hold = wholeFileHold(state).name;
-  if (req.method === 'GET' && hold) {
-    const half = bytes.length >> 1;
-    res.write(bytes.subarray(0, half));
-    await state.waitForRelease(hold);
-    res.end(bytes.subarray(half));
-    musicMediaLog(state).push(`${path} all done`);
+  if (req.method === 'HEAD') {
+    res.end();
     return true;
   }
-  res.end(req.method === 'HEAD' ? undefined : bytes);
+  await sendHeld(res, bytes, state, 'songs');
+  if (mediaHold(state, 'songs').name) musicMediaLog(state).push(`${path} all done`);
   return true;
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import type { DoubleState } from '../state';
+import { sendHeld, setHold } from '../held_media';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -58,14 +59,21 @@ function colourOf(name: string): [number, number, number] {
   return [60 + (h % 160), 60 + ((h >> 8) % 160), 60 + ((h >> 16) % 160)];
 }
 
-/** GET /media/works/<name>.png: a small picture of its own colour for each seeded work's address. */
+/**
+ * GET /media/works/<name>.png: a small picture of its own colour for each seeded work's address.
+ * POST /__double/media/works {"hold": name}: each such picture stops halfway until that name is released.
+ */
 export async function mediaRoute(
   req: IncomingMessage,
   res: ServerResponse,
-  _state: DoubleState,
+  state: DoubleState,
 ): Promise<boolean> {
-  if (req.method !== 'GET') return false;
   const path = new URL(req.url ?? '/', 'http://d').pathname;
+  if (req.method === 'POST' && path === '/__double/media/works') {
+    await setHold(req, res, state, 'works');
+    return true;
+  }
+  if (req.method !== 'GET') return false;
   const m = /^\/media\/works\/([\w-]+\.(png|jpg))$/.exec(path);
   if (!m) return false;
   const name = m[1];
@@ -78,6 +86,6 @@ export async function mediaRoute(
     'Content-Length': png.length,
     'Cache-Control': 'max-age=3600',
   });
-  res.end(png);
+  await sendHeld(res, png, state, 'works');
   return true;
 }

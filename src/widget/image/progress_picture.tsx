@@ -5,7 +5,7 @@ import { ImageDefaultError, useImageUrl, type ImageSource } from './image_defaul
 type Loading = { url: string | null; loaded: number; total: number; failed: boolean; blobUrl: string | null };
 
 /** Reads a network picture with its progress; a server that refuses the read falls back to a plain load. */
-function useProgressiveUrl(url: string | null): Loading {
+export function useProgressiveUrl(url: string | null): Loading {
   const [s, setS] = useState<Loading>({ url, loaded: 0, total: 0, failed: false, blobUrl: null });
   useEffect(() => {
     if (!url || !/^https?:/i.test(url)) return;

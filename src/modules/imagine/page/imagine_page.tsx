@@ -246,10 +246,40 @@ function EmptyFeed() {
   );
 }
 
+const menuIcon = (d: string) => (
+  <svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">
+    <path d={d} />
+  </svg>
+);
+
 const FILTERS = [
-  { value: 'all', label: '全部内容', type: '' },
-  { value: 'pic', label: '图片内容', type: 'image' },
-  { value: 'video', label: '视频内容', type: 'video' },
+  {
+    value: 'all',
+    label: '全部内容',
+    type: '',
+    // A video camera.
+    icon: menuIcon(
+      'M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11z',
+    ),
+  },
+  {
+    value: 'pic',
+    label: '图片内容',
+    type: 'image',
+    // A picture.
+    icon: menuIcon(
+      'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z',
+    ),
+  },
+  {
+    value: 'video',
+    label: '视频内容',
+    type: 'video',
+    // A screen with a play mark.
+    icon: menuIcon(
+      'M21 3H3a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h5v2h8v-2h5a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 14H3V5h18zm-5-6-7 4V7z',
+    ),
+  },
 ];
 
 function TopBar({ bloc }: { bloc: ImagineBloc }) {
@@ -284,7 +314,8 @@ function TopBar({ bloc }: { bloc: ImagineBloc }) {
                 bloc.add(new ChangeContentType(f.type));
               }}
             >
-              {f.label}
+              {f.icon}
+              <span>{f.label}</span>
             </button>
           ))}
         </div>

@@ -1,6 +1,6 @@
 import './task_status_dialog.css';
 import { useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import {
   CheckCircleFill,
   CheckOutline,
@@ -20,6 +20,7 @@ import { Log } from '../../../core/util/log';
 import { Services } from '../../../core/util/service_keys';
 import { EventBusService } from '../../../logic/event_bus_service';
 import { ImagineTabSwitchEvent } from '../../../logic/events';
+import { useProgressiveUrl } from '../../../widget/image/progress_picture';
 import { StopPolling, TaskStatus, type TaskInfo, type TaskPollingBloc } from '../task_polling_bloc';
 
 const WORDS: Record<TaskStatus, { sub: string; title: string }> = {
@@ -61,26 +62,48 @@ function Graphic({ status }: { status: TaskStatus }) {
   return null;
 }
 
-/** The finished work's cover; a picture that cannot load shows the broken-picture box. */
+/**
+ * The finished work's cover: while it loads, a ring of the share of its bytes come so far (a spinner
+ * when the size is unknown); a picture that cannot load shows the broken-picture box.
+ */
 function Preview({ info }: { info: TaskInfo }) {
   const task = info.task!;
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const safe = /^https?:\/\//i.test(task.cover);
+  const loading = useProgressiveUrl(safe ? task.cover : null);
+  const [shown, setShown] = useState<{ src: string | null; state: 'loaded' | 'failed' }>({
+    src: null,
+    state: 'loaded',
+  });
+  const src = loading.blobUrl;
+  const state = loading.failed ? 'failed' : src !== null && shown.src === src ? shown.state : 'loading';
   const failed = state === 'failed' || !safe;
   return (
     <div className="task-dialog__preview">
       <div className="task-dialog__picture" data-testid="task-preview">
-        {!failed && state === 'loading' && <SpinLoading style={{ '--size': '32px' }} />}
+        {!failed &&
+          state === 'loading' &&
+          (loading.total > 0 ? (
+            <ProgressCircle
+              percent={Math.round((loading.loaded / loading.total) * 100)}
+              style={{ '--size': '32px', '--track-width': '3px', '--fill-color': '#fff' }}
+              aria-label="加载中"
+              data-testid="PreviewProgress"
+            />
+          ) : (
+            <SpinLoading style={{ '--size': '32px' }} color="#fff" aria-label="加载中" />
+          ))}
         {failed ? (
           <PictureOutline fontSize={48} color="#fff" aria-label="图片加载失败" />
         ) : (
-          <img
-            src={task.cover}
-            alt=""
-            style={{ opacity: state === 'loaded' ? 1 : 0 }}
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-          />
+          src && (
+            <img
+              src={src}
+              alt=""
+              style={{ opacity: state === 'loaded' ? 1 : 0 }}
+              onLoad={() => setShown({ src, state: 'loaded' })}
+              onError={() => setShown({ src, state: 'failed' })}
+            />
+          )
         )}
         {task.isVideo && <PlayOutline className="task-dialog__play" aria-label="视频" />}
       </div>
