@@ -1,5 +1,4 @@
-import { Lexer, type Token, type Tokens } from 'marked';
-import TurndownService from 'turndown';
+import { Lexer, Parser, type Links, type MarkedOptions, type Token, type Tokens } from 'marked';
 
 /** One operation of a rich-text document (Quill's delta form). */
 export interface DeltaOp {
@@ -12,6 +11,18 @@ type Attrs = Record<string, unknown>;
 /** The editor's empty document: one closing line break. */
 export const emptyDelta = (): DeltaOp[] => [{ insert: '\n' }];
 
+/*
+ * Line and character attributes the editor carries only so that the Markdown can be written back as read:
+ * "mdbreak" a line that goes on in the same paragraph ("soft", or the hard break as typed: "  ", "\\"),
+ * "mdstart" the first number of a numbered list, "mdloose" a list whose items stand apart,
+ * "mdlang" a code block's info text, "mdtitle" a link's title, "mdraw" characters written as they stand.
+ * The block embed "mdsource" holds a piece of Markdown the editor does not show as rich text (tables,
+ * footnotes, raw HTML, link definitions), which is written back unchanged.
+ */
+export const markdownFormats = ['mdbreak', 'mdstart', 'mdloose', 'mdlang', 'mdtitle', 'mdraw', 'mdsource'];
+
+const lexerOptions: MarkedOptions = { gfm: true };
+
 class DeltaWriter {
   readonly ops: DeltaOp[] = [];
 
@@ -23,8 +34,7 @@ class DeltaWriter {
       last &&
       typeof last.insert === 'string' &&
       !last.insert.endsWith('\n') &&
-      JSON.stringify(last.attributes ?? {}) === JSON.stringify(attributes ?? {}) &&
-      !text.includes('\n')
+      sameAttrs(last.attributes, attributes)
     ) {
       last.insert += text;
       return;
@@ -43,6 +53,12 @@ class DeltaWriter {
   }
 }
 
+function sameAttrs(a: Attrs | undefined, b: Attrs | undefined): boolean {
+  const ka = Object.keys(a ?? {});
+  const kb = Object.keys(b ?? {});
+  return ka.length === kb.length && ka.every((k) => (a ?? {})[k] === (b ?? {})[k]);
+}
+
 function decodeEntities(s: string): string {
   return s
     .replace(/&lt;/g, '<')
@@ -51,6 +67,11 @@ function decodeEntities(s: string): string {
     .replace(/&#39;/g, "'")
     .replace(/&amp;/g, '&');
 }
+
+/** Thrown while reading a block the editor cannot hold as rich text; the block is kept as its source. */
+class NotShown extends Error {}
+
+const footnoteRef = /^\[\^[^\]]+\]$/;
 
 function inline(w: DeltaWriter, tokens: Token[] | undefined, attrs: Attrs, lineAttrs: Attrs): void {
   for (const t of tokens ?? []) {
@@ -67,14 +88,27 @@ function inline(w: DeltaWriter, tokens: Token[] | undefined, attrs: Attrs, lineA
       case 'codespan':
         w.text(decodeEntities((t as Tokens.Codespan).text), { ...attrs, code: true });
         break;
-      case 'link':
-        inline(w, (t as Tokens.Link).tokens, { ...attrs, link: (t as Tokens.Link).href }, lineAttrs);
+      case 'link': {
+        const l = t as Tokens.Link;
+        if (footnoteRef.test(l.raw)) {
+          w.text(l.raw, { ...attrs, mdraw: true });
+          break;
+        }
+        const a: Attrs = { ...attrs, link: l.href };
+        if (l.title) a.mdtitle = l.title;
+        inline(w, l.tokens, a, lineAttrs);
         break;
-      case 'image':
-        w.embed({ image: (t as Tokens.Image).href }, attrs);
+      }
+      case 'image': {
+        const im = t as Tokens.Image;
+        const a: Attrs = { ...attrs };
+        if (im.text) a.alt = decodeEntities(im.text);
+        if (im.title) a.title = im.title;
+        w.embed({ image: im.href }, a);
         break;
+      }
       case 'br':
-        w.line(lineAttrs);
+        w.line({ ...lineAttrs, mdbreak: t.raw.replace(/\n$/, '') });
         break;
       case 'text': {
         const tt = t as Tokens.Text;
@@ -83,95 +117,177 @@ function inline(w: DeltaWriter, tokens: Token[] | undefined, attrs: Attrs, lineA
         break;
       }
       case 'escape':
-        w.text((t as Tokens.Escape).text, attrs);
+        // An escaped "<" or "&" would become markup if written bare; it keeps its backslash.
+        if (/^[<&]$/.test((t as Tokens.Escape).text)) w.text(t.raw, { ...attrs, mdraw: true });
+        else w.text((t as Tokens.Escape).text, attrs);
+        break;
+      case 'checkbox':
+        break;
+      case 'html':
+        // Raw inline HTML shows as typed (text is not HTML-escaped).
+        writeText(w, t.raw, attrs, lineAttrs);
         break;
       default:
-        // Raw inline HTML and anything unknown: the text as typed.
-        writeText(w, t.raw, attrs, lineAttrs);
+        throw new NotShown();
     }
   }
 }
 
-/** Text whose soft line breaks become lines of their own. */
+/** Text whose soft line breaks become lines of their own that go on in the same paragraph. */
 function writeText(w: DeltaWriter, text: string, attrs: Attrs, lineAttrs: Attrs): void {
   const parts = text.split('\n');
   parts.forEach((p, i) => {
-    if (i > 0) w.line(lineAttrs);
+    if (i > 0) w.line({ ...lineAttrs, mdbreak: 'soft' });
     w.text(p, attrs);
   });
 }
 
-function blocks(w: DeltaWriter, tokens: Token[], lineAttrs: Attrs, indent: number): void {
-  for (const t of tokens) {
-    switch (t.type) {
-      case 'heading': {
-        const h = t as Tokens.Heading;
-        const attrs = { ...lineAttrs, header: h.depth };
-        inline(w, h.tokens, {}, attrs);
-        w.line(attrs);
-        break;
-      }
-      case 'paragraph':
-        inline(w, (t as Tokens.Paragraph).tokens, {}, lineAttrs);
-        w.line(lineAttrs);
-        break;
-      case 'text': {
-        const tt = t as Tokens.Text;
-        inline(w, tt.tokens ?? [{ type: 'text', raw: tt.raw, text: tt.text } as Tokens.Text], {}, lineAttrs);
-        w.line(lineAttrs);
-        break;
-      }
-      case 'blockquote':
-        blocks(w, (t as Tokens.Blockquote).tokens, { ...lineAttrs, blockquote: true }, indent);
-        break;
-      case 'list': {
-        const l = t as Tokens.List;
-        for (const item of l.items) {
-          const attrs: Attrs = { ...lineAttrs, list: l.ordered ? 'ordered' : 'bullet' };
-          if (indent > 0) attrs.indent = indent;
-          const nested = item.tokens.filter((x) => x.type === 'list');
-          const own = item.tokens.filter((x) => x.type !== 'list' && x.type !== 'space');
-          own.forEach((x) => {
-            if (x.type === 'text' || x.type === 'paragraph') {
-              inline(w, (x as Tokens.Text).tokens ?? [x], {}, attrs);
-              w.line(attrs);
-            } else blocks(w, [x], attrs, indent);
-          });
-          if (own.length === 0) w.line(attrs);
-          blocks(w, nested, lineAttrs, indent + 1);
-        }
-        break;
-      }
-      case 'code': {
-        const attrs = { ...lineAttrs, 'code-block': true };
-        for (const line of (t as Tokens.Code).text.split('\n')) {
-          w.text(line);
-          w.line(attrs);
-        }
-        break;
-      }
-      case 'hr':
-        w.embed({ divider: true });
-        break;
-      case 'space':
-        break;
-      default:
-        // Raw HTML blocks, tables and anything else: their text as typed, line by line.
-        writeText(w, t.raw.replace(/\n+$/, ''), {}, lineAttrs);
-        w.line(lineAttrs);
+function paragraphLines(w: DeltaWriter, tokens: Token[] | undefined, lineAttrs: Attrs): void {
+  inline(w, tokens, {}, lineAttrs);
+  w.line(lineAttrs);
+}
+
+function listLines(w: DeltaWriter, l: Tokens.List, indent: number): void {
+  l.items.forEach((item, n) => {
+    const attrs: Attrs = {};
+    attrs.list = item.task ? (item.checked ? 'checked' : 'unchecked') : l.ordered ? 'ordered' : 'bullet';
+    if (indent > 0) attrs.indent = indent;
+    if (n === 0 && l.ordered && l.start !== 1 && l.start !== '') attrs.mdstart = Number(l.start);
+    if (l.loose) attrs.mdloose = true;
+    const rest = item.tokens.filter((x) => x.type !== 'space' && x.type !== 'checkbox');
+    const own = rest[0] && rest[0].type !== 'list' ? rest.shift()! : null;
+    if (own && own.type !== 'text' && own.type !== 'paragraph') throw new NotShown();
+    if (own) paragraphLines(w, (own as Tokens.Text).tokens ?? [own], attrs);
+    else w.line(attrs);
+    for (const x of rest) {
+      if (x.type !== 'list') throw new NotShown();
+      listLines(w, x as Tokens.List, indent + 1);
     }
+  });
+}
+
+/** One top-level block as the editor's lines. */
+function blockLines(w: DeltaWriter, t: Token): void {
+  switch (t.type) {
+    case 'heading': {
+      const h = t as Tokens.Heading;
+      const before = w.ops.length;
+      paragraphLines(w, h.tokens, { header: h.depth });
+      // A heading is one line.
+      if (w.ops.slice(before, -1).some((o) => typeof o.insert === 'string' && o.insert.includes('\n')))
+        throw new NotShown();
+      break;
+    }
+    case 'paragraph':
+      paragraphLines(w, (t as Tokens.Paragraph).tokens, {});
+      break;
+    case 'blockquote':
+      for (const x of (t as Tokens.Blockquote).tokens) {
+        if (x.type === 'space') continue;
+        if (x.type !== 'paragraph') throw new NotShown();
+        paragraphLines(w, (x as Tokens.Paragraph).tokens, { blockquote: true });
+      }
+      break;
+    case 'list':
+      listLines(w, t as Tokens.List, 0);
+      break;
+    case 'code': {
+      const c = t as Tokens.Code;
+      const attrs: Attrs = { 'code-block': true };
+      if (c.lang) attrs.mdlang = c.lang;
+      for (const line of c.text.split('\n')) {
+        w.text(line);
+        w.line(attrs);
+      }
+      break;
+    }
+    case 'hr':
+      w.embed({ divider: true });
+      break;
+    default:
+      throw new NotShown();
   }
 }
 
-/** Markdown (CommonMark, text not HTML-escaped) into the editor's document. */
+/** One top-level piece of the Markdown read, with the number of editor lines it became. */
+interface SourceBlock {
+  raw: string;
+  lines: number;
+  kind: string;
+}
+
+/** A Markdown text as the editor holds it, with the pieces it was read from. */
+export interface ReadMarkdown {
+  markdown: string;
+  ops: DeltaOp[];
+  blocks: SourceBlock[];
+}
+
+let parser: Parser | null = null;
+function render(tokens: Token[]): string {
+  parser ??= new Parser(lexerOptions);
+  return parser.parse(tokens);
+}
+
+function lexWith(markdown: string, links: Links): Token[] {
+  const lexer = new Lexer(lexerOptions);
+  Object.assign(lexer.tokens.links, links);
+  return lexer.lex(markdown);
+}
+
+const trimEnd = (s: string) => s.replace(/\n+$/, '');
+
+/** Markdown (GFM, text not HTML-escaped) into the editor's document, remembering the source of every block. */
+export function readMarkdown(markdown: string): ReadMarkdown {
+  const source = markdown ?? '';
+  if (!source.trim()) return { markdown: source, ops: emptyDelta(), blocks: [] };
+  const tokens = new Lexer(lexerOptions).lex(source);
+  const links = tokens.links;
+  const ops: DeltaOp[] = [];
+  const blocks: SourceBlock[] = [];
+  for (const t of tokens) {
+    if (t.type === 'space') {
+      blocks.push({ raw: t.raw, lines: 0, kind: 'space' });
+      continue;
+    }
+    let lines: DeltaOp[] | null = null;
+    try {
+      const w = new DeltaWriter();
+      blockLines(w, t);
+      // Kept as rich text only when writing it back gives the same text or renders the same.
+      const back = linesToMarkdown(linesOf(w.ops));
+      if (back === trimEnd(t.raw) || render(lexWith(back, links)) === render([t])) lines = w.ops;
+    } catch (e) {
+      if (!(e instanceof NotShown)) throw e;
+    }
+    if (lines) {
+      ops.push(...lines);
+      blocks.push({ raw: t.raw, lines: lineCount(lines), kind: t.type });
+      continue;
+    }
+    const last = blocks.at(-1);
+    if (last?.kind === 'source') {
+      // Pieces that touch stay one piece.
+      last.raw += t.raw;
+      (ops.at(-1)!.insert as Record<string, unknown>).mdsource = trimEnd(last.raw);
+    } else {
+      ops.push({ insert: { mdsource: trimEnd(t.raw) } });
+      blocks.push({ raw: t.raw, lines: 1, kind: 'source' });
+    }
+  }
+  const last = ops.at(-1);
+  if (!last) return { markdown: source, ops: emptyDelta(), blocks: [] };
+  if (typeof last.insert !== 'string' || !last.insert.endsWith('\n')) {
+    // The document's closing line break, after a block that has none of its own.
+    ops.push({ insert: '\n' });
+    blocks.push({ raw: '', lines: 1, kind: 'space' });
+  }
+  return { markdown: source, ops, blocks };
+}
+
+/** Markdown (GFM, text not HTML-escaped) into the editor's document. */
 export function markdownToDelta(markdown: string): DeltaOp[] {
-  if (!markdown || !markdown.trim()) return emptyDelta();
-  const w = new DeltaWriter();
-  blocks(w, new Lexer({ gfm: true }).lex(markdown), {}, 0);
-  if (!w.ops.length) return emptyDelta();
-  const last = w.ops.at(-1)!;
-  if (typeof last.insert !== 'string' || !last.insert.endsWith('\n')) w.line();
-  return w.ops;
+  return readMarkdown(markdown).ops;
 }
 
 // ---- document to Markdown
@@ -179,11 +295,11 @@ export function markdownToDelta(markdown: string): DeltaOp[] {
 interface Line {
   ops: DeltaOp[];
   attrs: Attrs;
-  /** A block embed (divider, video) standing as the line. */
+  /** A block embed (divider, video, Markdown source) standing as the line. */
   block?: Record<string, unknown>;
 }
 
-const blockEmbeds = new Set(['divider', 'video']);
+const blockEmbeds = new Set(['divider', 'video', 'mdsource']);
 
 function linesOf(ops: readonly DeltaOp[]): Line[] {
   const lines: Line[] = [];
@@ -204,154 +320,352 @@ function linesOf(ops: readonly DeltaOp[]): Line[] {
         lines.push({ ops: current, attrs: op.attributes ?? {} });
         current = [];
       }
-      if (part) current.push({ insert: part, attributes: op.attributes });
+      if (part) current.push(op.attributes ? { insert: part, attributes: op.attributes } : { insert: part });
     });
   }
   if (current.length) lines.push({ ops: current, attrs: {} });
   return lines;
 }
 
-const escapeHtml = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const lineCount = (ops: readonly DeltaOp[]) => linesOf(ops).length;
 
-function inlineHtml(ops: DeltaOp[]): string {
-  return ops
-    .map((op) => {
-      if (typeof op.insert !== 'string') {
-        const e = op.insert;
-        if (typeof e.image === 'string') return `<img src="${escapeHtml(e.image)}">`;
-        if (typeof e.timeStamp === 'string') return escapeHtml(e.timeStamp);
-        return '';
+// Characters that would start markup anywhere in a line.
+const inlineSpecial = /[\\`*[\]~]/g;
+const htmlTag = /<[A-Za-z/!?][^<>\n]*>/g;
+
+function escapeRun(s: string): string {
+  return s
+    .replace(inlineSpecial, '\\$&')
+    .replace(/_/g, (m, i: number) =>
+      /[\p{L}\p{N}]/u.test(s[i - 1] ?? '') && /[\p{L}\p{N}]/u.test(s[i + 1] ?? '') ? m : '\\_',
+    );
+}
+
+/** Text as Markdown: markup characters escaped, raw HTML tags left as typed. */
+function escapeText(s: string): string {
+  let out = '';
+  let at = 0;
+  for (const m of s.matchAll(htmlTag)) {
+    out += escapeRun(s.slice(at, m.index)) + m[0];
+    at = m.index + m[0].length;
+  }
+  return out + escapeRun(s.slice(at));
+}
+
+/** What would make a line something else than the text of a paragraph. */
+function escapeLineStart(s: string): string {
+  return s.replace(/^(\s*)([#>+=|-])/, '$1\\$2').replace(/^(\s*\d{1,9})([.)])(?=\s|$)/, '$1\\$2');
+}
+
+function codeSpan(text: string): string {
+  const longest = Math.max(0, ...(text.match(/`+/g) ?? []).map((r) => r.length));
+  const fence = '`'.repeat(longest + 1);
+  const pad = /^`|`$/.test(text) || (/^ .*[^ ].* $/.test(text) && text.length > 2) ? ' ' : '';
+  return `${fence}${pad}${text}${pad}${fence}`;
+}
+
+const linkDestination = (href: string) =>
+  /[\s<>]|\([^)]*$|^[^(]*\)/.test(href) ? `<${href.replace(/[<>]/g, (c) => encodeURI(c))}>` : href;
+
+const linkTitle = (title: unknown) =>
+  typeof title === 'string' && title ? ` "${title.replace(/["\\]/g, '\\$&')}"` : '';
+
+const escapeAlt = (s: string) => s.replace(/[\\[\]]/g, '\\$&');
+
+type Mark = 'link' | 'bold' | 'italic' | 'strike';
+const markOrder: Mark[] = ['link', 'bold', 'italic', 'strike'];
+const delimiter: Record<Exclude<Mark, 'link'>, string> = { bold: '**', italic: '*', strike: '~~' };
+
+function markValue(a: Attrs, m: Mark): unknown {
+  return m === 'link'
+    ? typeof a.link === 'string'
+      ? `${a.link}\u0000${String(a.mdtitle ?? '')}`
+      : null
+    : a[m];
+}
+
+function openMark(m: Mark): string {
+  return m === 'link' ? '[' : delimiter[m];
+}
+
+function closeMark(m: Mark, a: Attrs): string {
+  return m === 'link' ? `](${linkDestination(String(a.link))}${linkTitle(a.mdtitle)})` : delimiter[m];
+}
+
+function embedMarkdown(e: Record<string, unknown>, a: Attrs): string {
+  if (typeof e.image === 'string') {
+    return `![${escapeAlt(String(a.alt ?? ''))}](${linkDestination(e.image)}${linkTitle(a.title)})`;
+  }
+  if (typeof e.timeStamp === 'string') return escapeText(e.timeStamp);
+  return '';
+}
+
+/** One line's characters as Markdown, marks nested so that runs sharing a mark share its delimiters. */
+function inlineMarkdown(ops: DeltaOp[]): string {
+  const open: { mark: Mark; value: unknown; attrs: Attrs }[] = [];
+  let out = '';
+  const closeTo = (depth: number) => {
+    if (open.length <= depth) return;
+    // Blanks at the edge of a mark go outside it, or the delimiter would not close.
+    const blanks = /[ \t]*$/.exec(out)![0];
+    if (blanks) out = out.slice(0, -blanks.length);
+    while (open.length > depth) {
+      const o = open.pop()!;
+      out += closeMark(o.mark, o.attrs);
+    }
+    out += blanks;
+  };
+  for (const op of ops) {
+    const a = op.attributes ?? {};
+    const marks = markOrder.filter((m) => markValue(a, m) && markValue(a, m) !== false);
+    let keep = 0;
+    while (keep < open.length && markValue(a, open[keep].mark) === open[keep].value) keep++;
+    closeTo(keep);
+    let text =
+      typeof op.insert === 'string'
+        ? a.mdraw
+          ? op.insert
+          : a.code
+            ? codeSpan(op.insert)
+            : escapeText(op.insert)
+        : embedMarkdown(op.insert, a);
+    const toOpen = marks.filter((m) => !open.some((o) => o.mark === m));
+    if (toOpen.length) {
+      const lead = /^[ \t]*/.exec(text)![0];
+      if (lead && !a.code) {
+        out += lead;
+        text = text.slice(lead.length);
       }
-      const a = op.attributes ?? {};
-      let html = escapeHtml(op.insert);
-      if (a.code) html = `<code>${html}</code>`;
-      if (a.strike) html = `<del>${html}</del>`;
-      if (a.italic) html = `<em>${html}</em>`;
-      if (a.bold) html = `<strong>${html}</strong>`;
-      if (typeof a.link === 'string') html = `<a href="${escapeHtml(a.link)}">${html}</a>`;
-      return html;
-    })
-    .join('');
+      for (const m of toOpen) {
+        open.push({ mark: m, value: markValue(a, m), attrs: a });
+        out += openMark(m);
+      }
+    }
+    out += text;
+  }
+  closeTo(0);
+  return out;
 }
 
 const plainText = (ops: DeltaOp[]) => ops.map((o) => (typeof o.insert === 'string' ? o.insert : '')).join('');
 
-function listHtml(lines: Line[], start: number): { html: string; next: number } {
-  const indentOf = (l: Line) => Number(l.attrs.indent ?? 0);
-  const base = indentOf(lines[start]);
-  let html = '';
+const breakOf = (l: Line) =>
+  typeof l.attrs.mdbreak === 'string' && l.attrs.mdbreak ? l.attrs.mdbreak : null;
+
+/** The lines of one paragraph from `start`: each line that goes on takes the next. */
+function paragraphText(
+  lines: Line[],
+  start: number,
+  same: (l: Line) => boolean,
+): { text: string; next: number } {
+  let text = '';
   let i = start;
-  let openTag: string | null = null;
-  while (i < lines.length && lines[i].attrs.list && indentOf(lines[i]) >= base) {
+  for (;;) {
     const l = lines[i];
-    if (indentOf(l) > base) {
-      const nested = listHtml(lines, i);
-      html = html.replace(/<\/li>$/, `${nested.html}</li>`);
-      i = nested.next;
-      continue;
-    }
-    const tag = l.attrs.list === 'ordered' ? 'ol' : 'ul';
-    if (openTag !== tag) {
-      if (openTag) html += `</${openTag}>`;
-      html += `<${tag}>`;
-      openTag = tag;
-    }
-    html += `<li>${inlineHtml(l.ops)}</li>`;
+    const br = breakOf(l);
+    const goesOn = !!br && i + 1 < lines.length && !lines[i + 1].block && same(lines[i + 1]);
+    // Blanks leading a line would make code, and two before a line break a hard break.
+    let body = inlineMarkdown(l.ops).replace(/^[ \t]+/, '');
+    if (goesOn && br === 'soft') body = body.replace(/[ \t]{2,}$/, ' ');
+    text += escapeLineStart(body);
     i++;
+    if (!goesOn) break;
+    text += br === 'soft' ? '\n' : `${br === '\\' ? '\\' : '  '}\n`;
   }
-  if (openTag) html += `</${openTag}>`;
-  return { html, next: i };
+  return { text, next: i };
 }
 
-function documentHtml(lines: Line[]): string {
-  let html = '';
+const listKind = (l: Line) => (l.attrs.list === 'ordered' ? 'ordered' : 'bullet');
+const indentOf = (l: Line) => Math.max(0, Number(l.attrs.indent ?? 0) || 0);
+
+function listMarkdown(
+  lines: Line[],
+  start: number,
+  depth: number,
+  pad: string,
+): { md: string; next: number } {
+  const items: string[] = [];
+  let i = start;
+  const kind = listKind(lines[start]);
+  const first = Number(lines[start].attrs.mdstart);
+  let n = Number.isInteger(first) && first >= 0 ? first : 1;
+  let loose = false;
+  while (i < lines.length && lines[i].attrs.list && !lines[i].block) {
+    const l = lines[i];
+    const level = Math.min(indentOf(l), depth);
+    if (level < depth || (items.length && listKind(l) !== kind)) break;
+    if (l.attrs.mdloose) loose = true;
+    const marker =
+      kind === 'ordered'
+        ? `${n++}. `
+        : l.attrs.list === 'checked'
+          ? '- [x] '
+          : l.attrs.list === 'unchecked'
+            ? '- [ ] '
+            : '- ';
+    const inner = pad + ' '.repeat(kind === 'ordered' ? marker.length : 2);
+    const p = paragraphText(lines, i, (x) => x.attrs.list === l.attrs.list && indentOf(x) === indentOf(l));
+    let item = `${pad}${marker}${p.text.replace(/\n/g, `\n${inner}`)}`;
+    i = p.next;
+    while (i < lines.length && lines[i].attrs.list && !lines[i].block && indentOf(lines[i]) > depth) {
+      const nested = listMarkdown(lines, i, depth + 1, inner);
+      item += `\n${nested.md}`;
+      i = nested.next;
+    }
+    items.push(item);
+  }
+  return { md: items.join(loose ? '\n\n' : '\n'), next: i };
+}
+
+function fenceFor(code: string): string {
+  const longest = Math.max(0, ...(code.match(/^ {0,3}(`{3,}|~{3,})/gm) ?? []).map((r) => r.trim().length));
+  return '`'.repeat(Math.max(3, longest + 1));
+}
+
+function linesToMarkdown(lines: Line[]): string {
+  const blocks: string[] = [];
   let i = 0;
   while (i < lines.length) {
     const l = lines[i];
     if (l.block) {
-      if (l.block.divider) html += '<hr>';
+      if (l.block.divider) blocks.push('---');
+      else if (typeof l.block.mdsource === 'string') blocks.push(l.block.mdsource);
       else if (typeof l.block.video === 'string')
-        html += `<p><a href="${escapeHtml(l.block.video)}">${escapeHtml(l.block.video)}</a></p>`;
+        blocks.push(`[${escapeAlt(l.block.video)}](${l.block.video})`);
       i++;
     } else if (l.attrs['code-block']) {
+      const lang = typeof l.attrs.mdlang === 'string' ? l.attrs.mdlang : '';
       const code: string[] = [];
-      while (i < lines.length && lines[i].attrs['code-block'] && !lines[i].block)
+      while (
+        i < lines.length &&
+        lines[i].attrs['code-block'] &&
+        !lines[i].block &&
+        (lines[i].attrs.mdlang ?? '') === lang
+      )
         code.push(plainText(lines[i++].ops));
-      html += `<pre><code>${escapeHtml(code.join('\n'))}</code></pre>`;
+      const body = code.join('\n');
+      const fence = fenceFor(body);
+      blocks.push(`${fence}${lang}\n${body}\n${fence}`);
     } else if (l.attrs.blockquote) {
-      let inner = '';
+      const paragraphs: string[] = [];
       while (i < lines.length && lines[i].attrs.blockquote && !lines[i].block) {
-        const q = lines[i++];
-        inner += q.attrs.header
-          ? `<h${q.attrs.header}>${inlineHtml(q.ops)}</h${q.attrs.header}>`
-          : `<p>${inlineHtml(q.ops)}</p>`;
+        const p = paragraphText(lines, i, (x) => !!x.attrs.blockquote);
+        paragraphs.push(p.text.replace(/^/gm, '> '));
+        i = p.next;
       }
-      html += `<blockquote>${inner}</blockquote>`;
+      blocks.push(paragraphs.join('\n>\n'));
     } else if (l.attrs.list) {
-      const r = listHtml(lines, i);
-      html += r.html;
+      const r = listMarkdown(lines, i, indentOf(l) > 0 ? indentOf(l) : 0, '');
+      blocks.push(r.md);
       i = r.next;
     } else if (l.attrs.header) {
       const n = Math.min(6, Math.max(1, Number(l.attrs.header)));
-      html += `<h${n}>${inlineHtml(l.ops)}</h${n}>`;
+      const text = inlineMarkdown(l.ops).replace(/#+\s*$/, (m) => `\\${m}`);
+      blocks.push(`${'#'.repeat(n)} ${text}`.trimEnd());
+      i++;
+    } else if (!l.ops.length) {
       i++;
     } else {
-      if (l.ops.length) html += `<p>${inlineHtml(l.ops)}</p>`;
-      i++;
+      const p = paragraphText(
+        lines,
+        i,
+        (x) => !x.attrs.list && !x.attrs.blockquote && !x.attrs.header && !x.attrs['code-block'],
+      );
+      blocks.push(p.text);
+      i = p.next;
     }
   }
-  return html;
-}
-
-let turndown: TurndownService | null = null;
-
-function turndownService(): TurndownService {
-  if (turndown) return turndown;
-  const t = new TurndownService({
-    headingStyle: 'atx',
-    hr: '---',
-    bulletListMarker: '-',
-    codeBlockStyle: 'fenced',
-    fence: '```',
-    emDelimiter: '*',
-    strongDelimiter: '**',
-  });
-  t.addRule('strike', {
-    filter: ['del', 's'],
-    replacement: (content) => `~~${content}~~`,
-  });
-  t.addRule('fencedCode', {
-    filter: (node) => node.nodeName === 'PRE' && node.firstChild?.nodeName === 'CODE',
-    replacement: (_content, node) => {
-      const code = (node.firstChild as { textContent: string | null }).textContent ?? '';
-      const fence = code.includes('```') ? '~~~' : '```';
-      return `\n\n${fence}\n${code}\n${fence}\n\n`;
-    },
-  });
-  t.addRule('listItem', {
-    filter: 'li',
-    replacement: (content, node) => {
-      const parent = node.parentNode as { nodeName: string; children: ArrayLike<unknown> } | null;
-      const ordered = parent?.nodeName === 'OL';
-      const index = parent ? Array.prototype.indexOf.call(parent.children, node) : 0;
-      const marker = ordered ? `${index + 1}. ` : '- ';
-      const body = content
-        .replace(/^\n+/, '')
-        .replace(/\n+$/, '\n')
-        .replace(/\n/gm, `\n${' '.repeat(marker.length)}`);
-      return marker + body + (node.nextSibling && !/\n$/.test(body) ? '\n' : '');
-    },
-  });
-  turndown = t;
-  return t;
+  return blocks.join('\n\n');
 }
 
 /** The editor's document as Markdown: structure and inline marks kept; underline, colours, align, indent dropped. */
 export function deltaToMarkdown(ops: readonly DeltaOp[]): string {
-  const html = documentHtml(linesOf(ops));
-  if (!html) return '';
-  return turndownService().turndown(html);
+  return linesToMarkdown(linesOf(ops));
+}
+
+const lineKey = (l: Line) => JSON.stringify([l.ops, l.attrs, l.block ?? null]);
+// Two lists with only blank lines between them are one list.
+const joinable = new Set(['list']);
+const kindOfLine = (l: Line | undefined) =>
+  !l || l.block
+    ? 'other'
+    : l.attrs.list
+      ? 'list'
+      : l.attrs.blockquote
+        ? 'blockquote'
+        : l.attrs['code-block']
+          ? 'code'
+          : l.attrs.header
+            ? 'heading'
+            : 'paragraph';
+
+/**
+ * The document as Markdown after an edit of the text `read` was: the same text when nothing changed, and
+ * otherwise the source of every block before and after the changed lines as it was read.
+ * `opened` is the document as the editor held it right after reading (the editor may tidy what it was given).
+ */
+export function writeMarkdown(
+  read: ReadMarkdown,
+  opened: readonly DeltaOp[],
+  now: readonly DeltaOp[],
+): string {
+  const before = linesOf(opened).map(lineKey);
+  const nowLines = linesOf(now);
+  const after = nowLines.map(lineKey);
+  if (before.length === after.length && before.every((k, i) => k === after[i])) return read.markdown;
+  const total = read.blocks.reduce((s, b) => s + b.lines, 0);
+  if (total !== before.length) return linesToMarkdown(nowLines);
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  )
+    tail++;
+  // Whole blocks inside the unchanged start and end keep their source.
+  const starts: number[] = [];
+  let at = 0;
+  for (const b of read.blocks) {
+    starts.push(at);
+    at += b.lines;
+  }
+  let first = 0;
+  while (first < read.blocks.length && starts[first] + read.blocks[first].lines <= head) first++;
+  let last = read.blocks.length;
+  while (last > first && starts[last - 1] >= before.length - tail) last--;
+  const real = (k: number) => read.blocks[k].kind !== 'space';
+  // A kept block of the same kind as the changed line next to it would run into it: write it anew.
+  const edgeKind = (k: number) => read.blocks[k].kind;
+  let p = first - 1;
+  while (p >= 0 && !real(p)) p--;
+  if (p >= 0 && joinable.has(edgeKind(p)) && edgeKind(p) === kindOfLine(nowLines[starts[first] ?? head]))
+    first = p;
+  let q = last;
+  while (q < read.blocks.length && !real(q)) q++;
+  const changedEnd = after.length - (before.length - (starts[last] ?? before.length));
+  if (
+    q < read.blocks.length &&
+    joinable.has(edgeKind(q)) &&
+    edgeKind(q) === kindOfLine(nowLines[changedEnd - 1])
+  )
+    last = q + 1;
+  const startLine = starts[first] ?? before.length;
+  const endLine = after.length - (before.length - (last < read.blocks.length ? starts[last] : before.length));
+  const prefix = trimEnd(
+    read.blocks
+      .slice(0, first)
+      .map((b) => b.raw)
+      .join(''),
+  );
+  const suffix = read.blocks
+    .slice(last)
+    .map((b) => b.raw)
+    .join('')
+    .replace(/^\n+/, '');
+  const middle = linesToMarkdown(nowLines.slice(startLine, Math.max(startLine, endLine)));
+  return [prefix, middle, suffix].filter((s) => s !== '').join('\n\n');
 }
 
 /** Whether the document holds nothing but its closing line break. */

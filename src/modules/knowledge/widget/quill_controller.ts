@@ -5,7 +5,15 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import Delta from 'quill-delta';
 import { isSafeLink, pictureSource } from '../../../widget/markdown/picture_source';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
-import { deltaToMarkdown, isEmptyDelta, markdownToDelta, type DeltaOp } from './markdown_delta';
+import {
+  deltaToMarkdown,
+  isEmptyDelta,
+  markdownFormats,
+  readMarkdown,
+  writeMarkdown,
+  type DeltaOp,
+  type ReadMarkdown,
+} from './markdown_delta';
 import { registerQuillFormats } from './quill_setup';
 
 /** Uploads a picture and answers its web address (throws with the text to show). */
@@ -30,6 +38,8 @@ const purify = (html: string) =>
 export class QuillController extends ChangeNotifier {
   quill: Quill | null = null;
   private detachPaste: (() => void) | null = null;
+  /** The Markdown last read and the document it became, so that what was not changed is written as read. */
+  private read: { source: ReadMarkdown; opened: DeltaOp[] } | null = null;
 
   constructor(private readonly upload: EditorUpload) {
     super();
@@ -60,6 +70,7 @@ export class QuillController extends ChangeNotifier {
         'video',
         'divider',
         'timeStamp',
+        ...markdownFormats,
       ],
     });
     // Links pasted or typed open only when they are web or mail addresses.
@@ -132,14 +143,17 @@ export class QuillController extends ChangeNotifier {
   }
 
   get markdown(): string {
-    return deltaToMarkdown(this.ops);
+    const read = this.read;
+    return read ? writeMarkdown(read.source, read.opened, this.ops) : deltaToMarkdown(this.ops);
   }
 
   /** Replaces the document with a Markdown text; the cursor goes to its end when asked. */
   setMarkdown(markdown: string, { cursorToEnd = false }: { cursorToEnd?: boolean } = {}): void {
     const quill = this.quill;
     if (!quill) return;
-    quill.setContents(markdownToDelta(markdown) as never, 'api');
+    const source = readMarkdown(markdown);
+    quill.setContents(source.ops as never, 'api');
+    this.read = { source, opened: this.ops };
     quill.history.clear();
     if (cursorToEnd) quill.setSelection(quill.getLength() - 1, 0, 'api');
   }

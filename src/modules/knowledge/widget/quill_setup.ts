@@ -1,8 +1,9 @@
 import Quill from 'quill';
-import type { StyleAttributor as StyleAttributorType } from 'parchment';
+import type { Attributor as AttributorType, StyleAttributor as StyleAttributorType } from 'parchment';
 import { pictureSource } from '../../../widget/markdown/picture_source';
 import { knowledgeAssets } from '../knowledge_assets';
 import { colorTextToCss, cssToColorText } from './markdown_delta';
+import './quill_formats.css';
 
 let registered = false;
 
@@ -12,7 +13,8 @@ export function registerQuillFormats(): void {
   registered = true;
   const Parchment = Quill.import('parchment') as {
     StyleAttributor: typeof StyleAttributorType;
-    Scope: { INLINE: number };
+    Attributor: typeof AttributorType;
+    Scope: { INLINE: number; BLOCK: number };
   };
   const ImageBase = Quill.import('formats/image') as unknown as {
     new (...a: unknown[]): object;
@@ -38,7 +40,56 @@ export function registerQuillFormats(): void {
     static value(node: HTMLElement): string {
       return node.getAttribute('data-source') ?? '';
     }
+    static formats(node: HTMLElement): Record<string, string> {
+      const formats: Record<string, string> = {};
+      for (const name of ['alt', 'title']) {
+        const v = node.getAttribute(name);
+        if (v) formats[name] = v;
+      }
+      return formats;
+    }
+    format(name: string, value: unknown): void {
+      const node = (this as unknown as { domNode: HTMLElement }).domNode;
+      if (name !== 'alt' && name !== 'title') return;
+      if (typeof value === 'string' && value) node.setAttribute(name, value);
+      else node.removeAttribute(name);
+    }
   }
+
+  // A piece of Markdown shown as its source and written back unchanged.
+  class MarkdownSource extends BlockEmbed {
+    static blotName = 'mdsource';
+    static tagName = 'pre';
+    static className = 'ql-md-source';
+    static create(value: unknown): HTMLElement {
+      const node = document.createElement('pre');
+      node.className = 'ql-md-source';
+      node.setAttribute('contenteditable', 'false');
+      node.textContent = String(value ?? '');
+      return node;
+    }
+    static value(node: HTMLElement): string {
+      return node.textContent ?? '';
+    }
+  }
+
+  // Numbered lists start at their own number.
+  class ListStart extends Parchment.Attributor {
+    override add(node: HTMLElement, value: unknown): boolean {
+      const n = Number(value);
+      if (!Number.isInteger(n) || n < 0) return false;
+      node.style.setProperty('counter-set', `list-0 ${n - 1}`);
+      return super.add(node, String(n));
+    }
+    override remove(node: HTMLElement): void {
+      node.style.removeProperty('counter-set');
+      super.remove(node);
+    }
+  }
+  const blockData = (name: string) =>
+    new Parchment.Attributor(name, `data-${name}`, { scope: Parchment.Scope.BLOCK });
+  const inlineData = (name: string) =>
+    new Parchment.Attributor(name, `data-${name}`, { scope: Parchment.Scope.INLINE });
 
   class Divider extends BlockEmbed {
     static blotName = 'divider';
@@ -80,6 +131,13 @@ export function registerQuillFormats(): void {
       'formats/image': SourcedImage,
       'formats/divider': Divider,
       'formats/timeStamp': TimeStamp,
+      'formats/mdsource': MarkdownSource,
+      'formats/mdstart': new ListStart('mdstart', 'data-mdstart', { scope: Parchment.Scope.BLOCK }),
+      'formats/mdbreak': blockData('mdbreak'),
+      'formats/mdloose': blockData('mdloose'),
+      'formats/mdlang': blockData('mdlang'),
+      'formats/mdtitle': inlineData('mdtitle'),
+      'formats/mdraw': inlineData('mdraw'),
       'formats/color': new ArgbStyle('color', 'color', { scope: Parchment.Scope.INLINE }),
       'formats/background': new ArgbStyle('background', 'background-color', {
         scope: Parchment.Scope.INLINE,
