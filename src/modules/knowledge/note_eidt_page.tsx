@@ -12,6 +12,7 @@ import { keyboardPlatform } from '../../platform/keyboard/keyboard_platform';
 import { Services } from '../../core/util/service_keys';
 import { UploadImageUsecase } from '../shared/use_case/upload_image';
 import { newKnowledgeApi } from './knowledge_api_service';
+import { integerIdOf } from './knowledgebase/doc_refs';
 import { joinTagIds, mapOf, tagsOf, type TagMap } from './model/note_maps';
 import { AddLabelButtonDialog, type AddLabelResult } from './widget/add_label_button_dialog';
 import { KIcons } from './widget/knowledge_icons';
@@ -202,10 +203,9 @@ export function NoteEidtPage({ args }: { args: Record<string, unknown> }) {
     void LoadUtil.loading('正在保存...');
     const tagIds = joinTagIds(tags.map((t) => t.id));
     const markdown = controller.markdown;
+    const id = mode === 2 ? integerIdOf(doc?.id) : null;
     const r =
-      mode === 2 && typeof doc?.id === 'number'
-        ? await api.noteUpdate(markdown, doc.id, tagIds)
-        : await api.noteCreate(markdown, tagIds);
+      id !== null ? await api.noteUpdate(markdown, id, tagIds) : await api.noteCreate(markdown, tagIds);
     LoadUtil.close();
     if (!r.isOK) {
       // The note stays open with what was written.

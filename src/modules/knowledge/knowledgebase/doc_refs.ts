@@ -8,12 +8,16 @@ export function loadIdOf(args: JsonMapOf): string {
   return '';
 }
 
-/** The id a change is saved by: "article_id", else "note_id", as an integer from a number or decimal text. */
-export function saveIdOf(args: JsonMapOf): number | null {
-  const v = present(args.article_id) ? args.article_id : args.note_id;
+/** An id given as a number or as decimal text, as an integer; anything else is none. */
+export function integerIdOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isInteger(v) ? v : null;
   if (typeof v === 'string' && /^\d+$/.test(v.trim())) return Number(v.trim());
   return null;
+}
+
+/** The id a change is saved by: "article_id", else "note_id", as an integer from a number or decimal text. */
+export function saveIdOf(args: JsonMapOf): number | null {
+  return integerIdOf(present(args.article_id) ? args.article_id : args.note_id);
 }
 
 /** The faces under a liked document: the first 6 likers, then the user's own when not among all of them. */
