@@ -428,3 +428,26 @@ test.describe('with the camera allowed', () => {
     await expect(card(page, 100)).toBeVisible();
   });
 });
+
+test('a long press by touch on a note card opens its sheet, which stays open when the finger lifts; a tap opens the note', async ({
+  page,
+}) => {
+  await openNotes(page);
+  const box = (await card(page, 2).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  const sheet = page.getByTestId('LongPressQuillDialog');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('NoteEidtPage')).toHaveCount(0);
+  // A tap on the barrier now closes it, and a short touch on the card opens the note.
+  await page.mouse.click(5, 5);
+  await expect(sheet).toHaveCount(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('NoteEidtPage')).toBeVisible();
+});

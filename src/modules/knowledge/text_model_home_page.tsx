@@ -8,6 +8,7 @@ import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import { ImageCropper } from '../../widget/image/image_cropper';
 import { DeleteDialog } from '../../widget/dialog/delete_dialog';
 import { MarkdownView } from '../../widget/markdown/markdown_view';
+import { useLongPress } from '../../widget/gesture/use_long_press';
 import { AssetImage, knowledgeAssets } from './knowledge_assets';
 import { NoteEidtPage } from './knowledge_pages';
 import { tagsOf, type JsonMapOf, type TagMap } from './model/note_maps';
@@ -20,49 +21,22 @@ import { MoreToolsButtonDialog } from './widget/more_tools_button_dialog';
 import { AddLabelButtonDialog, type AddLabelResult } from './widget/add_label_button_dialog';
 import './text_model_home_page.css';
 
-const longPressMs = 500;
 const slideMs = 300;
 const assetPath = 'assets/images/knowledge/';
 
-/** Tap and long press on one element; a long press swallows the click that follows it. */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (e: React.PointerEvent) => {
-      fired.current = false;
-      start.current = { x: e.clientX, y: e.clientY };
-      cancel();
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        onLongPress();
-      }, longPressMs);
-    },
-    onPointerMove: (e: React.PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-    onClick: () => {
-      if (fired.current) return;
-      onTap();
-    },
-  };
-}
-
 function NoteCard({ note, onOpen, onSheet }: { note: JsonMapOf; onOpen: () => void; onSheet: () => void }) {
-  const press = usePress(onOpen, onSheet);
+  const press = useLongPress(onSheet);
   const tags = tagsOf(note);
   return (
-    <div className="k-note-card" data-testid="NoteCard" data-note-id={String(note.id)} {...press}>
+    <div
+      className="k-note-card"
+      data-testid="NoteCard"
+      data-note-id={String(note.id)}
+      {...press.handlers}
+      onClick={() => {
+        if (!press.swallowClick()) onOpen();
+      }}
+    >
       <div className="k-note-card__body">
         <MarkdownView
           data={typeof note.content === 'string' ? note.content : ''}
