@@ -298,3 +298,21 @@ test.describe('with the camera allowed', () => {
     expect(upload.files[0].mimeType).toBe('image/jpeg');
   });
 });
+
+test('"左对齐" takes centre and right alignment away from the line', async ({ page }) => {
+  await newNote(page);
+  await page.keyboard.type('对齐的一行');
+  await tool(page, '样式面板').click();
+  const panel = page.getByTestId('QuillFontStylePanel');
+  const line = quill(page).locator('p', { hasText: '对齐的一行' });
+  for (const [name, cls] of [
+    ['居中', 'ql-align-center'],
+    ['右对齐', 'ql-align-right'],
+  ] as const) {
+    await panel.getByRole('button', { name }).click();
+    await expect(line).toHaveClass(cls);
+    await panel.getByRole('button', { name: '左对齐' }).click();
+    await expect(line).not.toHaveClass(/ql-align/);
+    await expect(line).toHaveCSS('text-align', 'left');
+  }
+});

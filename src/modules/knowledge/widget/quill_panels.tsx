@@ -165,7 +165,8 @@ export function QuillFontStylePanel({
               key={a}
               on={f.align === a || (a === 'left' && f.align === undefined && false)}
               label={{ left: '左对齐', center: '居中', right: '右对齐' }[a]}
-              onPress={() => controller.toggle('align', a)}
+              // Left is the editor's plain alignment: it takes centre or right away.
+              onPress={() => (a === 'left' ? controller.set('align', false) : controller.toggle('align', a))}
             >
               {icons[a]}
             </PanelButton>
