@@ -451,3 +451,49 @@ test('a long press by touch on a note card opens its sheet, which stays open whe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByTestId('NoteEidtPage')).toBeVisible();
 });
+
+test('the floating bar flies between the notes home and the knowledge base list, its name on one bar at a time; no flight to the search page', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __flights: number };
+    w.__flights = 0;
+    const start = document.startViewTransition?.bind(document);
+    if (start)
+      document.startViewTransition = ((update: () => void) => {
+        w.__flights++;
+        return start(update);
+      }) as typeof document.startViewTransition;
+  });
+  const flights = () => page.evaluate(() => (window as unknown as { __flights: number }).__flights);
+  const named = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="KnowledgeFloatButton"]')]
+        .filter((b) => getComputedStyle(b).viewTransitionName === 'knowledge_floatingActionButton')
+        .map((b) =>
+          b.closest('[data-testid]:not([data-testid="KnowledgeFloatButton"])')?.getAttribute('data-testid'),
+        ),
+    );
+  await openNotes(page);
+  expect(await named()).toEqual(['TextModelHomePage']);
+  await home(page).getByRole('tab', { name: '知识库' }).click();
+  await home(page)
+    .getByRole('button', { name: /个人知识库模型/ })
+    .click();
+  await expect(page.getByTestId('KnowledgeBaseListPage')).toBeVisible();
+  await expect.poll(flights).toBe(1);
+  await expect.poll(named).toEqual(['KnowledgeBaseListPage']);
+
+  await page.getByTestId('KnowledgeBaseListPage').getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByTestId('KownledgeSearchPage')).toBeVisible();
+  await page.getByTestId('KownledgeSearchPage').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('KownledgeSearchPage')).toHaveCount(0);
+  expect(await flights()).toBe(1);
+
+  await page.getByTestId('KnowledgeBaseListPage').getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('KnowledgeBaseListPage')).toHaveCount(0);
+  await expect.poll(flights).toBe(2);
+  await expect.poll(named).toEqual(['TextModelHomePage']);
+  expect(consoleErrors).toEqual([]);
+});

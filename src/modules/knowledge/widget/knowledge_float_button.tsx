@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { navigator } from '../../../core/navigator/navigator';
+import { useRoute } from '../../../core/navigator/route_context';
 import { lazyPage } from '../../../core/route/lazy_page';
 import { AssetImage } from '../knowledge_assets';
 import { AddQuillDialog } from './add_quill_dialog';
+import { attachBar } from './bar_flight';
 import { KIcons } from './knowledge_icons';
 import './knowledge_widgets.css';
 
@@ -14,12 +16,15 @@ const KLAddToolsButtonDialog = lazyPage('KLAddToolsButtonDialog', () =>
 export type AddSheetCallback = (result: unknown) => void;
 
 function FloatBar({ sheet, onResult }: { sheet: () => ReactElement; onResult: AddSheetCallback }) {
+  const route = useRoute();
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => attachBar(bar.current!, route), [route]);
   const add = async () => {
     const result = await navigator.showModalBottomSheet(sheet(), { isScrollControlled: true, clip: true });
     onResult(result);
   };
   return (
-    <div className="k-float" data-testid="KnowledgeFloatButton">
+    <div className="k-float" data-testid="KnowledgeFloatButton" ref={bar}>
       <button
         type="button"
         className="k-float__segment"
