@@ -105,3 +105,47 @@ test('a base card reads "共3篇文档  |  <time>" and opens the base page', asy
   await expect(page.getByTestId('KnowledgeBasePage')).toBeVisible();
   await expect(page.getByTestId('KnowledgeBaseTitle')).toContainText('产品手册');
 });
+
+test('tapping the current tab sends no search; a sideways swipe by touch turns the view and searches once; "取消" has its app-bar look', async ({
+  page,
+}) => {
+  const search = await openSearch(page);
+  const field = search.getByRole('searchbox', { name: '搜索' });
+  await field.fill('常见');
+  await field.press('Enter');
+  await expect.poll(searches).toEqual(['note.list {"title":"常见"}']);
+  await search.getByRole('tab', { name: '小记' }).click();
+  await expect(search.getByRole('tab', { name: '小记' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  expect(await searches()).toHaveLength(1);
+
+  const views = (await search.getByTestId('SearchViews').boundingBox())!;
+  const y = views.y + views.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (x0: number, x1: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x0 + ((x1 - x0) * i) / 8, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe(views.x + views.width - 40, views.x + 40);
+  await expect(search.getByRole('tab', { name: '文档' })).toHaveAttribute('aria-selected', 'true');
+  await expect(search.getByTestId('SearchDocCard')).toHaveCount(1);
+  await swipe(views.x + 40, views.x + views.width - 40);
+  await expect(search.getByRole('tab', { name: '小记' })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(searches)
+    .toEqual([
+      'note.list {"title":"常见"}',
+      'fastgpt.set.knowledge_notes {"title":"常见"}',
+      'note.list {"title":"常见"}',
+    ]);
+
+  const cancel = search.getByRole('button', { name: '取消' });
+  await expect(cancel).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(cancel).toHaveCSS('font-size', /^16(\.\d+)?px$/);
+  await expect(cancel).toHaveCSS('border-top-width', '0px');
+});

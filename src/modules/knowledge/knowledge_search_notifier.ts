@@ -35,8 +35,9 @@ export class KownledgeSearchNotifier extends ChangeNotifier {
     return this.searchText(this.tab);
   }
 
-  /** A settled tab change: that tab becomes current and is searched with the stored query. */
+  /** A settled tab change: that tab becomes current and is searched with the stored query; the current tab again is no change. */
   settleTab(index: number): Promise<void> {
+    if (index === this.tab || index < 0 || index > 2) return Promise.resolve();
     this.tab = index;
     this.notifyListeners();
     return this.searchText(index);

@@ -18,6 +18,7 @@ import './knowledge_search.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const TABS = ['小记', '文档', '知识库'];
+const swipeMinPx = 60;
 
 /** The note's Markdown in a read-only editor view, cut at 80 high; the card takes every touch. */
 function NotePreview({ markdown }: { markdown: string }) {
@@ -101,6 +102,7 @@ export function KownledgeSearchPage({ api }: { args?: Record<string, unknown>; a
   const tab = useNotifier(search, (s) => s.tab);
   const lists = useNotifier(search, (s) => s.lists);
   const [typed, setTyped] = useState('');
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   const list = lists[tab];
 
   return (
@@ -153,13 +155,32 @@ export function KownledgeSearchPage({ api }: { args?: Record<string, unknown>; a
           </button>
         ))}
       </div>
-      <div className="kb-list__scroll">
+      <div
+        className="kb-list__scroll kb-search__views"
+        data-testid="SearchViews"
+        onPointerDown={(e) => {
+          swipe.current = e.pointerType === 'mouse' ? null : { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const s = swipe.current;
+          swipe.current = null;
+          if (!s) return;
+          const dx = e.clientX - s.x;
+          const dy = e.clientY - s.y;
+          // A sideways swipe turns to the next or previous view.
+          if (Math.abs(dx) >= swipeMinPx && Math.abs(dx) > 1.5 * Math.abs(dy))
+            void search.settleTab(tab + (dx < 0 ? 1 : -1));
+        }}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+      >
         {list.length === 0 ? (
           <div className="kb-search__empty">
             <StateEmptyWidget />
           </div>
         ) : (
-          <div className="kb-search__cards">
+          <div className="kb-search__cards" key={tab}>
             {list.map((r, i) =>
               tab === 0 ? (
                 <NoteCard key={text(r.id) || i} note={r} />
