@@ -267,3 +267,38 @@ test.describe('knowledge base page', () => {
     await expect(page.getByTestId('KnowledgeBasePage')).toHaveCount(0);
   });
 });
+
+/** Every picture of the locator is drawn, at the size given in design points. */
+async function drawn(pictures: Locator, count: number): Promise<void> {
+  await expect(pictures).toHaveCount(count);
+  for (const img of await pictures.all()) {
+    await expect
+      .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+      .toBeGreaterThan(0);
+    expect((await img.boundingBox())!.width).toBeGreaterThan(10);
+  }
+}
+
+test('the named pictures are drawn: row tiles, the empty view, the cover and the add sheet tiles', async ({
+  page,
+}) => {
+  await openList(page);
+  await drawn(rows(page).locator('.kb-list-row__tile img'), 3);
+  await page.getByTestId('KnowledgeBaseListPage').getByRole('button', { name: '返回' }).first().click();
+
+  await double.fault({ cmd: 'fastgpt.knowledge.list', reply: { code: 200, message: 'ok', data: [] } });
+  await page
+    .getByTestId('TextModelHomePage')
+    .getByRole('button', { name: /个人知识库模型/ })
+    .click();
+  await drawn(page.getByTestId('KnowledgeBaseListEmpty').locator('img'), 1);
+  await page.getByTestId('KnowledgeBaseListEmpty').click({ position: { x: 20, y: 20 } });
+  await rows(page).filter({ hasText: '产品手册' }).click();
+  await settled(page.getByTestId('KnowledgeBasePage'));
+  const cover = page.getByTestId('KnowledgeBaseTitle').locator('img');
+  await drawn(cover, 1);
+  const box = (await cover.boundingBox())!;
+  expect(Math.abs(box.height / box.width - 80 / 60)).toBeLessThan(0.05);
+  await page.getByTestId('KnowledgeBasePage').getByRole('button', { name: '添加' }).click();
+  await drawn(page.getByTestId('KLAddToolsButtonDialog').locator('.kb-sheet__tile img'), 3);
+});

@@ -49,6 +49,12 @@ export const knowledgeAssets: Readonly<Record<string, string>> = {
   [`${base}dianzan_kuai.png`]: svg(
     '<path d="M10 22h6v16h-6zM18 38V22l7-12c3 0 4 2 3 5l-2 5h10c2 0 3 2 3 4l-3 11c-1 2-2 3-4 3z" fill="#ff6b3d"/>',
   ),
+  [`${base}Icon_doc_group.png`]: svg(
+    '<path d="M8 14c0-2 1-3 3-3h8l4 4h14c2 0 3 1 3 3v17c0 2-1 3-3 3H11c-2 0-3-1-3-3z" fill="#ffb13d"/><path d="M8 19h32" stroke="#fff" stroke-width="2"/>',
+  ),
+  [`${base}fengmian_5.png`]: `data:image/svg+xml;utf8,${encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 80"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6f9bff"/><stop offset="1" stop-color="#3c64e0"/></linearGradient></defs><rect width="60" height="80" fill="url(#g)"/><rect x="6" y="0" width="3" height="80" fill="#2f50b8"/><rect x="16" y="18" width="34" height="4" rx="2" fill="#fff" opacity=".9"/><rect x="16" y="27" width="24" height="3" rx="1.5" fill="#fff" opacity=".7"/><path d="M22 50h22v16H22z" fill="none" stroke="#fff" stroke-width="2" opacity=".8"/><path d="M33 50v16" stroke="#fff" stroke-width="2" opacity=".8"/></svg>',
+  )}`,
   [`${base}knowledge.png`]: svg(
     '<path d="M10 12h12c2 0 2 2 2 2v24s0-2-2-2H10zM38 12H26c-2 0-2 2-2 2v24s0-2 2-2h12z" fill="#4d7cfe"/>',
   ),
@@ -70,5 +76,14 @@ export function AssetImage({
   if (!src) return null;
   return (
     <img src={src} alt="" draggable={false} style={{ width: dp(width), height: dp(height), ...style }} />
+  );
+}
+
+/** The light blue tile of a knowledge base row, holding the base picture. */
+export function KnowledgeBaseTile() {
+  return (
+    <span className="kb-list-row__tile" aria-hidden="true">
+      <AssetImage path={`${base}knowledge.png`} width={20} />
+    </span>
   );
 }

@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n';
 import { Services } from '../../core/util/service_keys';
 import { StateEmptyWidget } from '../../widget/state/state_views';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from './knowledge_api_service';
+import { KnowledgeBaseTile } from './knowledge_assets';
 import { NoteEidtPage } from './knowledge_pages';
 import { KnowledgeIcon } from './knowledgebase/knowledge_base_icons';
 import { KnowledgeBasePageLazy } from './knowledgebase/knowledge_base_lazy_pages';
@@ -82,9 +83,7 @@ function BaseCard({ base }: { base: SearchRecord }) {
       data-testid="SearchBaseCard"
       onClick={() => void navigator.push(<KnowledgeBasePageLazy knowledge={base} />)}
     >
-      <span className="kb-list-row__tile" aria-hidden="true">
-        <KnowledgeIcon name="book" size={20} color="#3f8cff" />
-      </span>
+      <KnowledgeBaseTile />
       <span className="kb-list-row__texts">
         <span className="kb-search__name">{text(base.name)}</span>
         <span className="kb-search__line">{`共${text(base.sets_count)}篇文档  |  ${text(base.created_at)}`}</span>

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { Services } from '../../../core/util/service_keys';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeAppBar, MoreAction } from './knowledge_app_bar';
-import { KnowledgeIcon } from './knowledge_base_icons';
+import { AssetImage, KnowledgeBaseTile } from '../knowledge_assets';
 import { KnowledgeBaseListPageLazy, KnowledgeBasePageLazy } from './knowledge_base_lazy_pages';
 import { KnowledgeFloatButton } from '../widget/knowledge_float_button';
 import { KnowledgeBaseListNotifier, type KnowledgeRecord } from './knowledge_base_list_notifier';
@@ -31,9 +31,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 function KnowledgeRow({ record, onTap }: { record: KnowledgeRecord; onTap: () => void }) {
   return (
     <button type="button" className="kb-list-row" onClick={onTap} data-testid="KnowledgeBaseRow">
-      <span className="kb-list-row__tile" aria-hidden="true">
-        <KnowledgeIcon name="book" size={24} color="#3f8cff" />
-      </span>
+      <KnowledgeBaseTile />
       <span className="kb-list-row__texts">
         <span className="kb-list-row__name">{text(record.name)}</span>
         <span className="kb-list-row__line">
@@ -131,7 +129,7 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
   else if (status === 1)
     body = (
       <div className="kb-list__empty" onClick={() => void holder.load()} data-testid="KnowledgeBaseListEmpty">
-        <KnowledgeIcon name="book" size={30} color="#9e9e9e" />
+        <AssetImage path="assets/images/knowledge/Icon_knowledge_null.png" width={30} />
         <div>暂无相应知识库</div>
         <button
           type="button"

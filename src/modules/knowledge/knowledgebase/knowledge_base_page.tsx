@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AssetImage } from '../knowledge_assets';
 import { navigator } from '../../../core/navigator/navigator';
 import { useCloseRoute } from '../../../core/navigator/route_context';
 import { useLocalHolder, useNotifier } from '../../../core/state/hooks';
@@ -45,7 +46,12 @@ function TitleHeader({ knowledge }: { knowledge: KnowledgeRecord }) {
   return (
     <div className="kb-base-header" data-testid="KnowledgeBaseTitle">
       <div className="kb-base-header__cover" aria-hidden="true">
-        <KnowledgeIcon name="book" size={36} />
+        <AssetImage
+          path="assets/images/knowledge/fengmian_5.png"
+          width={60}
+          height={80}
+          style={{ objectFit: 'cover' }}
+        />
       </div>
       <div className="kb-base-header__texts">
         <div className="kb-base-header__name">{text(knowledge.name)}</div>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { KnowledgeBaseTile } from '../../knowledge_assets';
 import { useCloseRoute } from '../../../../core/navigator/route_context';
 import { getIt } from '../../../../core/util/get_it';
 import { Services } from '../../../../core/util/service_keys';
@@ -62,9 +63,7 @@ export function SupportAiKnowledgePage({ chosen, api }: { chosen: BaseRecord[]; 
                   aria-pressed={ids.includes(id)}
                   onClick={() => toggle(id)}
                 >
-                  <span className="kb-list-row__tile" aria-hidden="true">
-                    <KnowledgeIcon name="book" size={24} color="#3f8cff" />
-                  </span>
+                  <KnowledgeBaseTile />
                   <span className="kb-list-row__texts" style={{ flex: 1 }}>
                     <span className="kb-list-row__name">{text(b.name)}</span>
                     <span className="kb-list-row__line">
