@@ -54,6 +54,11 @@ test('a blank document from the base page: check disabled while blank, saved as 
   await page.getByTestId('KnowledgeBasePage').getByRole('button', { name: '添加' }).click();
   await page.getByTestId('KLAddToolsButtonDialog').getByText('空白文档').click();
   await expect(editPage(page)).toBeVisible();
+  await expect(editPage(page).getByLabel('标题')).toHaveValue('无标题文档');
+  await expect(editPage(page).getByRole('button', { name: '收起键盘' }).locator('path')).toHaveAttribute(
+    'd',
+    /^M20 3H4/,
+  );
   const check = editPage(page).getByRole('button', { name: '保存' });
   await expect(check).toBeDisabled();
   await editPage(page).locator('.ql-editor').click();

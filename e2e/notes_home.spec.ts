@@ -191,6 +191,8 @@ test('the tag filter sends "" / "no_tag" / the id and names the choice in the ap
   await expect(sheet.getByText('全部 4')).toBeVisible();
   await expect(sheet.getByText('无标签 2')).toBeVisible();
   await expect(sheet.getByText('标签  (*数据未归档)')).toBeVisible();
+  // The two blanks show as two.
+  await expect(sheet.locator('.k-label__header')).toHaveCSS('white-space', 'pre');
   await expect(sheet.locator('svg[fill="#07c160"]')).toHaveCount(1);
   expect(await double.commands('note.tag.index')).toMatchObject([{ fields: { is_archived: 0 } }]);
   await sheet.getByText('无标签 2').click();

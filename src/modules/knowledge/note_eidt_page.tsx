@@ -253,9 +253,7 @@ export function NoteEidtPage({ args }: { args: Record<string, unknown> }) {
         </ToolButton>
         <QuillOlActionButton controller={controller} />
         <ToolButton label="收起键盘" onPress={hideKeyboard} keepFocus={false}>
-          <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor" aria-hidden="true">
-            <path d="M20 3H4c-1.1 0-1.99.9-1.99 2L2 15c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-9 3h2v2h-2zm0 3h2v2h-2zM8 6h2v2H8zm0 3h2v2H8zm-1 2H5V9h2zm0-3H5V6h2zm9 7H8v-2h8zm0-4h-2V9h2zm0-3h-2V6h2zm3 3h-2V9h2zm0-3h-2V6h2zm-7 15 4-4H8z" />
-          </svg>
+          <KIcons.keyboardHide size={22} />
         </ToolButton>
         <FutureFilledButton onPressed={save} testId="NoteSave">
           完成

@@ -38,7 +38,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
   const api = useMemo(() => newKnowledgeApi(), []);
   const mode = args.model === 2 ? 2 : 1;
   const doc = mapOf(args, 'doc');
-  const [title, setTitle] = useState(() => text(mode === 2 ? args.name : doc?.name));
+  const [title, setTitle] = useState(() => (mode === 2 ? text(args.name) : doc ? text(doc.name) : untitled));
   const [toolBar, setToolBar] = useState<DocToolBar>(-1);
   // A changed document stays read-only until its body has arrived, so nothing typed is replaced.
   const [loading, setLoading] = useState(mode === 2);
@@ -217,7 +217,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
             setToolBar(-1);
           }}
         >
-          <KIcons.close size={20} />
+          <KIcons.keyboardHide size={22} />
         </button>
       </div>
       {toolBar === 0 && <QuillAppendixPanel controller={controller} padding={panelPadding} />}
