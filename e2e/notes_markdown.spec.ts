@@ -67,6 +67,8 @@ test('a note opened and saved without an edit goes back byte for byte; one word 
   await expect(quill(page).locator('li[data-list="unchecked"]')).toHaveText('待办一');
   await expect(quill(page).locator('li[data-list="checked"]')).toHaveText('已完成');
   await expect(quill(page).locator('li[data-list="ordered"]').first()).toHaveText('第二步');
+  // The list is numbered from its own start.
+  await expect(quill(page).locator('li[data-list="ordered"]').first()).toHaveCSS('counter-set', 'list-0 2');
   await save(page);
   const [unchanged] = await double.commands('note.update');
   expect(unchanged.fields).toMatchObject({ note_id: '4', details: answer });

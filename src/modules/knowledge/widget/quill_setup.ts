@@ -78,7 +78,7 @@ export function registerQuillFormats(): void {
     override add(node: HTMLElement, value: unknown): boolean {
       const n = Number(value);
       if (!Number.isInteger(n) || n < 0) return false;
-      node.style.setProperty('counter-set', `list-0 ${n - 1}`);
+      node.style.setProperty('counter-set', `list-0 ${n}`);
       return super.add(node, String(n));
     }
     override remove(node: HTMLElement): void {
