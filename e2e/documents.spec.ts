@@ -358,3 +358,40 @@ test('all documents of a base are listed last first with "创建于:"; a failure
   await expect(empty.getByRole('heading', { name: '空的' })).toBeVisible();
   await expect(empty.getByTestId('NoteDetailBody')).toHaveText('');
 });
+
+test('a document opened in the editor and saved without an edit goes back byte for byte, table and footnote kept', async ({
+  page,
+}) => {
+  const body =
+    '## 常见问题\n\n| 问 | 答 |\n| --- | --- |\n| 安装? | 见手册 |\n\n- [x] 已读\n\n```sh\nnpm  start\n```\n\n说明[^1]\n\n[^1]: 来源\n';
+  await openDoc(page);
+  const tab = docPage(page).locator('.doc-main__tab');
+  await tab.click();
+  await expect(tab).toHaveClass(/doc-main__tab--open/);
+  const base = { id: 100, name: '产品手册' };
+  await double.fault({
+    cmd: 'fastgpt.articles.show',
+    reply: {
+      code: 200,
+      message: 'ok',
+      data: {
+        id: 107,
+        name: '常见问题',
+        content: body,
+        created_at: '2026-01-01 08:00:00',
+        interaction: { model: 'article', id: 107, status: { favorite: false, liked: false } },
+        set: { id: 106, name: '常见问题', knowledge: base },
+        knowledge: base,
+        note: { id: 107 },
+        knowledge_set_id: 106,
+        article_id: 107,
+      },
+    },
+  });
+  await docPage(page).getByRole('button', { name: '编辑' }).click();
+  await expect(editPage(page).locator('.ql-md-source').first()).toContainText('| 问 | 答 |');
+  await editPage(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('编辑成功')).toBeVisible();
+  const [update] = await double.commands('fastgpt.articles.update');
+  expect(update.fields).toEqual({ fastgpt_article_id: 107, name: '常见问题', details: body });
+});
