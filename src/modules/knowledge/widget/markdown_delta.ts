@@ -251,18 +251,23 @@ export function readMarkdown(markdown: string): ReadMarkdown {
       continue;
     }
     let lines: DeltaOp[] | null = null;
+    let count = 0;
     try {
       const w = new DeltaWriter();
       blockLines(w, t);
       // Kept as rich text only when writing it back gives the same text or renders the same.
-      const back = linesToMarkdown(linesOf(w.ops));
-      if (back === trimEnd(t.raw) || render(lexWith(back, links)) === render([t])) lines = w.ops;
+      const own = linesOf(w.ops);
+      const back = linesToMarkdown(own);
+      if (back === trimEnd(t.raw) || render(lexWith(back, links)) === render([t])) {
+        lines = w.ops;
+        count = own.length;
+      }
     } catch (e) {
       if (!(e instanceof NotShown)) throw e;
     }
     if (lines) {
       ops.push(...lines);
-      blocks.push({ raw: t.raw, lines: lineCount(lines), kind: t.type });
+      blocks.push({ raw: t.raw, lines: count, kind: t.type });
       continue;
     }
     const last = blocks.at(-1);
@@ -326,8 +331,6 @@ function linesOf(ops: readonly DeltaOp[]): Line[] {
   if (current.length) lines.push({ ops: current, attrs: {} });
   return lines;
 }
-
-const lineCount = (ops: readonly DeltaOp[]) => linesOf(ops).length;
 
 // Characters that would start markup anywhere in a line.
 const inlineSpecial = /[\\`*[\]~]/g;
