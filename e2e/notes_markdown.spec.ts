@@ -87,6 +87,22 @@ test('a note opened and saved without an edit goes back byte for byte; one word 
   expect(consoleErrors).toEqual([]);
 });
 
+test('a paragraph written anew keeps its marks, hard break, link and picture titles and alt text', async ({
+  page,
+}) => {
+  const picture = 'http://127.0.0.1:1/p.png';
+  const content = `前 **粗 *斜* 体** ~~删~~ \`码\`  \n[链接](https://e.com/a "链题") ![替代](${picture} "图题") 尾`;
+  await openNotesWith(page, { id: 4, content, tags: [] });
+  await openCard(page, '4');
+  await expect(quill(page).locator('a')).toHaveText('链接');
+  await quill(page).locator('p').last().click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('巴');
+  await save(page);
+  const [update] = await double.commands('note.update');
+  expect(update.fields!.details).toBe(`${content}巴`);
+});
+
 test('a note whose id arrives as text is updated under that id, not saved as a second note', async ({
   page,
 }) => {
