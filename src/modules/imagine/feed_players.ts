@@ -12,6 +12,8 @@ export class FeedPlayers extends ChangeNotifier {
   readonly visibility = new Map<number, boolean>();
   current: number | null = null;
   isMuted = true;
+  /** The feed is drawn: its tab is current and no page covers it. */
+  private shown = true;
 
   constructor(
     private readonly make: (url: string) => VideoPlayerController = (u) => new VideoPlayerController(u),
@@ -24,6 +26,7 @@ export class FeedPlayers extends ChangeNotifier {
   }
 
   private start(id: number, p: VideoPlayerController): void {
+    if (!this.shown) return;
     if (this.current !== null && this.current !== id) this.players.get(this.current)?.pause();
     p.setVolume(this.volume());
     this.current = id;
@@ -72,9 +75,17 @@ export class FeedPlayers extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Every video stops while the page is not shown. */
-  pauseAll(): void {
-    for (const p of this.players.values()) p.pause();
+  /** Every video stops while the page is not shown; shown again, the visible one goes on. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (!shown) {
+      for (const p of this.players.values()) p.pause();
+      return;
+    }
+    const id = this.current;
+    const p = id === null ? undefined : this.players.get(id);
+    if (id !== null && p?.initialized && this.visibility.get(id)) this.start(id, p);
   }
 
   override dispose(): void {

@@ -24,6 +24,8 @@ class Player implements FeedPlayer {
   pause() {}
   seekTo() {}
   setLooping() {}
+  setVolume() {}
+  setMuted() {}
   subscribe() {
     return () => undefined;
   }

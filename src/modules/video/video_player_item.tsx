@@ -1,4 +1,4 @@
-import { Slider, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { AppPageRoute } from '../../core/route/app_page_route';
@@ -6,6 +6,7 @@ import { useNotifier, useProvider } from '../../core/state/hooks';
 import type { StoredMedia } from '../../platform/media_cache/media_cache';
 import { TransparentAppBar } from '../../widget/sheet/bars';
 import { VideoPlayerController } from '../../widget/video/video_player_controller';
+import { useDrawn } from '../../widget/video/drawn_watch';
 import { authProvider } from '../../logic/auth_notifier';
 import type { VideoBloc } from './bloc/video_bloc';
 import {
@@ -22,6 +23,8 @@ import { currentItemOf, hasProgressBar, mmss, showsFollowMark } from './feed_rul
 import { showImagineShareBottomSheet } from './share/imagine_share_bottom_sheet';
 import { VideoControls } from './widget/video_controls';
 import { VideoTitleArea } from './widget/video_title_area';
+import { VideoScrubber } from './widget/video_scrubber';
+import { feedSound } from './feed_sound';
 import { VideoInteractiveViewer } from './zoom/video_interactive_viewer';
 import type { VideoItem } from './model/video_item';
 import { DanmakuManager } from './danmaku/danmaku_manager';
@@ -94,6 +97,10 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
   const auth = useProvider(authProvider);
   const uid = useNotifier(auth, (a) => a.uid);
   const current = currentItemOf(videos, videoUrl);
+  const soundLocked = useNotifier(feedSound, (f) => f.locked);
+  // The tap that brought the sound in does nothing else to the video.
+  const unlockingTap = useRef(false);
+  useDrawn(root, (drawn) => holder.setShown(drawn));
 
   const openComments = async () => {
     const wasPlaying = holder.openSheet();
@@ -172,8 +179,11 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       data-id={item.id}
       data-paused={holder.isPaused}
       {...longPress.handlers}
+      onClickCapture={() => {
+        unlockingTap.current = feedSound.unlock();
+      }}
       onClick={() => {
-        if (longPress.swallowClick()) return;
+        if (longPress.swallowClick() || unlockingTap.current) return;
         holder.tap();
         bloc.add(new VideoTogglePlay());
       }}
@@ -260,22 +270,29 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
         description={current.description}
         danmakuEnabled={danmakuEnabled}
         onDanmaku={() => danmakuKey.currentState?.toggleDanmakuInput()}
+        aboveBar={ready && hasProgressBar(duration)}
       />
       {ready && hasProgressBar(duration) && (
         <div
           className="video-item__progress"
           data-testid="video-progress"
           onClick={(e) => e.stopPropagation()}
+          onPointerDown={(e) => e.stopPropagation()}
         >
           <span>{mmss(p.positionMs)}</span>
-          <Slider
-            min={0}
-            max={duration}
-            value={Math.min(p.positionMs, duration)}
-            onChange={(v) => p.seekTo(Math.round(v as number))}
-            onAfterChange={() => void p.play().catch(() => undefined)}
+          <VideoScrubber
+            durationMs={duration}
+            positionMs={p.positionMs}
+            onDragStart={() => holder.dragStart()}
+            onSeek={(ms) => p.seekTo(ms)}
+            onDragEnd={() => holder.dragEnd()}
           />
           <span>{mmss(duration)}</span>
+        </div>
+      )}
+      {soundLocked && ready && (
+        <div className="video-item__sound-hint" data-testid="video-sound-hint">
+          点击开启声音
         </div>
       )}
       <DanmakuManager danmakuKey={danmakuKey} bloc={bloc} videoUrl={videoUrl} />

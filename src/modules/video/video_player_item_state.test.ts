@@ -12,6 +12,7 @@ import {
 import { defaultVideoItem, VideoItem } from './model/video_item';
 import { FeedPreloader } from './feed_preloader';
 import { VideoPlayerItemState, type FeedPlayer, type PlayerSource } from './video_player_item_state';
+import { FeedSound } from './feed_sound';
 
 /** A player that records what the slide asked of it. */
 class FakePlayer implements FeedPlayer {
@@ -22,6 +23,10 @@ class FakePlayer implements FeedPlayer {
   aspectRatio = 9 / 16;
   looping = false;
   disposed = false;
+  volume = 0;
+  muted = true;
+  /** Like a browser that refuses to start a video with sound before the user touched the page. */
+  refusesSound = false;
   readonly calls: string[] = [];
   private readonly listeners = new Set<() => void>();
   constructor(private readonly fail = false) {}
@@ -30,8 +35,15 @@ class FakePlayer implements FeedPlayer {
     this.initialized = true;
   }
   async play() {
+    if (this.refusesSound && !this.muted) throw new DOMException('play() needs a gesture', 'NotAllowedError');
     this.calls.push('play');
     this.isPlaying = true;
+  }
+  setVolume(v: number) {
+    this.volume = v;
+  }
+  setMuted(on: boolean) {
+    this.muted = on;
   }
   pause() {
     this.calls.push('pause');
@@ -365,5 +377,102 @@ describe('the current item of a slide', () => {
   ])('%s gives the item with id %i', (address, id) => {
     const list = [itemOf(1, url(1)), itemOf(2, url(2)), itemOf(3, url(2))];
     expect(currentItemOf(list, address).id).toBe(id);
+  });
+});
+
+/** A slide with its own sound, in a browser that allows or refuses starting with sound. */
+async function soundSlide(sound: FeedSound, refusesSound: boolean, address = url(1)) {
+  const made: FakePlayer[] = [];
+  const s = new VideoPlayerItemState(
+    address,
+    sourceOf(() => {
+      const p = new FakePlayer();
+      p.refusesSound = refusesSound;
+      made.push(p);
+      return p;
+    }),
+    new PlaybackPositions(),
+    null,
+    () => [],
+    sound,
+  );
+  s.setVisibleFraction(1);
+  await s.open();
+  return { s, p: made[0] };
+}
+
+describe('the feed sound', () => {
+  it('plays at full volume, not muted, where the browser allows it', async () => {
+    const sound = new FeedSound();
+    const { p } = await soundSlide(sound, false);
+    expect([p.isPlaying, p.muted, p.volume, sound.locked]).toEqual([true, false, 1, false]);
+  });
+
+  it('where sound is refused, plays muted until the first tap, and later videos start with sound', async () => {
+    const sound = new FeedSound();
+    const first = await soundSlide(sound, true);
+    expect([first.p.isPlaying, first.p.muted, sound.locked]).toEqual([true, true, true]);
+    // While refused, the next video starts muted at once.
+    const second = await soundSlide(sound, true, url(2));
+    expect([second.p.isPlaying, second.p.muted]).toEqual([true, true]);
+
+    second.s.release();
+    expect(sound.unlock()).toBe(true);
+    expect([first.p.muted, first.p.volume, sound.locked]).toEqual([false, 1, false]);
+    expect(second.p.muted).toBe(true);
+    expect(sound.unlock()).toBe(false);
+
+    first.p.refusesSound = false;
+    const third = await soundSlide(sound, false, url(3));
+    expect([third.p.isPlaying, third.p.muted]).toEqual([true, false]);
+  });
+});
+
+describe('a slide hidden by another tab or a page over the feed', () => {
+  it('pauses while hidden and plays again when shown, unless the user paused it', async () => {
+    const { s, p } = await slide();
+    s.setShown(false);
+    expect([p().isPlaying, s.isPaused]).toEqual([false, true]);
+    // Scrolled into view while hidden: still quiet.
+    s.setVisibleFraction(0.4);
+    s.setVisibleFraction(1);
+    expect(p().isPlaying).toBe(false);
+    s.setShown(true);
+    expect([p().isPlaying, s.isPaused]).toEqual([true, false]);
+
+    s.tap();
+    s.setShown(false);
+    s.setShown(true);
+    expect([p().isPlaying, s.isPaused, s.isUserPaused]).toEqual([false, true, true]);
+  });
+
+  it('opened while hidden, it waits until it is shown', async () => {
+    let made: FakePlayer | null = null;
+    const s = new VideoPlayerItemState(
+      url(1),
+      sourceOf(() => (made = new FakePlayer())),
+    );
+    s.setVisibleFraction(1);
+    s.setShown(false);
+    await s.open();
+    expect(made!.isPlaying).toBe(false);
+    s.setShown(true);
+    expect(made!.isPlaying).toBe(true);
+  });
+});
+
+describe('the scrubber', () => {
+  it.each([
+    ['playing', () => undefined],
+    ['paused by a tap', (s: VideoPlayerItemState) => s.tap()],
+  ])('over a video %s: the drag pauses it and the release plays it', async (_, before) => {
+    const { s, p } = await slide();
+    before(s);
+    const flags = [s.isPaused, s.isUserPaused];
+    s.dragStart();
+    expect(p().isPlaying).toBe(false);
+    s.dragEnd();
+    expect(p().isPlaying).toBe(true);
+    expect([s.isPaused, s.isUserPaused]).toEqual(flags);
   });
 });

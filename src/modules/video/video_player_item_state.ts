@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { Log } from '../../core/util/log';
 import type { FeedPreloader } from './feed_preloader';
+import { feedSound, type FeedSound } from './feed_sound';
 import { PlaybackPositions } from './feed_rules';
 
 /** What a slide needs of its player. */
@@ -15,6 +16,8 @@ export interface FeedPlayer {
   pause(): void;
   seekTo(ms: number): void;
   setLooping(on: boolean): void;
+  setVolume(volume: number): void;
+  setMuted(muted: boolean): void;
   subscribe(listener: () => void): () => void;
   dispose(): void;
 }
@@ -38,6 +41,8 @@ export class VideoPlayerItemState extends ChangeNotifier {
   isUserPaused = false;
   failed = false;
   private visible = false;
+  /** The slide is drawn: its tab is current and no page covers it. */
+  private shown = true;
   /** The comment sheet is open over the slide: nothing but the user starts playback meanwhile. */
   private sheetOpen = false;
   private gone = false;
@@ -50,6 +55,7 @@ export class VideoPlayerItemState extends ChangeNotifier {
     private readonly positions: PlaybackPositions = playbackPositions,
     private readonly preloader: FeedPreloader | null = null,
     private readonly feed: () => readonly string[] = () => [],
+    private readonly sound: FeedSound = feedSound,
   ) {
     super();
   }
@@ -81,7 +87,8 @@ export class VideoPlayerItemState extends ChangeNotifier {
         if (p.initialized) this.positions.set(this.address, p.positionMs);
         this.notifyListeners();
       });
-      if (!autoPlay || this.isUserPaused || !this.visible) this.isPaused = !autoPlay || this.isUserPaused;
+      if (!autoPlay || this.isUserPaused || !this.visible || !this.shown)
+        this.isPaused = !autoPlay || this.isUserPaused;
       else await this.playQuietly();
       this.notifyListeners();
       if (this.preloader && !this.gone) void this.preloader.preloadAfter(this.address, this.feed());
@@ -98,7 +105,7 @@ export class VideoPlayerItemState extends ChangeNotifier {
     if (!p?.initialized) return;
     this.isPaused = false;
     try {
-      await p.play();
+      await this.sound.play(p);
     } catch {
       // A pause that came while starting wins.
     }
@@ -107,9 +114,20 @@ export class VideoPlayerItemState extends ChangeNotifier {
   /** The slide's visible share changed. */
   setVisibleFraction(fraction: number): void {
     this.visible = fraction * 100 > 50;
+    this.followSight();
+  }
+
+  /** Another tab or a page over the feed hides the slide, or it is drawn again. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.followSight();
+  }
+
+  private followSight(): void {
     const p = this.player;
     if (!p?.initialized) return;
-    if (this.visible) {
+    if (this.visible && this.shown) {
       if (!p.isPlaying && !this.isUserPaused && !this.sheetOpen)
         void this.playQuietly().then(() => this.notifyListeners());
     } else if (p.isPlaying) {
@@ -132,6 +150,17 @@ export class VideoPlayerItemState extends ChangeNotifier {
       void this.playQuietly();
     }
     this.notifyListeners();
+  }
+
+  /** The scrubber is taken: the video holds still while it is dragged. */
+  dragStart(): void {
+    this.player?.pause();
+  }
+
+  /** The scrubber is let go: the video plays from there, whatever paused it before. */
+  dragEnd(): void {
+    const p = this.player;
+    if (p?.initialized) void this.sound.play(p).catch(() => undefined);
   }
 
   /** The centre button plays, but the user's pause stays remembered. */
@@ -164,6 +193,7 @@ export class VideoPlayerItemState extends ChangeNotifier {
     if (p?.initialized) this.positions.set(this.address, p.positionMs);
     this.offPlayer?.();
     this.unhold?.();
+    if (p) this.sound.forget(p);
     p?.dispose();
     this.player = null;
     this.dispose();

@@ -143,6 +143,10 @@ export class VideoPlayerController extends ChangeNotifier {
     this.element.muted = volume === 0;
   }
 
+  setMuted(muted: boolean): void {
+    this.element.muted = muted;
+  }
+
   play(): Promise<void> {
     return this.element.play();
   }

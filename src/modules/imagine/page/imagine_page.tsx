@@ -21,6 +21,7 @@ import { AiChatContentToImagineEvent, RefreshImaginePageEvent } from '../../../l
 import { Services } from '../../../core/util/service_keys';
 import { showReportSheet } from '../../../widget/report/report_sheet';
 import type { VideoPlayerController } from '../../../widget/video/video_player_controller';
+import { useDrawn } from '../../../widget/video/drawn_watch';
 import sampleImage from '../assets/sample_image.svg';
 import sampleVideo from '../assets/sample_video.svg';
 import { ContentType } from '../bloc/content_type';
@@ -429,9 +430,8 @@ export function ImaginePage({ shown = true }: { shown?: boolean }) {
     };
   }, [bloc, players]);
 
-  useEffect(() => {
-    if (!shown) players.pauseAll();
-  }, [shown, players]);
+  const root = useRef<HTMLDivElement>(null);
+  useDrawn(root, (drawn) => players.setShown(drawn));
 
   const nearTop = () => {
     if (!shown || loadingMore.current) return;
@@ -474,7 +474,7 @@ export function ImaginePage({ shown = true }: { shown?: boolean }) {
   }
 
   return (
-    <div className="imagine-page" data-testid="ImaginePage">
+    <div ref={root} className="imagine-page" data-testid="ImaginePage">
       <TopBar bloc={bloc} />
       <div className="imagine-body">{body}</div>
       <div className="imagine-bottom">

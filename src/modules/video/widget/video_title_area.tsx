@@ -5,12 +5,23 @@ export interface VideoTitleAreaProps {
   description: string;
   danmakuEnabled: boolean;
   onDanmaku: () => void;
+  /** The progress bar runs along the bottom: the caption stands above it. */
+  aboveBar?: boolean;
 }
 
 /** Along the bottom: the scrolling-comment input button, "@" and the author, and the work's caption. */
-export function VideoTitleArea({ nickname, description, danmakuEnabled, onDanmaku }: VideoTitleAreaProps) {
+export function VideoTitleArea({
+  nickname,
+  description,
+  danmakuEnabled,
+  onDanmaku,
+  aboveBar = false,
+}: VideoTitleAreaProps) {
   return (
-    <div className="video-title-area" data-testid="video-title-area">
+    <div
+      className={`video-title-area${aboveBar ? ' video-title-area--above-bar' : ''}`}
+      data-testid="video-title-area"
+    >
       {danmakuEnabled && (
         <button
           type="button"
