@@ -471,6 +471,10 @@ describe('the scrubber', () => {
     const flags = [s.isPaused, s.isUserPaused];
     s.dragStart();
     expect(p().isPlaying).toBe(false);
+    // The feed stirring under the finger does not start it meanwhile.
+    s.setVisibleFraction(0.9);
+    s.setVisibleFraction(1);
+    expect(p().isPlaying).toBe(false);
     s.dragEnd();
     expect(p().isPlaying).toBe(true);
     expect([s.isPaused, s.isUserPaused]).toEqual(flags);

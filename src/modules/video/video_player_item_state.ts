@@ -45,6 +45,8 @@ export class VideoPlayerItemState extends ChangeNotifier {
   private shown = true;
   /** The comment sheet is open over the slide: nothing but the user starts playback meanwhile. */
   private sheetOpen = false;
+  /** The scrubber is held: only its release starts playback. */
+  private dragging = false;
   private gone = false;
   private offPlayer: (() => void) | null = null;
   private unhold: (() => void) | null = null;
@@ -128,7 +130,7 @@ export class VideoPlayerItemState extends ChangeNotifier {
     const p = this.player;
     if (!p?.initialized) return;
     if (this.visible && this.shown) {
-      if (!p.isPlaying && !this.isUserPaused && !this.sheetOpen)
+      if (!p.isPlaying && !this.isUserPaused && !this.sheetOpen && !this.dragging)
         void this.playQuietly().then(() => this.notifyListeners());
     } else if (p.isPlaying) {
       p.pause();
@@ -154,11 +156,13 @@ export class VideoPlayerItemState extends ChangeNotifier {
 
   /** The scrubber is taken: the video holds still while it is dragged. */
   dragStart(): void {
+    this.dragging = true;
     this.player?.pause();
   }
 
   /** The scrubber is let go: the video plays from there, whatever paused it before. */
   dragEnd(): void {
+    this.dragging = false;
     const p = this.player;
     if (p?.initialized) void this.sound.play(p).catch(() => undefined);
   }
