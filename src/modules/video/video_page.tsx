@@ -78,10 +78,8 @@ export function VideoPage(_props: object = {}) {
         // The pager does not scroll, so only the first slide may start a pull; elsewhere a drag down goes back.
         disabled={current !== 0}
         onRefresh={refresh}
-        pullingText="下拉刷新"
-        canReleaseText="释放立即刷新"
-        refreshingText="加载中..."
-        completeText="刷新完成"
+        completeDelay={0}
+        renderText={(status) => <RefreshSpinner spinning={status === 'refreshing'} />}
       >
         <Swiper
           className="video-page__pager"
@@ -120,6 +118,26 @@ export function VideoPage(_props: object = {}) {
   );
 }
 
+/** The pull indicator: a white ring on a small disc, turning while the feed reloads. */
+function RefreshSpinner({ spinning }: { spinning: boolean }) {
+  return (
+    <div className="video-page__refresh" data-testid="refresh-spinner" data-spinning={spinning}>
+      <svg width="20" height="20" viewBox="0 0 20 20" aria-label="刷新">
+        <circle
+          cx="10"
+          cy="10"
+          r="7.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.5"
+          strokeLinecap="round"
+          strokeDasharray="35 12"
+        />
+      </svg>
+    </div>
+  );
+}
+
 /** The same feed as a two-column grid of covers. */
 export function VideoGridPage({
   videos,
@@ -149,6 +167,9 @@ export function VideoGridPage({
         ))}
       </div>
       <button type="button" className="video-grid__toggle" onClick={onToggle}>
+        <svg width="16" height="16" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+          <path d="M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm8-2h8v8h-8v-8zm2 2v4h4v-4h-4z" />
+        </svg>
         切换模式
       </button>
     </div>
