@@ -146,7 +146,12 @@ export function MyPublishGridView() {
       }}
     >
       <div className="publish-tabs__strip">
-        <Tabs activeKey={String(index)} onChange={(k) => setIndex(Number(k))} activeLineMode="fixed">
+        <Tabs
+          activeKey={String(index)}
+          onChange={(k) => setIndex(Number(k))}
+          activeLineMode="fixed"
+          stretch={false}
+        >
           {TABS.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t.label} />
           ))}

@@ -24,7 +24,7 @@ export function UserPublishGridView({ userId }: { userId: number }) {
   return (
     <div className="publish-tabs user-publish-grid" data-testid="UserPublishGridView" data-user-id={userId}>
       <div className="publish-tabs__strip" style={{ pointerEvents: 'none' }}>
-        <Tabs activeKey="0" activeLineMode="fixed">
+        <Tabs activeKey="0" activeLineMode="fixed" stretch={false}>
           {LABELS.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t} />
           ))}

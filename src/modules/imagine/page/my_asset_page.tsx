@@ -8,6 +8,7 @@ import { useCloseRoute } from '../../../core/navigator/route_context';
 import type { NavRoute } from '../../../core/route/nav_route';
 import { registerPageName } from '../../../core/route/route_table';
 import { downloadBytes } from '../../../core/network/download_bytes';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useNotifier } from '../../../core/state/hooks';
 import { errorText } from '../../../core/state/error_text';
 import { getIt } from '../../../core/util/get_it';
@@ -39,10 +40,54 @@ const TABS = [
   { label: '视频', type: 'video' },
 ];
 
-function ProgressDialog({ k, n }: { k: number; n: number }) {
+/** Where a running batch stands: file k of n (0 before the first). */
+class DownloadProgress extends ChangeNotifier {
+  k = 0;
+  constructor(readonly n: number) {
+    super();
+  }
+
+  set(k: number): void {
+    this.k = k;
+    this.notifyListeners();
+  }
+}
+
+const RING_R = 14;
+const RING_LENGTH = 2 * Math.PI * RING_R;
+
+/** The batch's one dialog: a turning ring until the first file, then a ring filled to k/N. */
+function ProgressDialog({ progress }: { progress: DownloadProgress }) {
+  const k = useNotifier(progress, (p) => p.k);
+  const n = progress.n;
   return (
     <div className="asset-progress" data-testid="asset-progress">
-      <SpinLoading color="#fff" style={{ '--size': '32px' }} />
+      {k === 0 ? (
+        <SpinLoading color="#fff" style={{ '--size': '32px' }} />
+      ) : (
+        <svg
+          width="32"
+          height="32"
+          viewBox="0 0 32 32"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={n}
+          aria-valuenow={k}
+          data-testid="asset-progress-ring"
+        >
+          <circle cx="16" cy="16" r={RING_R} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth="3" />
+          <circle
+            cx="16"
+            cy="16"
+            r={RING_R}
+            fill="none"
+            stroke="#fff"
+            strokeWidth="3"
+            strokeDasharray={`${(RING_LENGTH * k) / n} ${RING_LENGTH}`}
+            transform="rotate(-90 16 16)"
+          />
+        </svg>
+      )}
       <div>
         正在下载 ({k}/{n})
       </div>
@@ -137,6 +182,7 @@ export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
     const works = s.items.filter((w) => selected.includes(w.assetNo));
     leaveSelect();
     let dialog: NavRoute | null = null;
+    let progress: DownloadProgress | null = null;
     const closeDialog = () => {
       if (dialog) navigator.removeRoute(dialog);
       dialog = null;
@@ -147,9 +193,17 @@ export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
       now: () => Date.now(),
       progress: (k, n) => {
         if (!mounted.current) return;
-        // One dialog at a time, replaced and closed by its handle, never by a blind pop.
-        closeDialog();
-        dialog = navigator.showDialog(<ProgressDialog k={k} n={n} />, { barrierDismissible: false }).route;
+        // One dialog for the whole batch, updated in place (a replaced one would still be fading out) and
+        // closed by its handle, never by a blind pop.
+        if (dialog && progress && navigator.stack.includes(dialog)) {
+          progress.set(k);
+          return;
+        }
+        progress = new DownloadProgress(n);
+        progress.set(k);
+        dialog = navigator.showDialog(<ProgressDialog progress={progress} />, {
+          barrierDismissible: false,
+        }).route;
       },
     }).then(
       (saved) => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import type { PublishItem } from '../model/publish_item';
+import { ScaledCover } from './scaled_cover';
 
 /** One work in a grid: its cover when finished, else a grey cell with a ring; a video carries a play mark. */
 export function WorkGridCell({
@@ -24,7 +25,7 @@ export function WorkGridCell({
       onClick={finished ? onTap : undefined}
     >
       {finished ? (
-        /^https?:\/\//i.test(work.cover) && <img key={work.assetNo} src={work.cover} alt="" loading="lazy" />
+        /^https?:\/\//i.test(work.cover) && <ScaledCover key={work.assetNo} src={work.cover} />
       ) : (
         <div className="work-cell__running">
           <SpinLoading style={{ '--size': '18px' }} color="#1677ff" />
