@@ -148,7 +148,8 @@ export const seededActivities = [
 
 /** What the community commands keep between calls. */
 export class ImagineBook {
-  works = seedWorks();
+  // A measurement may ask for more works than the tests' thirty.
+  works = seedWorks(Number(process.env.API_DOUBLE_WORKS) || 30);
   /** Other users' public works, by user id: 25 each, so a second page exists. */
   readonly userWorks = new Map<number, WorkSeed[]>();
   /** The work an interaction block names: "asset" or "publish" with the work's interaction id. */

@@ -10,7 +10,8 @@ const refuse = (message: string, code = 400): CommandReply => ({ code, message }
 
 /** Feed authors: three of the community's users, so several works share an author. */
 export const feedAuthors = [210, 211, 212];
-export const FEED_SIZE = 25;
+/** 25 by default (three pages); a measurement may ask for a longer feed. */
+export const FEED_SIZE = Number(process.env.API_DOUBLE_FEED_SIZE) || 25;
 
 /** What the feed commands keep between calls; the works themselves live in the community's store. */
 export class VideoBook {
