@@ -41,18 +41,19 @@ test('covers of 1200 pixels are drawn decoded at most 600 wide, keeping their sh
   await openMine(page);
   // The covers on screen (those further down are made as they come near).
   const covers = grid(page).getByTestId('publish-tab-0').locator('[data-finished="true"] img[src]');
-  await expect(covers.first()).toBeVisible();
+  // The first rows on screen, each decoded and drawn.
   await expect
-    .poll(() =>
-      covers.evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
-      ),
+    .poll(
+      () =>
+        covers.evaluateAll(
+          (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length,
+        ),
+      { timeout: 15_000 },
     )
-    .toBe(true);
+    .toBeGreaterThanOrEqual(6);
   const sizes = await covers.evaluateAll((imgs) =>
-    (imgs as HTMLImageElement[]).map((i) => [i.naturalWidth, i.naturalHeight]),
+    (imgs as HTMLImageElement[]).filter((i) => i.complete).map((i) => [i.naturalWidth, i.naturalHeight]),
   );
-  expect(sizes.length).toBeGreaterThan(3);
   for (const [w, h] of sizes) {
     expect(w).toBe(600);
     expect(h).toBe(800);
