@@ -25,6 +25,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // A lazy chunk is fetched by its import alone: beside a preload of it, a failed preload would make the
+    // import fetch it a second time. Its CSS and the chunks it imports are still fetched in parallel.
+    modulePreload: { resolveDependencies: (file, deps) => deps.filter((d) => d !== file) },
     // Read with .vite/start-modules.json by the start-chunk check of `npm test`.
     manifest: true,
     // The browser tests' showcase of shared views is built only into their own bundle.

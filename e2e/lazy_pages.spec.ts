@@ -38,17 +38,22 @@ test('a page whose chunk fails shows "页面加载失败"; "重试" opens it, an
   page,
 }) => {
   await start(page);
-  let failures = 0;
-  await page.route(/\/assets\/not_found_page-[^/]+\.js/, (route) =>
-    failures++ === 0 ? route.abort('failed') : route.continue(),
-  );
+  // As on a dropped connection: every request of the chunk fails until the user presses 重试.
+  let failing = true;
+  const asked: string[] = [];
+  await page.route(/\/assets\/not_found_page-[^/]+\.js/, (route) => {
+    asked.push(failing ? 'failed' : 'served');
+    return failing ? route.abort('failed') : route.continue();
+  });
   await hook(page, 'pushNamed', '/NotFoundPage');
   await expect(page.getByText('页面加载失败')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-top-route', '/NotFoundPage');
+  failing = false;
   await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('NotFoundPage')).toBeVisible();
   await expect(page.getByText('页面加载失败')).toHaveCount(0);
-  expect(failures).toBe(2);
+  // One request for the navigation and one for the retry: no second fetch of its own behind either.
+  expect(asked).toEqual(['failed', 'served']);
 
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-top-route', '/');
