@@ -79,13 +79,39 @@ test('the save button follows the edits: a character, its removal and a picked p
   await expect(saveButton(page)).toBeEnabled();
 });
 
-test('an emptied nickname shows the required message and sends nothing', async ({ page }) => {
+for (const [what, name] of [
+  ['an emptied nickname', ''],
+  ['a nickname of spaces', '   '],
+]) {
+  test(`${what} shows the required message and sends nothing`, async ({ page }) => {
+    await openEditor(page);
+    await nicknameField(page).fill(name);
+    await saveButton(page).click();
+    await expect(page.getByText('该字段不能为空。')).toBeVisible();
+    expect(await double.commands('user.saveUserInfo')).toEqual([]);
+    expect(await double.uploads()).toEqual([]);
+  });
+}
+
+test('the introduction field shows 5 lines, grows with its text to 10, then scrolls', async ({ page }) => {
   await openEditor(page);
-  await nicknameField(page).fill('');
-  await saveButton(page).click();
-  await expect(page.getByText('该字段不能为空。')).toBeVisible();
-  expect(await double.commands('user.saveUserInfo')).toEqual([]);
-  expect(await double.uploads()).toEqual([]);
+  const field = page.getByLabel('个人简介');
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+  const size = () =>
+    field.evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      const padding = parseFloat(getComputedStyle(el).paddingTop) * 2;
+      return {
+        lines: Math.round((el.clientHeight - padding) / lineHeight),
+        scrolls: el.scrollHeight > el.clientHeight,
+      };
+    });
+  await field.fill(lines(2));
+  await expect.poll(size).toEqual({ lines: 5, scrolls: false });
+  await field.fill(lines(8));
+  await expect.poll(size).toEqual({ lines: 8, scrolls: false });
+  await field.fill(lines(14));
+  await expect.poll(size).toEqual({ lines: 10, scrolls: true });
 });
 
 test('picture and texts: one upload without a token, then the save in order; the tab follows', async ({

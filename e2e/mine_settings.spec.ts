@@ -1,5 +1,6 @@
 import { test, expect, double, startSignedIn } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { contrastRatio } from './support/colour';
 
 const mineTab = (page: Page) => page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' });
 const deleteButton = (page: Page) => page.getByTestId('delete-account-button');
@@ -176,3 +177,21 @@ test('deletion unlocks after 10 s; declining counts again; a refusal re-enables 
   expect(await double.commands('user.signOut')).toHaveLength(2);
   expect((await storedSession(page)).access_token).toBeNull();
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the unlocked deletion button stands out from the page (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.clock.install();
+    await openDeletion(page);
+    await expect(page.locator('#app')).toHaveAttribute('data-brightness', scheme);
+    await page.clock.runFor(10_000);
+    await expect(deleteButton(page)).toHaveText('申请删除');
+    const [fill, pageFill, text] = await deleteButton(page).evaluate((b) => [
+      getComputedStyle(b).backgroundColor,
+      getComputedStyle(b.closest('[data-testid="DeleteAccountPage"]')!).backgroundColor,
+      getComputedStyle(b).color,
+    ]);
+    expect(contrastRatio(fill, pageFill)).toBeGreaterThan(1.15);
+    expect(text).toBe('rgb(244, 67, 54)');
+  });
+}

@@ -122,14 +122,17 @@ describe('EditUserInfoNotifier', () => {
     expect(session.userInfo?.avatar).toBe('http://double/uploads/1700000000000.png');
   });
 
-  it('an empty nickname sends nothing and shows the required-field message', async () => {
-    const { editor, saves, uploads, log } = setup({ picks: [picture()] });
-    await editor.pickNewAvatar();
-    editor.setNickname('');
-    await editor.save();
-    expect(editor.nicknameError).toBe(requiredFieldText);
-    expect([saves, uploads, log]).toEqual([[], [], []]);
-  });
+  it.each(['', '   ', '\u3000 \u3000'])(
+    'a nickname %j sends nothing and shows the required-field message',
+    async (name) => {
+      const { editor, saves, uploads, log } = setup({ picks: [picture()] });
+      await editor.pickNewAvatar();
+      editor.setNickname(name);
+      await editor.save();
+      expect(editor.nicknameError).toBe(requiredFieldText);
+      expect([saves, uploads, log]).toEqual([[], [], []]);
+    },
+  );
 
   it('a cancelled pick changes nothing; two saves at once run one', async () => {
     const { editor, saves } = setup({ picks: [null] });

@@ -76,7 +76,8 @@ export class EditUserInfoNotifier extends ChangeNotifier {
 
   async save(): Promise<void> {
     if (this.saving) return;
-    if (this.info.nickname === '') {
+    // A name of spaces shows as nothing, so it is as missing as an empty one.
+    if (this.info.nickname.trim() === '') {
       this.nicknameError = requiredFieldText;
       this.notifyListeners();
       return;

@@ -77,7 +77,7 @@ export function DeleteAccountPage(_props: object = {}) {
             seconds={deleteCountdownSeconds}
             startOnInit
             testId="delete-account-button"
-            style={{ width: '100%', color: '#f44336', background: 'var(--app-grey-background)' }}
+            style={{ width: '100%', color: '#f44336', background: 'var(--delete-account-button-bg)' }}
             countdownBuilder={(n) => <span style={{ color: 'rgba(244, 67, 54, 0.6)' }}>申请删除({n})</span>}
             onPressed={() => requestDeletion(ref)}
           >
