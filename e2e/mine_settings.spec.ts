@@ -99,8 +99,10 @@ test('the personalised-ads switch is on at first, off after a tap, and stays off
 }) => {
   await openSettings(page);
   await page.getByText('账户设置').click();
-  const sw = page.getByTestId('personalized-push-switch').getByRole('switch');
+  // The switch is reachable by its name; its row is no button that would swallow it.
+  const sw = page.getByRole('switch', { name: '个性化广告' });
   await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: /个性化广告/ })).toHaveCount(0);
   await page.getByText('个性化广告', { exact: true }).click();
   await expect(sw).toHaveAttribute('aria-checked', 'false');
   await sw.click();
@@ -111,10 +113,7 @@ test('the personalised-ads switch is on at first, off after a tap, and stays off
   await mineTab(page).click();
   await page.getByTestId('MineSettingButton').click();
   await page.getByText('账户设置').click();
-  await expect(page.getByTestId('personalized-push-switch').getByRole('switch')).toHaveAttribute(
-    'aria-checked',
-    'false',
-  );
+  await expect(page.getByRole('switch', { name: '个性化广告' })).toHaveAttribute('aria-checked', 'false');
 });
 
 test('logging out asks first: cancel keeps the session, OK signs out locally without a command', async ({

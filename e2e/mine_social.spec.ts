@@ -119,8 +119,9 @@ test.describe("another user's profile", () => {
       Array(2).fill(JSON.stringify({ user_id: '42' })),
     );
 
-    const hide = page.getByTestId('UserNoViewSwitch').getByRole('switch');
+    const hide = sheet(page).getByRole('switch', { name: '不让他（她）看作品' });
     await expect(hide).toHaveAttribute('aria-checked', 'false');
+    await expect(sheet(page).getByRole('button', { name: /不让他/ })).toHaveCount(0);
     await page.getByTestId('UserNoViewRow').click({ position: { x: 20, y: 10 } });
     await expect(hide).toHaveAttribute('aria-checked', 'true');
     await hide.click();

@@ -29,9 +29,10 @@ export function AccountSettingPage(_props: object = {}) {
             testId="personalized-push-row"
             title={s.pAd_setting_title}
             subtitle={s.pAd_setting_content}
+            asButton={false}
             trailing={
               <span onClick={(e) => e.stopPropagation()} data-testid="personalized-push-switch">
-                <MiniCupertinoSwitch value={on} onChanged={() => push.toggle()} />
+                <MiniCupertinoSwitch value={on} onChanged={() => push.toggle()} label={s.pAd_setting_title} />
               </span>
             }
             onTap={() => push.toggle()}

@@ -10,7 +10,10 @@ export function ListTileColoredLeading({ color, children }: { color: string; chi
   );
 }
 
-/** One tappable settings row: leading mark, title, optional subtitle and the trailing part. */
+/**
+ * One tappable settings row: leading mark, title, optional subtitle and the trailing part. A row whose
+ * trailing part is a control of its own (a switch) is no button, so that control stays reachable.
+ */
 export function SettingRow({
   leading,
   title,
@@ -19,6 +22,7 @@ export function SettingRow({
   onTap,
   titleClassName,
   testId,
+  asButton = true,
 }: {
   leading?: ReactNode;
   title: ReactNode;
@@ -27,9 +31,10 @@ export function SettingRow({
   onTap?: () => void;
   titleClassName?: string;
   testId?: string;
+  asButton?: boolean;
 }) {
   return (
-    <div className="setting-row" role="button" data-testid={testId} onClick={onTap}>
+    <div className="setting-row" role={asButton ? 'button' : undefined} data-testid={testId} onClick={onTap}>
       {leading}
       <span className="setting-row__texts">
         <span className={`setting-row__title${titleClassName ? ` ${titleClassName}` : ''}`}>{title}</span>

@@ -92,15 +92,14 @@ export function UserInfoActionSheet({ userId }: { userId: number }) {
           <ListTileTrailing />
         </div>
         <DividerIndent16 />
-        <div
-          className="user-sheet__row"
-          role="button"
-          data-testid="UserNoViewRow"
-          onClick={() => void notifier.noView()}
-        >
+        <div className="user-sheet__row" data-testid="UserNoViewRow" onClick={() => void notifier.noView()}>
           <span className="user-sheet__row-title">不让他（她）看作品</span>
           <span onClick={(e) => e.stopPropagation()} data-testid="UserNoViewSwitch">
-            <MiniCupertinoSwitch value={info.isNoView} onChanged={() => void notifier.noView()} />
+            <MiniCupertinoSwitch
+              value={info.isNoView}
+              onChanged={() => void notifier.noView()}
+              label="不让他（她）看作品"
+            />
           </span>
         </div>
       </ListTileGroupCard>
