@@ -1,6 +1,7 @@
 import { test, expect, double, startSignedIn, e2eSession } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { callHook } from './support/app_hooks';
+import { contrastRatio } from './support/colour';
 
 const points = (page: Page) => page.getByTestId('PointsHistoryPage');
 const list = (page: Page, type: string) => page.getByTestId(`PointsList-${type}`);
@@ -95,3 +96,18 @@ test('a "score" sent as a number shows the list error and "重试" reloads; a fa
   await expect(list(page, 'all').getByTestId('EzClassicFooter')).toContainText('加载失败');
   await expect(list(page, 'all').getByTestId('PointsRow').last()).toContainText('变动20');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the line under the tabs is the page's faint divider (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openPoints(page);
+    await expect(page.locator('#app')).toHaveAttribute('data-brightness', scheme);
+    const header = points(page).locator('.adm-tabs-header');
+    await expect(header).toBeVisible();
+    const [line, below] = await header.evaluate((el) => [
+      getComputedStyle(el).borderBottomColor,
+      getComputedStyle(el.closest('[data-testid="PointsHistoryPage"]')!).backgroundColor,
+    ]);
+    expect(contrastRatio(line, below)).toBeLessThan(1.5);
+  });
+}

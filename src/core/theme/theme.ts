@@ -110,6 +110,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--adm-color-primary': c(theme.colorScheme.primary),
     '--adm-color-background': c(theme.dialogBackground),
     '--adm-color-text': c(theme.textColor),
+    // antd-mobile's own lines (under tab bars, between list items) would stay light grey in dark mode.
+    '--adm-color-border': c(tc.divider),
   };
 }
 
