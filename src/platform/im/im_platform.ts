@@ -36,7 +36,9 @@ export interface PushPlatform {
   unRegisterPush(): Promise<ImResult>;
 }
 
-interface TencentImPlugin {
+type ListenerHandle = { remove(): Promise<void> };
+
+export interface TencentImPlugin {
   init(o: { appId: number; logLevel: number }): Promise<ImResult>;
   login(o: { userId: string; userSig: string }): Promise<ImResult>;
   logout(): Promise<ImResult>;
@@ -47,38 +49,61 @@ interface TencentImPlugin {
   addListener(
     event: 'userSigExpired' | 'selfInfoUpdated' | 'notificationClicked',
     listener: (data: PushTap) => void,
-  ): Promise<{ remove(): Promise<void> }>;
+  ): Promise<ListenerHandle>;
 }
 
 // The device's chat and push SDK, reached through the app's own plugin of this name.
 const TencentIm = registerPlugin<TencentImPlugin>('TencentIm');
 
-/** On the device: the chat and push SDK through the app's plugin. */
+/**
+ * On the device: the chat and push SDK through the app's plugin. The chat callbacks are subscribed once
+ * for the process (a second init only changes who hears them); the push tap is subscribed per
+ * registration and dropped when push is unregistered at logout, so a tap after a new login fires once.
+ */
 export class NativeImPlatform implements ImPlatform, PushPlatform {
   readonly available = true;
+  private listener: ImListener | null = null;
+  private chatSubscribed: Promise<unknown> | null = null;
+  private tapHandle: Promise<ListenerHandle> | null = null;
+
+  constructor(private readonly plugin: TencentImPlugin = TencentIm) {}
+
   async init(appId: number, logLevel: number, listener: ImListener): Promise<ImResult> {
-    await TencentIm.addListener('userSigExpired', () => listener.onUserSigExpired());
-    await TencentIm.addListener('selfInfoUpdated', () => listener.onSelfInfoUpdated());
-    return TencentIm.init({ appId, logLevel });
+    this.listener = listener;
+    this.chatSubscribed ??= Promise.all([
+      this.plugin.addListener('userSigExpired', () => this.listener?.onUserSigExpired()),
+      this.plugin.addListener('selfInfoUpdated', () => this.listener?.onSelfInfoUpdated()),
+    ]);
+    await this.chatSubscribed;
+    return this.plugin.init({ appId, logLevel });
   }
   login(userId: string, userSig: string): Promise<ImResult> {
-    return TencentIm.login({ userId, userSig });
+    return this.plugin.login({ userId, userSig });
   }
   logout(): Promise<ImResult> {
-    return TencentIm.logout();
+    return this.plugin.logout();
   }
   forceUseFCMPushChannel(): Promise<void> {
-    return TencentIm.forceUseFCMPushChannel();
+    return this.plugin.forceUseFCMPushChannel();
   }
   async registerPush(onTap: (tap: PushTap) => void, appId: number, appKey: string): Promise<ImResult> {
-    await TencentIm.addListener('notificationClicked', onTap);
-    return TencentIm.registerPush({ appId, appKey });
+    await this.dropTapListener();
+    const handle = this.plugin.addListener('notificationClicked', onTap);
+    this.tapHandle = handle;
+    await handle;
+    return this.plugin.registerPush({ appId, appKey });
   }
   async getRegistrationID(): Promise<string> {
-    return (await TencentIm.getRegistrationID()).id;
+    return (await this.plugin.getRegistrationID()).id;
   }
-  unRegisterPush(): Promise<ImResult> {
-    return TencentIm.unRegisterPush();
+  async unRegisterPush(): Promise<ImResult> {
+    await this.dropTapListener();
+    return this.plugin.unRegisterPush();
+  }
+  private async dropTapListener(): Promise<void> {
+    const handle = this.tapHandle;
+    this.tapHandle = null;
+    if (handle) await (await handle).remove();
   }
 }
 
