@@ -132,6 +132,12 @@ describe('api double skeleton', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it("answers the web site's home page, which the app opens as its desktop version", async () => {
+    const r = await fetch(`${d.url}/`);
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await r.text()).toContain('<title>禾岚岛网页版</title>');
+  });
+
   it('serves no file outside its pages folder', async () => {
     const r = await fetch(`${d.url}/api/pages/..%2Fserver.ts/view`);
     expect(r.status).toBe(404);

@@ -28,6 +28,7 @@ import {
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pagesDir = join(here, 'pages');
+const siteHome = join(here, 'site', 'index.html');
 
 const ALLOWED_ORIGIN = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
 
@@ -160,6 +161,10 @@ async function handlePage(res: ServerResponse, name: string): Promise<void> {
     sendJson(res, 404, { code: 404, message: 'no such page' });
     return;
   }
+  await sendHtml(res, file);
+}
+
+async function sendHtml(res: ServerResponse, file: string): Promise<void> {
   try {
     const html = await readFile(file);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -230,6 +235,8 @@ export async function startDouble(port: number, host = '127.0.0.1'): Promise<Dou
         if (path === '/api/main' && req.method === 'POST') return await handleCommand(req, res, state);
         if (path === '/api/common/uploadImage' && req.method === 'POST')
           return await handleUpload(req, res, state, baseUrl());
+        // The app's web-site address points here in development: its home page answers.
+        if (path === '/' && req.method === 'GET') return await sendHtml(res, siteHome);
         if (path === '/api/pages/about' && req.method === 'GET') return await handleAboutList(res, state);
         const page = /^\/api\/pages\/([^/]+)(?:\/view)?$/.exec(path);
         if (page && req.method === 'GET') return await handlePage(res, page[1]);

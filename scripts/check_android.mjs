@@ -1,7 +1,9 @@
 // Checks the committed Android project: the app's links, the permissions the app asks for, no backup of
-// the session store, no cleartext traffic, portrait only, and the small native plugins the web side calls.
-// Needs no Android SDK.
-import { existsSync, readFileSync } from 'node:fs';
+// the session store, no cleartext traffic, portrait only, the sharing app it may look for, a release build
+// that needs the web site's address, device tests of the app's own package, and the small native plugins
+// the web side calls. Needs no Android SDK.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const root = 'android/app/src/main';
 const manifestPath = `${root}/AndroidManifest.xml`;
@@ -40,7 +42,12 @@ for (const p of ['RECORD_AUDIO', 'CAMERA', 'POST_NOTIFICATIONS', 'READ_MEDIA_IMA
 has(/android:allowBackup="false"/, 'android:allowBackup must be false (the session store)');
 has(/android:usesCleartextTraffic="false"/, 'android:usesCleartextTraffic must be false');
 has(/android:screenOrientation="portrait"/, 'the activity must be portrait');
-if (!/implementation "com\.squareup\.okhttp3:okhttp:/.test(readFileSync('android/app/build.gradle', 'utf8')))
+has(
+  /<queries>[\s\S]*<package android:name="com\.tencent\.mm" \/>[\s\S]*<\/queries>/,
+  'no <queries> entry for the sharing app com.tencent.mm (its installed check on Android 11+)',
+);
+const gradle = readFileSync('android/app/build.gradle', 'utf8');
+if (!/implementation "com\.squareup\.okhttp3:okhttp:/.test(gradle))
   problems.push('android/app/build.gradle: okhttp missing (the realtime socket plugin uses it)');
 const socketPlugin = existsSync(`${javaDir}/RealtimeSocketPlugin.java`)
   ? readFileSync(`${javaDir}/RealtimeSocketPlugin.java`, 'utf8')
@@ -50,8 +57,26 @@ if (!socketPlugin.includes('@CapacitorPlugin(name = "RealtimeSocket")'))
 for (const event of ['open', 'message', 'error', 'closed'])
   if (!socketPlugin.includes(`notifyListeners("${event}"`))
     problems.push(`RealtimeSocketPlugin: never tells "${event}"`);
-if (!/manifestPlaceholders = \[webLinkHost:/.test(readFileSync('android/app/build.gradle', 'utf8')))
+if (!/manifestPlaceholders = \[webLinkHost:/.test(gradle))
   problems.push('android/app/build.gradle: webLinkHost placeholder missing');
+if (!/buildType\.name == 'release'[\s\S]*throw new GradleException\([\s\S]*VITE_WEB_BASE_URL/.test(gradle))
+  problems.push('android/app/build.gradle: a release build without VITE_WEB_BASE_URL must stop');
+const appId = /applicationId "([^"]+)"/.exec(gradle)?.[1];
+const javaFiles = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir, { recursive: true })
+        .map(String)
+        .filter((f) => f.endsWith('.java'))
+        .map((f) => join(dir, f))
+    : [];
+for (const file of [...javaFiles('android/app/src/test'), ...javaFiles('android/app/src/androidTest')]) {
+  const text = readFileSync(file, 'utf8');
+  if (!text.startsWith(`package ${appId};`))
+    problems.push(`${file}: a test outside the app's package ${appId}`);
+  for (const m of text.matchAll(/assertEquals\("([a-z0-9_.]+)", \w+\.getPackageName\(\)\)/g))
+    if (m[1] !== appId) problems.push(`${file}: expects the package ${m[1]}, the app is ${appId}`);
+  if (/assertEquals\(4, 2 \+ 2\)/.test(text)) problems.push(`${file}: the template's 2 + 2 test`);
+}
 const activity = existsSync(`${javaDir}/MainActivity.java`)
   ? readFileSync(`${javaDir}/MainActivity.java`, 'utf8')
   : '';
@@ -64,4 +89,6 @@ if (problems.length) {
   for (const p of problems) console.error(`android: ${p}`);
   process.exit(1);
 }
-console.log('android: links, permissions, backup, cleartext, orientation and native plugins in place');
+console.log(
+  'android: links, permissions, backup, cleartext, orientation, queries, release address, tests and native plugins in place',
+);

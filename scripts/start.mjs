@@ -5,8 +5,10 @@ const apiPort = Number(process.env.API_DOUBLE_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 
+// The double also stands in for the web site, so "使用电脑版" opens a page that answers.
 const code = await run('npx', ['vite', 'build'], {
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiUrl,
+  VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL ?? apiUrl,
 });
 if (code !== 0) process.exit(code);
 const double = startProcess('npx', ['tsx', 'api-double/main.ts'], { API_DOUBLE_PORT: String(apiPort) });
