@@ -1,13 +1,13 @@
 // Start-up figures against the production build: initial JS and CSS (gzip), the largest chunk, the
-// consent screen of a first launch, the cold starts signed in and signed out, and the first switch to
-// each tab, unthrottled and at 4x CPU throttling, median of 5 runs. Targets, not assertions.
+// consent screen of a first launch, the cold starts signed in and signed out, when the first command of a
+// signed-in start leaves, and the first switch to each tab, unthrottled and at 4x CPU throttling, median of
+// 5 runs. Figures with a budget say whether they hold it; none is an assertion.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { benchOutDir as outDir, withBenchApp } from './support.mjs';
 
-// Beside the browser-test ports of whoever runs it, so two benches on one machine do not meet.
-const apiPort = Number(process.env.E2E_API_PORT ?? 28737) + 50;
-const appPort = Number(process.env.E2E_APP_PORT ?? 24123) + 50;
+const apiPort = 28787;
+const appPort = 24173;
 const session = {
   access_token: 'tok-bench',
   key: 'k-bench-0123456789',
@@ -29,7 +29,10 @@ await withBenchApp({ apiPort, appPort, session }, async ({ appUrl, openContext }
   const html = readFileSync(`${outDir}/index.html`, 'utf8');
   const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(js|css))"/g)].map((m) => m[1]);
   const gz = (ext) => initial.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzSize(f), 0);
-  console.log(`initial JS (gzip): ${kib(gz('.js'))}`);
+  const initialJs = gz('.js');
+  console.log(
+    `initial JS (gzip): ${kib(initialJs)}, budget 110 KiB: ${initialJs <= 110 * 1024 ? 'held' : 'over'}`,
+  );
   console.log(`initial CSS (gzip): ${kib(gz('.css'))}`);
   const [largest] = readdirSync(`${outDir}/assets`)
     .filter((f) => f.endsWith('.js'))
@@ -62,16 +65,44 @@ await withBenchApp({ apiPort, appPort, session }, async ({ appUrl, openContext }
       )
       .then(() => page.evaluate(() => performance.now()));
 
-  async function coldStart(label, stored, ready, rates = [1, 4]) {
+  /** When the first command left, from the navigation's start: the start of its request. */
+  const firstCommandSent = (page) =>
+    page
+      .waitForFunction(() =>
+        performance.getEntriesByType('resource').find((e) => e.name.includes('/api/main')),
+      )
+      .then(() =>
+        page.evaluate(
+          () => performance.getEntriesByType('resource').find((e) => e.name.includes('/api/main')).startTime,
+        ),
+      );
+
+  /** The figure with its budget (conventions of the project), when it has one. */
+  const held = (ms, budget) =>
+    budget === undefined ? '' : `, budget ${budget} ms: ${ms <= budget ? 'held' : 'over'}`;
+
+  async function coldStart(
+    label,
+    stored,
+    ready,
+    { rates = [1, 4], budgets = {}, firstCommand = false } = {},
+  ) {
     for (const rate of rates) {
       const times = [];
+      const commands = [];
       for (let i = 0; i < 5; i++) {
         const { page, close } = await open(stored, rate);
         await ready(page);
         times.push(await page.evaluate(() => performance.now()));
+        if (firstCommand) commands.push(await firstCommandSent(page));
         await close();
       }
-      console.log(`${label}, ${at(rate)}: ${median(times).toFixed(0)} ms (median of 5)`);
+      const ms = median(times);
+      console.log(`${label}, ${at(rate)}: ${ms.toFixed(0)} ms (median of 5)${held(ms, budgets[rate])}`);
+      if (firstCommand)
+        console.log(
+          `cold start, signed in: first command sent, ${at(rate)}: ${median(commands).toFixed(0)} ms (median of 5)`,
+        );
     }
   }
 
@@ -81,8 +112,11 @@ await withBenchApp({ apiPort, appPort, session }, async ({ appUrl, openContext }
   await coldStart('cold start, consented, signed out: to login button visible', prefs.signedOut, (p) =>
     p.getByTestId('login-button').waitFor(),
   );
-  await coldStart('cold start, signed in: to tab bar visible', prefs.signedIn, (p) =>
-    p.getByTestId('BottomNavigationBar').waitFor(),
+  await coldStart(
+    'cold start, signed in: to tab bar visible',
+    prefs.signedIn,
+    (p) => p.getByTestId('BottomNavigationBar').waitFor(),
+    { budgets: { 1: 400, 4: 1000 }, firstCommand: true },
   );
 
   const switches = tabNames.map(() => []);

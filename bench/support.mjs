@@ -18,7 +18,13 @@ export const benchSession = {
  * opens Chromium and the double's session, runs `fn`, then stops everything. Exits the process with 1 when
  * the build fails.
  */
-export async function withBenchApp({ apiPort, appPort, env = {}, session = benchSession }, fn) {
+export async function withBenchApp(
+  { apiPort: ownApi, appPort: ownApp, env = {}, session = benchSession },
+  fn,
+) {
+  // BENCH_API_PORT / BENCH_APP_PORT move every bench off its own fixed ports (they run one at a time).
+  const apiPort = Number(process.env.BENCH_API_PORT ?? ownApi);
+  const appPort = Number(process.env.BENCH_APP_PORT ?? ownApp);
   const outDir = benchOutDir;
   const api = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${appPort}/`;

@@ -1,8 +1,6 @@
 import { createElement } from 'react';
-import dayjs from 'dayjs';
 import { PermissionsUtil } from './core/util/permissions_util';
 import { ConfirmDialog } from './widget/dialog/confirm_dialog';
-import 'dayjs/locale/zh-cn';
 import { getIt, type GetIt } from './core/util/get_it';
 import { Services } from './core/util/service_keys';
 import { FirstEnter } from './modules/shared/first_enter';
@@ -59,6 +57,4 @@ export function setupDependencies(g: GetIt = getIt): void {
     ));
 
   PermissionsUtil.deniedDialog = (texts) => createElement(ConfirmDialog, texts);
-
-  dayjs.locale('zh-cn');
 }

@@ -24,6 +24,7 @@ function recorder(failAt?: keyof StartupSteps) {
   };
   const steps = {
     prepareDatabase: step('prepareDatabase', false),
+    prepareNetwork: step('prepareNetwork', false),
     prepareScreen: step('prepareScreen', false),
     setEdgeToEdge: step('setEdgeToEdge', true),
     openPreferences: step('openPreferences', true),
@@ -43,6 +44,7 @@ describe('main', () => {
     await main(r.steps);
     expect(r.order).toEqual([
       'prepareDatabase',
+      'prepareNetwork',
       'prepareScreen',
       'setEdgeToEdge',
       'openPreferences',

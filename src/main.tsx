@@ -12,6 +12,7 @@ import { Log } from './core/util/log';
 import { setupDependencies } from './dependencies';
 import { initSqlite } from './core/database/init_sqlite';
 import { SqliteUtil } from './core/database/sqlite_util';
+import { loadHttpClient } from './core/network/http_client_loader';
 import { Main } from './app';
 import { databaseTables } from './database_tables';
 import { getIt } from './core/util/get_it';
@@ -21,6 +22,8 @@ import { Services } from './core/util/service_keys';
 export interface StartupSteps {
   /** Starts loading the database engine, so it is ready when `initSqlite` opens the database. */
   prepareDatabase(): void;
+  /** Starts loading the HTTP stack, which the first screen does not need but the first command does. */
+  prepareNetwork(): void;
   prepareScreen(): void;
   setEdgeToEdge(): Promise<void>;
   openPreferences(): Promise<unknown>;
@@ -38,6 +41,7 @@ export const appContainer = new ProviderContainer([new AppProviderLogObserver()]
 
 export const defaultStartup: StartupSteps = {
   prepareDatabase: () => SqliteUtil.prepare(),
+  prepareNetwork: () => void loadHttpClient().catch((e: unknown) => Log.s.w(`network stack: ${String(e)}`)),
   prepareScreen: () => void ScreenAdapt.ensureInitialized(),
   setEdgeToEdge: () => SystemUtil.setEdgeToEdge(),
   openPreferences: () => SpCacheUtil.getInstance(),
@@ -58,6 +62,7 @@ export const defaultStartup: StartupSteps = {
 /** Brings the app up; an awaited step that fails ends it with that error before any view starts. */
 export async function main(steps: StartupSteps = defaultStartup): Promise<void> {
   steps.prepareDatabase();
+  steps.prepareNetwork();
   steps.prepareScreen();
   await steps.setEdgeToEdge();
   await steps.openPreferences();

@@ -49,10 +49,16 @@ describe('small utilities', () => {
     [2.25, '2.3'],
   ])('NumExtension.removeZero(%d) is %s', (n, text) => expect(NumExtension.removeZero(n)).toBe(text));
 
-  it('formats times with the two patterns', () => {
-    const d = new Date(2024, 0, 5, 8, 3, 9);
-    expect(DateTimeExtension.format1(d)).toBe('2024-01-05 08:03:09');
-    expect(DateTimeExtension.format3(d)).toBe('2024-01-05');
+  it.each([
+    [new Date(2024, 0, 5, 8, 3, 9), '2024-01-05 08:03:09', '2024-01-05', '08:03'],
+    [new Date(1999, 11, 31, 23, 59, 59, 999), '1999-12-31 23:59:59', '1999-12-31', '23:59'],
+    [new Date(2025, 9, 10, 0, 0, 0), '2025-10-10 00:00:00', '2025-10-10', '00:00'],
+  ])('formats %s in local time with the three patterns', (d, full, date, time) => {
+    expect([
+      DateTimeExtension.format1(d),
+      DateTimeExtension.format3(d),
+      DateTimeExtension.hourMinute(d),
+    ]).toEqual([full, date, time]);
   });
 
   it.each([

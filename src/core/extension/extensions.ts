@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Err } from '../state/store';
 
 export const BoolNumExtension = {
@@ -17,16 +16,23 @@ export const BoolStringExtension = {
   },
 };
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Local dates and times as the views write them. */
 export const DateTimeExtension = {
+  /** "yyyy-MM-dd HH:mm:ss". */
   format1(d: Date): string {
-    return dayjs(d).format('YYYY-MM-DD HH:mm:ss');
+    return `${DateTimeExtension.format3(d)} ${DateTimeExtension.hourMinute(d)}:${pad2(d.getSeconds())}`;
   },
+  /** "yyyy-MM-dd". */
   format3(d: Date): string {
-    return dayjs(d).format('YYYY-MM-DD');
+    return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  },
+  /** "HH:mm". */
+  hourMinute(d: Date): string {
+    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   },
 };
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export const DurationExtension = {
   /** Whole minutes and seconds, "mm:ss"; minutes are not capped (3725 s gives 62:05). */

@@ -3,7 +3,7 @@ import { Urls } from '../constants/urls';
 import type { ApiContract, RequestNamed } from './api_contract';
 import type { BaseServerDataModel, EnvelopeParser } from './base_server_data';
 import { DioResponse } from './dio_response';
-import { buildHttpClient } from './http_client';
+import { loadHttpClient } from './http_client_loader';
 import { openLineStream } from './line_stream';
 import type { RequestConvert } from './request_convert';
 import type { Session, SessionExpiry } from './session';
@@ -28,27 +28,43 @@ export interface ClientDeps {
   commandUrl?: () => string;
 }
 
-/** The HTTP client of a command client, built with the converter the registry holds at that moment. */
-export function buildClientOf(deps: ClientDeps, logOutput: ((line: string) => void) | null): AxiosInstance {
-  return buildHttpClient({
-    convert: deps.convert(),
-    session: deps.session,
-    expiry: deps.expiry,
-    logOutput,
-    timeoutMs: deps.timeoutMs,
-  });
+/**
+ * The HTTP client of a command client, built at its first use with the converter the registry holds at
+ * that moment; the HTTP stack loads then unless start-up already loaded it.
+ */
+export class LazyHttpClient {
+  private client: Promise<AxiosInstance> | null = null;
+
+  constructor(
+    private readonly deps: ClientDeps,
+    private readonly logOutput: ((line: string) => void) | null,
+  ) {}
+
+  get(): Promise<AxiosInstance> {
+    this.client ??= loadHttpClient().then(
+      (m) =>
+        m.buildHttpClient({
+          convert: this.deps.convert(),
+          session: this.deps.session,
+          expiry: this.deps.expiry,
+          logOutput: this.logOutput,
+          timeoutMs: this.deps.timeoutMs,
+        }),
+      (e: unknown) => {
+        this.client = null;
+        throw e;
+      },
+    );
+    return this.client;
+  }
 }
 
 /** The first HTTP client (`ApiContract`): every call yields a `DioResponse`, never an exception. */
 export class DioService implements ApiContract {
-  private client: AxiosInstance | null = null;
+  private readonly http: LazyHttpClient;
 
-  constructor(private readonly deps: ClientDeps) {}
-
-  /** Built at first use, with the converter the registry holds then. */
-  get http(): AxiosInstance {
-    this.client ??= buildClientOf(this.deps, null);
-    return this.client;
+  constructor(private readonly deps: ClientDeps) {
+    this.http = new LazyHttpClient(deps, null);
   }
 
   async request<E extends BaseServerDataModel<unknown>>(
@@ -59,7 +75,8 @@ export class DioService implements ApiContract {
     { cacheOptions, options, withToken = true }: RequestNamed = {},
   ): Promise<DioResponse<E>> {
     try {
-      const reply = await this.http.post(url, data, {
+      const http = await this.http.get();
+      const reply = await http.post(url, data, {
         headers: requestHeaders(options?.headers, withToken, () => this.deps.session().token),
         extra: requestExtra(options, cacheOptions, withToken),
         signal: options?.signal,
@@ -76,14 +93,14 @@ export class DioService implements ApiContract {
   }
 
   /** A streamed command: always to the command address, always with the bearer token. */
-  sse(
+  async sse(
     _url: string,
     fields: Record<string, unknown>,
     _method: string,
     options?: RequestOptions,
   ): Promise<AsyncIterable<string>> {
     return openLineStream({
-      http: this.http,
+      http: await this.http.get(),
       url: this.deps.commandUrl?.() ?? Urls.command,
       fields,
       options,

@@ -1,5 +1,4 @@
-import axios from 'axios';
-import { Env } from '../constants/env';
+import axios, { type AxiosInstance } from 'axios';
 import {
   buildMemoryStorage,
   defaultHeaderInterpreter,
@@ -14,13 +13,9 @@ import { EncryptDecodeInterceptor, EncryptEncodeInterceptor } from './encrypt_in
 import type { RequestConvert } from './request_convert';
 import { RequestLogger } from './request_logger';
 import type { Session, SessionExpiry } from './session';
-import { replyOf } from './transport';
+import { replyOf, requestIdle } from './transport';
 import { installIdleTimeout } from './idle_timeout';
 
-/** Connect, send and receive time-outs of 30 s, each counted from the last progress. */
-export const TIMEOUT_MS = 30_000;
-/** The idle time-out in force; browser-test builds shorten it. */
-export const requestIdle = { ms: Env.e2eRequestIdleMs ?? TIMEOUT_MS };
 const DAY_MS = 86_400_000;
 
 /** Whether a reply may be kept at all: never when it says no-store, no-cache or max-age=0. */
@@ -95,4 +90,9 @@ export function buildHttpClient(parts: HttpClientParts): AxiosCacheInstance {
   const client = setupCache(instance, defaultCacheOptions());
   client.interceptors.response.use(undefined, logger.onError);
   return client;
+}
+
+/** A client without envelope, token, interceptors or cache, for the few calls outside the commands. */
+export function plainHttpClient(): AxiosInstance {
+  return axios.create();
 }

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { TransportError } from '../state/transport_error';
-import { requestIdle } from './http_client';
 import {
   CANCEL_TEXT,
+  requestIdle,
   TIMEOUT_TEXT,
   requestHeaders,
   toTransportError,

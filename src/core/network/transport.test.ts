@@ -4,6 +4,7 @@ import { errorText } from '../state/error_text';
 import { errFromError, StoreMixin } from '../state/store_mixin';
 import { BaseClass } from '../state/base_life_cycle';
 import { Log } from '../util/log';
+import { IdleTimeoutError } from './idle_timeout';
 import { toTransportError } from './transport';
 
 const axiosError = (code: string, message: string) => new AxiosError(message, code);
@@ -32,6 +33,20 @@ describe('the text of a failed exchange', () => {
     expect(String(t)).toBe(text);
     expect(errFromError(t).message).toBe(text);
   });
+
+  it.each([
+    ['connect', 'connectionTimeout'],
+    ['send', 'sendTimeout'],
+    ['receive', 'receiveTimeout'],
+  ] as const)('silence while %s reads as a %s', (phase, kind) => {
+    const t = toTransportError(new IdleTimeoutError(phase, 30_000, { headers: {} } as never))!;
+    expect([t.kind, errorText(t)]).toEqual([kind, '请求超时']);
+  });
+
+  it.each([new Error('Network Error'), { isAxiosError: 'yes' }, null, 'ERR_NETWORK'])(
+    '%j is no error of the HTTP client',
+    (e) => expect(toTransportError(e)).toBeNull(),
+  );
 
   it('the log line keeps the kind and the client error that a view never shows', () => {
     const lines: string[] = [];

@@ -1,6 +1,7 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+import { Env } from '../constants/env';
 import { TransportError, type TransportErrorKind } from '../state/transport_error';
-import { IdleTimeoutError, type IdlePhase } from './idle_timeout';
+import type { IdlePhase } from './idle_timeout';
 import { HttpCode } from './http_code';
 
 declare module 'axios' {
@@ -9,6 +10,11 @@ declare module 'axios' {
     extra?: Record<string, unknown>;
   }
 }
+
+/** Connect, send and receive time-outs of 30 s, each counted from the last progress. */
+export const TIMEOUT_MS = 30_000;
+/** The idle time-out in force; browser-test builds shorten it. */
+export const requestIdle = { ms: Env.e2eRequestIdleMs ?? TIMEOUT_MS };
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试';
 export const TIMEOUT_TEXT = '请求超时';
@@ -32,13 +38,23 @@ const CONNECTION_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
+// The HTTP client's own tests of its errors, written out so that reading an error needs no HTTP library:
+// the library itself loads with the first command.
+const isHttpClientError = (e: unknown): e is AxiosError =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancelled = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && !!(e as { __CANCEL__?: unknown }).__CANCEL__;
+const idlePhaseOf = (e: AxiosError): IdlePhase | null =>
+  e.name === 'IdleTimeoutError' ? ((e as AxiosError & { phase: IdlePhase }).phase ?? null) : null;
+
 /** The HTTP client's error in the kinds the view states know; null for anything that is not one. */
 export function toTransportError(e: unknown): TransportError | null {
   if (e instanceof TransportError) return e;
-  if (!axios.isAxiosError(e) && !axios.isCancel(e)) return null;
+  if (!isHttpClientError(e) && !isCancelled(e)) return null;
   const ax = e as AxiosError;
-  if (axios.isCancel(e) || ax.code === 'ERR_CANCELED') return new TransportError('cancel', CANCEL_TEXT, e);
-  if (e instanceof IdleTimeoutError) return new TransportError(timeoutKinds[e.phase], TIMEOUT_TEXT, e);
+  if (isCancelled(e) || ax.code === 'ERR_CANCELED') return new TransportError('cancel', CANCEL_TEXT, e);
+  const phase = idlePhaseOf(ax);
+  if (phase) return new TransportError(timeoutKinds[phase], TIMEOUT_TEXT, e);
   if (ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT')
     return new TransportError('receiveTimeout', TIMEOUT_TEXT, e);
   if (ax.response) {
@@ -54,7 +70,7 @@ export function toTransportError(e: unknown): TransportError | null {
 export function replyOf(e: unknown): AxiosResponse | undefined {
   const t = toTransportError(e);
   const u = t?.underlying ?? e;
-  return axios.isAxiosError(u) ? u.response : undefined;
+  return isHttpClientError(u) ? u.response : undefined;
 }
 
 /** Drops "Authorization" in any spelling. */

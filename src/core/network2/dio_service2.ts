@@ -1,10 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { Urls } from '../constants/urls';
 import { Log } from '../util/log';
 import { TransportError } from '../state/transport_error';
 import type { CacheOptionsOverride } from '../network/api_contract';
 import { isJsonMap } from '../network/base_server_data';
-import { buildClientOf, type ClientDeps } from '../network/dio_service';
+import { LazyHttpClient, type ClientDeps } from '../network/dio_service';
 import { openLineStream } from '../network/line_stream';
 import { requestExtra, requestHeaders, toTransportError, type RequestOptions } from '../network/transport';
 import { ApiDataParseException, ApiServerException } from './api_exception';
@@ -46,13 +45,10 @@ export interface ClientDeps2 extends ClientDeps {
 }
 
 export class DioService2 implements ApiContract2 {
-  private client: AxiosInstance | null = null;
+  private readonly http: LazyHttpClient;
 
-  constructor(private readonly deps: ClientDeps2) {}
-
-  get http(): AxiosInstance {
-    this.client ??= buildClientOf(this.deps, (line) => Log.s.d(line));
-    return this.client;
+  constructor(private readonly deps: ClientDeps2) {
+    this.http = new LazyHttpClient(deps, (line) => Log.s.d(line));
   }
 
   async request<R = unknown>(
@@ -62,7 +58,8 @@ export class DioService2 implements ApiContract2 {
   ): Promise<R> {
     let reply;
     try {
-      reply = await this.http.request({
+      const http = await this.http.get();
+      reply = await http.request({
         url,
         method: method.toUpperCase(),
         data,
@@ -83,13 +80,13 @@ export class DioService2 implements ApiContract2 {
     return transformer ? transform(body.data, transformer) : (body as R);
   }
 
-  sse(
+  async sse(
     _url: string,
     fields: Record<string, unknown>,
     options?: RequestOptions,
   ): Promise<AsyncIterable<string>> {
     return openLineStream({
-      http: this.http,
+      http: await this.http.get(),
       url: this.deps.commandUrl?.() ?? Urls.command,
       fields,
       options,

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { S } from '../../generated/l10n';
+import { DateTimeExtension } from '../../core/extension/extensions';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { FooterState, HeaderState } from '../../core/list/refresh_controller';
 
@@ -7,7 +7,7 @@ import type { FooterState, HeaderState } from '../../core/list/refresh_controlle
 export const ezTriggerOffset = 70;
 
 function timeLine(template: string, at: Date | null): string | null {
-  return at ? template.replace('%T', dayjs(at).format('HH:mm')) : null;
+  return at ? template.replace('%T', DateTimeExtension.hourMinute(at)) : null;
 }
 
 function headerText(status: PullStatus, result: HeaderState): string {

@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { BaseClass } from '../../../core/state/base_life_cycle';
 import { provider, type Ref } from '../../../core/state/provider';
 import { Err } from '../../../core/state/store';
 import { errorText } from '../../../core/state/error_text';
 import { Env } from '../../../core/constants/env';
+import { loadHttpClient } from '../../../core/network/http_client_loader';
 import { LaunchUtil } from '../../../core/util/launch_util';
 import { Log } from '../../../core/util/log';
 import type { PackageInfo } from '../../../platform/package_info/package_info_platform';
@@ -70,7 +70,7 @@ export class UpgradeProvider extends BaseClass {
 
   /** GET "/api/app_version" through a fresh plain client: no envelope, token, interceptors or cache. */
   async fetchAndroidLastestVersion(packageInfo: PackageInfo): Promise<UpgradeInfo> {
-    const client = axios.create();
+    const client = (await loadHttpClient()).plainHttpClient();
     // A browser cannot send a GET with a body, so the fields travel as query parameters.
     const reply = await client.get<unknown>(`${this.baseUrl}/api/app_version`, {
       params: {

@@ -1,16 +1,13 @@
-import dayjs from 'dayjs';
-import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import { J, type JsonMap } from '../../../core/protocol/json_reader';
 import { DateTimeText } from '../../../core/util/date_time_text';
+import { fromNow } from '../../../core/util/relative_time';
 import { Req, textList } from '../../shared/models/json_fields';
-
-dayjs.extend(relativeTimePlugin);
 
 /** The text under a comment: the time told relative to now; an unreadable time as it stands. */
 function relativeTime(createdAt: string): string {
   if (createdAt === '') return '';
   const d = DateTimeText.parse(createdAt);
-  return d === null ? createdAt : dayjs(d).locale('zh-cn').fromNow();
+  return d === null ? createdAt : fromNow(d);
 }
 
 /** The author of a comment or reply. */
