@@ -10,7 +10,7 @@ const apiPort = 28787;
 const appPort = 24173;
 const session = {
   access_token: 'tok-bench',
-  key: 'k-bench-0123456789',
+  key: 'k-bench-01234567',
   user_info: { uid: 7, nickname: '岛民' },
 };
 const prefs = {
@@ -65,15 +65,13 @@ await withBenchApp({ apiPort, appPort, session }, async ({ appUrl, openContext }
       )
       .then(() => page.evaluate(() => performance.now()));
 
-  /** When the first command left, from the navigation's start: the start of its request. */
+  /** When the first call to the API server (the version check) left, from the navigation's start. */
   const firstCommandSent = (page) =>
     page
-      .waitForFunction(() =>
-        performance.getEntriesByType('resource').find((e) => e.name.includes('/api/main')),
-      )
+      .waitForFunction(() => performance.getEntriesByType('resource').find((e) => e.name.includes('/api/')))
       .then(() =>
         page.evaluate(
-          () => performance.getEntriesByType('resource').find((e) => e.name.includes('/api/main')).startTime,
+          () => performance.getEntriesByType('resource').find((e) => e.name.includes('/api/')).startTime,
         ),
       );
 
@@ -101,7 +99,7 @@ await withBenchApp({ apiPort, appPort, session }, async ({ appUrl, openContext }
       console.log(`${label}, ${at(rate)}: ${ms.toFixed(0)} ms (median of 5)${held(ms, budgets[rate])}`);
       if (firstCommand)
         console.log(
-          `cold start, signed in: first command sent, ${at(rate)}: ${median(commands).toFixed(0)} ms (median of 5)`,
+          `cold start, signed in: first call to the API server sent, ${at(rate)}: ${median(commands).toFixed(0)} ms (median of 5)`,
         );
     }
   }

@@ -1,5 +1,6 @@
 // Fails when the code loaded at start (the entry chunk and the chunks it imports statically) holds a
-// feature view or a heavy library. Reads the build's manifest and .vite/start-modules.json.
+// library not named below, code that loads on first use, or a feature view. Reads the build's manifest and
+// .vite/start-modules.json.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,28 +8,53 @@ const outDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 const modules = JSON.parse(readFileSync(join(outDir, '.vite/start-modules.json'), 'utf8'));
 
-/** Libraries that only lazily loaded code may import. */
-const heavy = [
-  ['quill', 'rich text'],
-  ['quill-delta', 'rich text'],
-  ['marked', 'Markdown'],
-  ['turndown', 'Markdown'],
-  ['katex', 'math'],
-  ['danmaku', 'scrolling comments'],
-  ['react-easy-crop', 'crop'],
-  ['hls.js', 'video streams'],
-  ['@sentry/', 'crash reports'],
-  ['@material/material-color-utilities', 'the colour library'],
+/**
+ * The libraries the start chunk may hold, and why; any other library there fails the check. Everything
+ * else (the HTTP stack, dates, the database engine, editors, media) loads on first use.
+ */
+const allowedPackages = new Map([
+  ['react', 'the views'],
+  ['react-dom', 'the views'],
+  ['scheduler', 'the views'],
+  ['antd-mobile', 'its global styles and the loading spinner'],
+  ['classnames', 'antd-mobile'],
+  ['tslib', 'the plugins'],
+  ['@capacitor/core', 'the device bridge'],
+  ['@capacitor/app', 'the back button and app links'],
+  ['@capacitor/device', 'the device record'],
+  ['@capacitor/preferences', 'the preferences store'],
+  ['@aparajita/capacitor-secure-storage', 'the session record'],
+  ['@capacitor/status-bar', 'edge to edge'],
+  ['@capacitor/screen-orientation', 'portrait only'],
+  ['@capacitor/inappbrowser', 'the links of the first screens'],
+  ['rxjs', 'the event bus'],
+  ['loglevel', 'the log'],
+]);
+/** The app's own code that only lazily loaded code may import: the HTTP stack and the relative time. */
+const lazySources = [
+  /^src\/core\/network\/(http_client|idle_timeout|auth_interceptor|encrypt_interceptor|encrypt|request_logger|download_bytes)\.ts$/,
+  /^src\/core\/util\/relative_time\.ts$/,
 ];
 /** Feature folders whose views belong to the first screen. */
 const startFeatures = new Set(['shared', 'auth']);
 
+const libraryOf = (file) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file)?.[1];
+
 export function offences(files) {
   const found = [];
+  // One line per library not named, with the importer from outside it that brought it in.
+  const libraries = new Map();
+  for (const { file, importedBy } of files) {
+    const lib = libraryOf(file);
+    if (!lib || allowedPackages.has(lib)) continue;
+    const outside = importedBy && libraryOf(importedBy) !== lib ? importedBy : null;
+    if (!libraries.has(lib) || (outside && !libraries.get(lib))) libraries.set(lib, outside);
+  }
+  for (const [lib, by] of libraries)
+    found.push(`the library ${lib} in the start chunk${by ? ` (imported by ${by})` : ''}`);
   for (const { file, importedBy } of files) {
     const via = importedBy ? ` (imported by ${importedBy})` : '';
-    const lib = heavy.find(([p]) => file.includes(`node_modules/${p}`));
-    if (lib) found.push(`${file}: ${lib[1]} in the start chunk${via}`);
+    if (lazySources.some((re) => re.test(file))) found.push(`${file}: loads on first use only${via}`);
     // Route files hold only names and lazily loaded pages.
     const feature = /^src\/modules\/([^/]+)\/.*(?<!_routes)\.tsx$/.exec(file);
     if (feature && !startFeatures.has(feature[1]))
@@ -52,8 +78,8 @@ const walk = (key) => {
 walk(entry[0]);
 const found = offences([...start].flatMap((f) => modules[f] ?? []));
 if (found.length) {
-  console.error(`start chunk: ${found.length} file(s) that must load on first use:`);
+  console.error(`start chunk: ${found.length} part(s) that must load on first use:`);
   for (const f of found) console.error(`  ${f}`);
   process.exit(1);
 }
-console.log(`start chunk: ${[...start].join(', ')} hold no feature view and no heavy library`);
+console.log(`start chunk: ${[...start].join(', ')} hold only the named libraries and no feature view`);
