@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { startModules } from './scripts/start_modules.mjs';
@@ -7,6 +7,9 @@ import { startModules } from './scripts/start_modules.mjs';
 // so a wide browser window shows a phone-wide column instead of scaled-up text.
 export default defineConfig({
   plugins: [react(), startModules()],
+  // The ES2015 builds of libraries that ship one (rxjs): classes instead of down-levelled helpers, a smaller
+  // start chunk.
+  resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   css: {
     postcss: {
       plugins: [
