@@ -1,7 +1,8 @@
 /* global window, document, requestAnimationFrame, OffscreenCanvas */
 // The brush mask editor in Chromium against the production build: a 4000×3000 picture painted with 50
-// touch strokes (CDP touch events), the delay from each finger move to the frame that shows it (also at 4x
-// CPU slow-down), frames over 50 ms, the mask export's time and the longest main-thread task.
+// touch strokes (CDP touch events), the delay from each finger move to the frame that shows it beyond what
+// the same strokes cost over an empty page (also at 4x CPU slow-down), frames over 50 ms, the mask export's
+// time and the longest main-thread task.
 import { withBenchApp } from './support.mjs';
 
 const session = { access_token: 'tok-bench', key: 'k-bench-01234567', user_info: { uid: 9, nickname: '测' } };
@@ -101,11 +102,15 @@ await withBenchApp({ apiPort: 28831, appPort: 24231, session }, async ({ appUrl,
   const slow = await strokes(page, cdp, box, 10);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  // The same strokes over an empty page of the same browser: what its input pipeline alone costs.
+  // The same strokes over an empty page of the same browser, as many and at the same CPU rates: what the
+  // machine's input pipeline and frame clock cost alone, taken off the editor's figures.
   const blank = await context.newPage();
   await blank.setContent('<div style="position:fixed;inset:0;touch-action:none"></div>');
   await blank.evaluate(probe);
-  const bare = await strokes(blank, await context.newCDPSession(blank), box, 10);
+  const blankCdp = await context.newCDPSession(blank);
+  const bare = await strokes(blank, blankCdp, box, 50);
+  await blankCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const bareSlow = await strokes(blank, blankCdp, box, 10);
   await blank.close();
 
   await page.evaluate(() => (window.__long = []));
@@ -118,11 +123,19 @@ await withBenchApp({ apiPort: 28831, appPort: 24231, session }, async ({ appUrl,
   const exportMs = Date.now() - t0;
   const exportLong = await page.evaluate(() => window.__long);
   const longest = Math.max(0, ...plain.long, ...exportLong);
+  const over = (editor, empty) => p95(editor) - p95(empty);
+  const held = (ok) => (ok ? 'held' : 'over');
+  const extra = over(plain.lag, bare.lag);
+  const frames = plain.frames.filter((d) => d > 50).length;
   console.log(
-    `mask editor, 4000x3000 picture after 50 strokes: input to frame p95 ${p95(plain.lag).toFixed(1)} ms ` +
-      `(4x CPU ${p95(slow.lag).toFixed(1)} ms), frames over 50 ms ${plain.frames.filter((d) => d > 50).length}, ` +
-      `mask export ${exportMs} ms, longest main-thread task ${longest.toFixed(0)} ms ` +
-      `(an empty page: input to frame p95 ${p95(bare.lag).toFixed(1)} ms; 0 ms = no task over 50 ms)`,
+    `mask editor, 4000x3000 picture after 50 strokes: input to frame p95 over an empty page's ${extra.toFixed(1)} ms ` +
+      `(target 4 ms: ${held(extra <= 4)}; at 4x CPU ${over(slow.lag, bareSlow.lag).toFixed(1)} ms; ` +
+      `editor ${p95(plain.lag).toFixed(1)} ms, empty page ${p95(bare.lag).toFixed(1)} ms)`,
+  );
+  console.log(`mask editor: frames over 50 ms ${frames} (target 0: ${held(frames === 0)})`);
+  console.log(
+    `mask editor: mask export ${exportMs} ms (target 1500 ms: ${held(exportMs <= 1500)}), ` +
+      `longest main-thread task ${longest.toFixed(0)} ms (0 ms = no task over 50 ms)`,
   );
 });
 process.exit(0);
