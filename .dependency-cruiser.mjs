@@ -76,51 +76,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: ['src/modules/mine/font_page.tsx', 'src/modules/knowledge/knowledgebase/knowledge_ai_page.tsx'],
-    to: ['src/modules/ai_chat/chat_message_container.tsx'],
-    reason: 'pending the move of the chat message view to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/knowledge/knowledge_api_service.ts'],
-    to: ['src/modules/ai_chat/model/sse.ts'],
-    reason: 'pending the move of the stream reader to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/ai/ai_list_page.tsx'],
-    to: [
-      'src/modules/ai_chat/ai_chat_page_state.ts',
-      'src/modules/ai_chat/conversation_deletion.ts',
-      'src/modules/ai_chat/model/message_conversation_model.ts',
-      'src/modules/ai_chat/widget/popup_menu.tsx',
-    ],
-    reason: 'pending the move of the conversation records and their deletion to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/ai/ai_model_notifier.ts'],
-    to: [
-      'src/modules/ai_chat/database/chat_conversation_table.ts',
-      'src/modules/ai_chat/database/chat_detail_table.ts',
-      'src/modules/ai_chat/model/message_conversation_model.ts',
-    ],
-    reason: 'pending the move of the conversation records and their tables to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: [
-      'src/modules/ai_chat/ai_chat_page_deps.ts',
-      'src/modules/ai_chat/widget/chat_app_bar.tsx',
-      'src/modules/ai_chat/widget/chat_empty_widgets.tsx',
-      'src/modules/ai_chat/widget/chat_sheets.tsx',
-    ],
-    to: ['src/modules/ai/ai_model_notifier.ts', 'src/modules/ai/ai_general_chat_controller.ts'],
-    reason:
-      'pending the move of the model list holder and the general chat controller to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/ai_music/widget/ai_music_result_waiting_widget.tsx'],
     to: [
       'src/modules/ai_tool/widget/ai_tool_result_waiting_widget.tsx',

@@ -7,11 +7,11 @@ import { getIt } from '../src/core/util/get_it';
 import { Services } from '../src/core/util/service_keys';
 import { SqliteUtil } from '../src/core/database/sqlite_util';
 import { SpCacheUtil } from '../src/core/util/sp_cache_util';
-import { ChatConversationTable } from '../src/modules/ai_chat/database/chat_conversation_table';
-import { ChatDetailTable } from '../src/modules/ai_chat/database/chat_detail_table';
-import { ChatMessageModel } from '../src/modules/ai_chat/model/chat_message_model';
+import { ChatConversationTable } from '../src/modules/shared/chat/database/chat_conversation_table';
+import { ChatDetailTable } from '../src/modules/shared/chat/database/chat_detail_table';
+import { ChatMessageModel } from '../src/modules/shared/chat/model/chat_message_model';
 import { MessageAnswerValue } from '../src/modules/ai_chat/model/message_answer_value';
-import { MessageConversationModel } from '../src/modules/ai_chat/model/message_conversation_model';
+import { MessageConversationModel } from '../src/modules/shared/chat/model/message_conversation_model';
 import { DateTimeText } from '../src/core/util/date_time_text';
 import { Util } from '../src/core/util/util';
 

@@ -1,8 +1,8 @@
 import { openMemoryDatabase } from '../src/core/database/memory_database_engine';
 import { databaseTables } from '../src/database_tables';
 import { SqliteUtil } from '../src/core/database/sqlite_util';
-import { ChatDetailTable } from '../src/modules/ai_chat/database/chat_detail_table';
-import { ChatMessageModel } from '../src/modules/ai_chat/model/chat_message_model';
+import { ChatDetailTable } from '../src/modules/shared/chat/database/chat_detail_table';
+import { ChatMessageModel } from '../src/modules/shared/chat/model/chat_message_model';
 import { MessageAnswerValue } from '../src/modules/ai_chat/model/message_answer_value';
 import { DateTimeText } from '../src/core/util/date_time_text';
 import { Util } from '../src/core/util/util';

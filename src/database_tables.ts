@@ -1,6 +1,6 @@
 import type { DbDataProtocol } from './core/database/db_data_protocol';
 import type { DbTable } from './core/database/db_table';
-import { aiTables } from './modules/ai/database/ai_tables';
+import { aiTables } from './modules/shared/chat/database/ai_tables';
 import { aiChatTables } from './modules/ai_chat/database/ai_chat_tables';
 
 /**

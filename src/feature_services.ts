@@ -9,7 +9,7 @@ import { ImagineServiceImpl } from './modules/imagine/imagine_service';
 import { ActivityService } from './modules/inspiration/activity_service';
 import { EffectServiceImpl } from './modules/imagine/effect_service';
 import { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
-import { AiApiServiceImpl } from './modules/ai/ai_api_service';
+import { AiApiServiceImpl } from './modules/shared/chat/ai_api_service';
 
 /**
  * The features' command services and the picture poller. Start-up does not need them; they are

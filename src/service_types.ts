@@ -10,7 +10,7 @@ import type { ActivityService } from './modules/inspiration/activity_service';
 import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';
 import type { TencentIMService } from './modules/shared/services/im_service';
 import type { UpgradeDialogPresenter } from './modules/shared/models/upgrade';
-import type { AiApiService } from './modules/ai/ai_api_service';
+import type { AiApiService } from './modules/shared/chat/ai_api_service';
 import type { RtcApiService } from './service/rtc_service';
 
 // The services above the core, by the names the app registers them under; only the type-check reads this.

@@ -8,8 +8,8 @@ import { Services } from '../../src/core/util/service_keys';
 import { SqliteUtil } from '../../src/core/database/sqlite_util';
 import { IndexedDbFileStore } from '../../src/core/database/database_file_store';
 import { SpCacheUtil } from '../../src/core/util/sp_cache_util';
-import { ChatDetailTable } from '../../src/modules/ai_chat/database/chat_detail_table';
-import { ChatMessageModel } from '../../src/modules/ai_chat/model/chat_message_model';
+import { ChatDetailTable } from '../../src/modules/shared/chat/database/chat_detail_table';
+import { ChatMessageModel } from '../../src/modules/shared/chat/model/chat_message_model';
 import { DateTimeText } from '../../src/core/util/date_time_text';
 import { Util } from '../../src/core/util/util';
 

@@ -1,7 +1,7 @@
 import initSqlJs, { type Database } from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChatDetailTable } from '../../modules/ai_chat/database/chat_detail_table';
-import { ChatMessageModel } from '../../modules/ai_chat/model/chat_message_model';
+import { ChatDetailTable } from '../../modules/shared/chat/database/chat_detail_table';
+import { ChatMessageModel } from '../../modules/shared/chat/model/chat_message_model';
 import { CapacitorSqliteEngine, type SqliteConnection } from './capacitor_sqlite_database';
 import type { SqlValue } from './database_driver';
 import { databaseTables } from '../../database_tables';

@@ -6,8 +6,9 @@ import { useContainer, useLocalHolder, useNotifier } from '../../core/state/hook
 import { AutoUnfocus } from '../../widget/container/wrappers';
 import { AiChatPageHelper } from './ai_chat_page_helper';
 import { appChatDeps } from './ai_chat_page_deps';
-import { AiChatPageState, type AiChatPageArgs, type AiChatPageDeps } from './ai_chat_page_state';
-import type { ChatMessageModel } from './model/chat_message_model';
+import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
+import { AiChatPageState, type AiChatPageDeps } from './ai_chat_page_state';
+import type { ChatMessageModel } from '../shared/chat/model/chat_message_model';
 import { ChatAppBar } from './widget/chat_app_bar';
 import { ChatIcons } from './widget/chat_icons';
 import { AiChatEmptyWidget, AiSearchEmptyWidget } from './widget/chat_empty_widgets';

@@ -5,7 +5,7 @@ import { ImagePickerUtil } from '../../widget/image/image_picker_util';
 import { LoadUtil } from '../../core/util/load_util';
 import { PermissionsUtil } from '../../core/util/permissions_util';
 import { Services } from '../../core/util/service_keys';
-import { aiModelProvider } from '../ai/ai_model_notifier';
+import { aiModelProvider } from '../shared/chat/ai_model_notifier';
 import { uploadProvider } from '../shared/providers/upload_repository_provider';
 import { AiChatApiServiceImpl } from './ai_chat_api_service';
 import type { AiChatPageDeps } from './ai_chat_page_state';

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../platform/picker/picker_platform';
-import type { ChatMessageModel } from './model/chat_message_model';
+import type { ChatMessageModel } from '../shared/chat/model/chat_message_model';
 import { MessageAnswerValue } from './model/message_answer_value';
 import { ValueNotifier } from './value_notifier';
 

@@ -20,12 +20,13 @@ import { ToastUtil } from '../../core/util/toast_util';
 import type { PickedFile } from '../../platform/picker/picker_platform';
 import type { AiChatApiService, AnswerCommand } from './ai_chat_api_service';
 import { AiChatPageHelper } from './ai_chat_page_helper';
-import { AiChatPageState, frameMs, type AiChatPageArgs } from './ai_chat_page_state';
+import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
+import { AiChatPageState, frameMs } from './ai_chat_page_state';
 import { SilentChatSpeaker } from './chat_speaker';
-import { ChatConversationTable } from './database/chat_conversation_table';
-import { ChatDetailTable } from './database/chat_detail_table';
+import { ChatConversationTable } from '../shared/chat/database/chat_conversation_table';
+import { ChatDetailTable } from '../shared/chat/database/chat_detail_table';
 import { MessageAnswerValue } from './model/message_answer_value';
-import { MessageConversationModel } from './model/message_conversation_model';
+import { MessageConversationModel } from '../shared/chat/model/message_conversation_model';
 
 const ok = (data: unknown) =>
   DioResponse.success(

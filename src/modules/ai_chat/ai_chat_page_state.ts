@@ -12,12 +12,14 @@ import type { PickedFile } from '../../platform/picker/picker_platform';
 import { AiChatPageHelper, removeMarkdownCodeBlocks, type UploadSingleImage } from './ai_chat_page_helper';
 import type { AiChatApiService } from './ai_chat_api_service';
 import type { ChatSpeaker, ChatSpeakerFactory } from './chat_speaker';
-import { ChatConversationTable } from './database/chat_conversation_table';
-import { ChatDetailTable } from './database/chat_detail_table';
-import { ChatMessageModel } from './model/chat_message_model';
+import { ChatConversationTable } from '../shared/chat/database/chat_conversation_table';
+import { ChatDetailTable } from '../shared/chat/database/chat_detail_table';
+import { ChatMessageModel } from '../shared/chat/model/chat_message_model';
 import { MessageAnswerValue } from './model/message_answer_value';
-import { MessageConversationModel } from './model/message_conversation_model';
+import { MessageConversationModel } from '../shared/chat/model/message_conversation_model';
 import { ValueNotifier } from './value_notifier';
+import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
+import { conversationDeletion } from '../shared/chat/conversation_deletion';
 
 /** A piece of the visible answer: its text, the wait before it shows, and whether it ends the answer. */
 export interface DisplayRecord {
@@ -114,14 +116,6 @@ export interface AiChatPageDeps {
   showUploadFailure: (text: string) => void;
 }
 
-export interface AiChatPageArgs {
-  isSearch?: boolean;
-  cloudId?: number | null;
-  isNewChat?: boolean;
-  /** A found message to show when the conversation opens. */
-  messageId?: string | null;
-}
-
 function objectOf(v: unknown): JsonMap | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
 }
@@ -147,7 +141,13 @@ export function eventsOfLine(line: string): string[] {
 /** The state of one chat page: its conversation, the question under way and the streamed answer. */
 export class AiChatPageState extends ChangeNotifier {
   /** Set by the newest chat page: empties it when its conversation was deleted elsewhere. */
-  static onConversationDeleted: ((cloudId: number) => void) | null = null;
+  static get onConversationDeleted(): ((cloudId: number) => void) | null {
+    return conversationDeletion.onDeleted;
+  }
+
+  static set onConversationDeleted(f: ((cloudId: number) => void) | null) {
+    conversationDeletion.onDeleted = f;
+  }
 
   readonly isSearch: boolean;
   /** The message the list shows first when the conversation opens, instead of the newest. */

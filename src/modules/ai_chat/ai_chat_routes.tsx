@@ -1,6 +1,6 @@
 import { lazyPage } from '../../core/route/lazy_page';
 import type { RouteBuilder } from '../../core/route/route_table';
-import type { AiChatPageArgs } from './ai_chat_page_state';
+import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
 
 export const AiChatPage = lazyPage<AiChatPageArgs>('AiChatPage', () =>
   import('./ai_chat_page').then((m) => m.AiChatPage),

@@ -6,7 +6,8 @@ import { SqliteUtil } from '../../core/database/sqlite_util';
 import { doubleWithClients } from '../../core/network/testing/client_harness';
 import { AiChatApiServiceImpl } from './ai_chat_api_service';
 import { AiChatPageHelper } from './ai_chat_page_helper';
-import { AiChatPageState, type AiChatPageArgs } from './ai_chat_page_state';
+import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
+import { AiChatPageState } from './ai_chat_page_state';
 import { SilentChatSpeaker } from './chat_speaker';
 import { MessageAnswerValue } from './model/message_answer_value';
 

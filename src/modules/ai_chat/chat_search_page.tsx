@@ -3,9 +3,9 @@ import { navigator } from '../../core/navigator/navigator';
 import { useLocalHolder, useNotifier } from '../../core/state/hooks';
 import { ToastUtil } from '../../core/util/toast_util';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
-import type { AiChatPageArgs } from './ai_chat_page_state';
+import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
 import { ChatSearchState, conversationOf, foundText } from './chat_search_state';
-import type { ChatMessageModel } from './model/chat_message_model';
+import type { ChatMessageModel } from '../shared/chat/model/chat_message_model';
 import './chat_search_page.css';
 
 function openResult(m: ChatMessageModel): void {

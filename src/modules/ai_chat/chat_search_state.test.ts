@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openMemoryDatabase } from '../../core/database/memory_database_engine';
 import { SqliteUtil } from '../../core/database/sqlite_util';
 import { ChatSearchState, conversationOf, foundText } from './chat_search_state';
-import { deleteConversation } from './conversation_deletion';
+import { deleteConversation } from '../shared/chat/conversation_deletion';
 import { aiChatTables } from './database/ai_chat_tables';
-import { ChatConversationTable } from './database/chat_conversation_table';
-import { ChatDetailTable } from './database/chat_detail_table';
-import { ChatMessageModel } from './model/chat_message_model';
-import { MessageConversationModel } from './model/message_conversation_model';
+import { ChatConversationTable } from '../shared/chat/database/chat_conversation_table';
+import { ChatDetailTable } from '../shared/chat/database/chat_detail_table';
+import { ChatMessageModel } from '../shared/chat/model/chat_message_model';
+import { MessageConversationModel } from '../shared/chat/model/message_conversation_model';
 
 const message = (id: string, value: string, isSelf: boolean, conversationId = '7', messageType = 0) =>
   new ChatMessageModel('2024-05-01 08:30:00.000', id, isSelf, value, {

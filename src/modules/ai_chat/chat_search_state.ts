@@ -1,9 +1,9 @@
 import { SqliteUtil } from '../../core/database/sqlite_util';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { Log } from '../../core/util/log';
-import { ChatDetailTable } from './database/chat_detail_table';
+import { ChatDetailTable } from '../shared/chat/database/chat_detail_table';
 import { ChatSearchTable } from './database/chat_search_table';
-import type { ChatMessageModel } from './model/chat_message_model';
+import type { ChatMessageModel } from '../shared/chat/model/chat_message_model';
 import { ChatSearchModel } from './model/chat_search_model';
 import { MessageAnswerValue } from './model/message_answer_value';
 

@@ -4,7 +4,7 @@ import { Urls } from '../../core/constants/urls';
 import type { ApiContract } from '../../core/network/api_contract';
 import { EmptyServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
-import { Sse } from '../ai_chat/model/sse';
+import { Sse } from '../shared/chat/sse';
 import { Log } from '../../core/util/log';
 
 /** Every command answer of the knowledge area: the untyped envelope, success or failure. */

@@ -7,7 +7,10 @@ import { Log } from '../../core/util/log';
 import { platforms } from '../../platform/platform';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
-import { ChatReceivedMessageContainer, ChatSentMessageContainer } from '../ai_chat/chat_message_container';
+import {
+  ChatReceivedMessageContainer,
+  ChatSentMessageContainer,
+} from '../shared/chat/chat_message_container';
 import { CustomSegmentSlider } from './custom_segment_slider';
 import { nearestStop } from './segment_slider_state';
 import './font_page.css';

@@ -1,5 +1,5 @@
-import { ChatConversationTable } from './chat_conversation_table';
-import { ChatDetailTable } from './chat_detail_table';
+import { ChatConversationTable } from '../../shared/chat/database/chat_conversation_table';
+import { ChatDetailTable } from '../../shared/chat/database/chat_detail_table';
 import { ChatSearchDetailTable } from './chat_search_detail_table';
 import { ChatSearchTable } from './chat_search_table';
 

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../../../core/database/database_driver';
 import { DbMixin } from '../../../core/database/db_mixin';
-import { ChatMessageModel } from '../model/chat_message_model';
-import { chatMessageColumns } from './chat_detail_table';
+import { ChatMessageModel } from '../../shared/chat/model/chat_message_model';
+import { chatMessageColumns } from '../../shared/chat/database/chat_detail_table';
 
 /** Messages of AI searches; created with the others, not yet written. */
 export class ChatSearchDetailTable extends DbMixin<ChatMessageModel> {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../../../core/protocol/json_reader';
-import { ChatMessageModel } from './chat_message_model';
+import { ChatMessageModel } from '../../shared/chat/model/chat_message_model';
 import { ChatSearchModel } from './chat_search_model';
 import { MessageAnswerValue } from './message_answer_value';
-import { MessageConversationModel } from './message_conversation_model';
+import { MessageConversationModel } from '../../shared/chat/model/message_conversation_model';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,11 +5,11 @@ import { useContainer, useNotifier } from '../../../core/state/hooks';
 import { ReadAloud } from '../../../core/util/speech_settings';
 import { ImageView } from '../../../widget/image/image_default';
 import { AppBarFiller } from '../../../widget/sheet/bars';
-import { generalViewController } from '../../ai/ai_general_chat_controller';
-import { aiModelProvider } from '../../ai/ai_model_notifier';
+import { generalViewController } from '../../shared/chat/ai_general_chat_controller';
+import { aiModelProvider } from '../../shared/chat/ai_model_notifier';
 import { ChatIcons } from './chat_icons';
 import { showChangeModelDialog, showHistoryDialog } from './chat_sheets';
-import { PopupMenu } from './popup_menu';
+import { PopupMenu } from '../../../widget/popup_menu';
 import './chat_app_bar.css';
 
 const SEARCH_LOGO = `data:image/svg+xml;utf8,${encodeURIComponent(

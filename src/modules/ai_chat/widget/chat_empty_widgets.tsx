@@ -1,7 +1,7 @@
 import { useContainer, useNotifier } from '../../../core/state/hooks';
 import { ShadowCard } from '../../../widget/container/wrappers';
 import { ImageView } from '../../../widget/image/image_default';
-import { aiModelProvider } from '../../ai/ai_model_notifier';
+import { aiModelProvider } from '../../shared/chat/ai_model_notifier';
 import { ChatIcons } from './chat_icons';
 import './chat_empty_widgets.css';
 

@@ -7,10 +7,10 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { ImageView } from '../../../widget/image/image_default';
 import { Divider1, SafeAreaBottom } from '../../../widget/sheet/bars';
 import { BottomSheetHeader } from '../../../widget/sheet/group_card';
-import { aiModelProvider } from '../../ai/ai_model_notifier';
-import { deleteConversationShown } from '../conversation_deletion';
-import { ChatConversationTable } from '../database/chat_conversation_table';
-import type { MessageConversationModel } from '../model/message_conversation_model';
+import { aiModelProvider } from '../../shared/chat/ai_model_notifier';
+import { deleteConversationShown } from '../../shared/chat/conversation_deletion';
+import { ChatConversationTable } from '../../shared/chat/database/chat_conversation_table';
+import type { MessageConversationModel } from '../../shared/chat/model/message_conversation_model';
 import { ChatIcons } from './chat_icons';
 import './chat_sheets.css';
 

@@ -10,7 +10,7 @@ import {
   showSingleGalleryView,
 } from '../../../widget/image/photo_view_gallery';
 import { AiChatPageHelper } from '../ai_chat_page_helper';
-import type { ChatMessageModel } from '../model/chat_message_model';
+import type { ChatMessageModel } from '../../shared/chat/model/chat_message_model';
 import type { ValueNotifier } from '../value_notifier';
 import { ChatIcons } from './chat_icons';
 import { ChatInputHooks } from './chat_input_hooks';
@@ -18,7 +18,10 @@ import { decodeWebResults, openWebLink } from './chat_links';
 import { MarkdownView } from './chat_markdown';
 import { answerValueOf, copyAnswer, handOverToImagine } from './message_actions';
 import { MessageSearch, SearchResultsBlock } from './message_search';
-import { ChatReceivedMessageContainer, ChatSentMessageContainer } from '../chat_message_container';
+import {
+  ChatReceivedMessageContainer,
+  ChatSentMessageContainer,
+} from '../../shared/chat/chat_message_container';
 import './message_cell_widget.css';
 
 export function ChatSuggestWidget({

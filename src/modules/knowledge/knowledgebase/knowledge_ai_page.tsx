@@ -11,7 +11,10 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { platforms } from '../../../platform/platform';
 import { Services } from '../../../core/util/service_keys';
 import { showReportSheet } from '../../../widget/report/report_sheet';
-import { ChatReceivedMessageContainer, ChatSentMessageContainer } from '../../ai_chat/chat_message_container';
+import {
+  ChatReceivedMessageContainer,
+  ChatSentMessageContainer,
+} from '../../shared/chat/chat_message_container';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeBaseListPage, TextModelHomePageLazy } from '../knowledge_pages';
 import { KnowledgeAppBar } from './knowledge_app_bar';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Toast } from 'antd-mobile';
-import { Sse } from '../../ai_chat/model/sse';
+import { Sse } from '../../shared/chat/sse';
 import type { ChatStreamItem, KnowledgeApiService } from '../knowledge_api_service';
 import {
   FAILED_ANSWER_TEXT,

@@ -1,5 +1,5 @@
-import type { SqlRow } from '../../../core/database/database_driver';
-import { DbMixin } from '../../../core/database/db_mixin';
+import type { SqlRow } from '../../../../core/database/database_driver';
+import { DbMixin } from '../../../../core/database/db_mixin';
 import { AiSessionColumn } from '../model/ai_chat_session';
 
 /** The general chat sessions of the AI home; the newest is the most recently updated. */

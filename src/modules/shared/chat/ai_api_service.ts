@@ -1,7 +1,7 @@
-import { Urls } from '../../core/constants/urls';
-import type { ApiContract } from '../../core/network/api_contract';
-import { BaseServerData, EmptyServerData } from '../../core/network/base_server_data';
-import type { DioResponse } from '../../core/network/dio_response';
+import { Urls } from '../../../core/constants/urls';
+import type { ApiContract } from '../../../core/network/api_contract';
+import { BaseServerData, EmptyServerData } from '../../../core/network/base_server_data';
+import type { DioResponse } from '../../../core/network/dio_response';
 import { AiSetting } from './model/ai_model';
 
 /** Saving a finished picture puzzle to the user's assets. */

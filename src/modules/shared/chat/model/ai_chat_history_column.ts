@@ -1,8 +1,8 @@
-import type { SqlRow, SqlValue } from '../../../core/database/database_driver';
-import type { DbDataProtocol } from '../../../core/database/db_data_protocol';
-import { DbRow } from '../../../core/database/db_row';
-import { SqliteUtil } from '../../../core/database/sqlite_util';
-import { DateTimeText } from '../../../core/util/date_time_text';
+import type { SqlRow, SqlValue } from '../../../../core/database/database_driver';
+import type { DbDataProtocol } from '../../../../core/database/db_data_protocol';
+import { DbRow } from '../../../../core/database/db_row';
+import { SqliteUtil } from '../../../../core/database/sqlite_util';
+import { DateTimeText } from '../../../../core/util/date_time_text';
 
 /** The state of a general chat message, stored as its number. */
 export enum AiChatHistoryStatus {

@@ -1,4 +1,4 @@
-import { J, JsonTypeError, type JsonMap } from '../../../core/protocol/json_reader';
+import { J, JsonTypeError, type JsonMap } from '../../../../core/protocol/json_reader';
 
 function textHash(s: string | null): number {
   if (s === null) return 0;

@@ -1,9 +1,11 @@
-import { Log } from '../../core/util/log';
-import { ToastUtil } from '../../core/util/toast_util';
-import { AiChatPageState } from './ai_chat_page_state';
+import { Log } from '../../../core/util/log';
+import { ToastUtil } from '../../../core/util/toast_util';
 import { ChatConversationTable } from './database/chat_conversation_table';
 import { ChatDetailTable } from './database/chat_detail_table';
 import type { MessageConversationModel } from './model/message_conversation_model';
+
+/** The open chat page's reaction to a deletion (it sets this): empties itself when it showed the conversation. */
+export const conversationDeletion: { onDeleted: ((cloudId: number) => void) | null } = { onDeleted: null };
 
 /**
  * Deletes a stored conversation with its messages, so the history search no longer finds them, and
@@ -13,7 +15,7 @@ export async function deleteConversation(c: MessageConversationModel): Promise<v
   await ChatConversationTable.instance.delete(c);
   if (c.cloudId !== null)
     await ChatDetailTable.instance.deleteFromConversationId(String(c.cloudId), c.messageType ?? 0);
-  AiChatPageState.onConversationDeleted?.(c.cloudId ?? 0);
+  conversationDeletion.onDeleted?.(c.cloudId ?? 0);
 }
 
 /** Deletes as above; a failure is logged and shown, and answers false. */

@@ -1,15 +1,15 @@
-import { handle } from '../../core/network/dio_response';
-import type { JsonMap } from '../../core/protocol/json_reader';
-import { ChangeNotifier } from '../../core/state/change_notifier';
-import { provider } from '../../core/state/provider';
-import { getIt } from '../../core/util/get_it';
-import { Log } from '../../core/util/log';
-import { SpList, SpString } from '../../core/util/sp_values';
-import { ToastUtil } from '../../core/util/toast_util';
-import { Services } from '../../core/util/service_keys';
-import { ChatConversationTable } from '../ai_chat/database/chat_conversation_table';
-import { ChatDetailTable } from '../ai_chat/database/chat_detail_table';
-import type { MessageConversationModel } from '../ai_chat/model/message_conversation_model';
+import { handle } from '../../../core/network/dio_response';
+import type { JsonMap } from '../../../core/protocol/json_reader';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { provider } from '../../../core/state/provider';
+import { getIt } from '../../../core/util/get_it';
+import { Log } from '../../../core/util/log';
+import { SpList, SpString } from '../../../core/util/sp_values';
+import { ToastUtil } from '../../../core/util/toast_util';
+import { Services } from '../../../core/util/service_keys';
+import { ChatConversationTable } from './database/chat_conversation_table';
+import { ChatDetailTable } from './database/chat_detail_table';
+import type { MessageConversationModel } from './model/message_conversation_model';
 import { AiListUsecase } from './ai_api_service';
 import { AiModel } from './model/ai_model';
 

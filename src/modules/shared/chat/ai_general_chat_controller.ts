@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
-import { ChangeNotifier } from '../../core/state/change_notifier';
-import { autoDisposeProvider } from '../../core/state/provider';
-import { Busy, Idle, type Store } from '../../core/state/store';
-import { Log } from '../../core/util/log';
-import { ToastUtil } from '../../core/util/toast_util';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { autoDisposeProvider } from '../../../core/state/provider';
+import { Busy, Idle, type Store } from '../../../core/state/store';
+import { Log } from '../../../core/util/log';
+import { ToastUtil } from '../../../core/util/toast_util';
 import { AiChatHistoryTable } from './database/ai_chat_history_table';
 import { AiGeneralSessionTable } from './database/ai_general_session_table';
 import { AiChatHistoryStatus, type AiChatHistoryColumn } from './model/ai_chat_history_column';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryDatabase } from '../../../core/database/memory_database_engine';
-import { SqliteUtil } from '../../../core/database/sqlite_util';
+import { openMemoryDatabase } from '../../../../core/database/memory_database_engine';
+import { SqliteUtil } from '../../../../core/database/sqlite_util';
 import {
   AiChatHistoryColumn,
   AiChatHistoryStatus,

@@ -1,7 +1,7 @@
-import type { SqlRow, SqlValue } from '../../../core/database/database_driver';
-import type { DbDataProtocol } from '../../../core/database/db_data_protocol';
-import { DbRow } from '../../../core/database/db_row';
-import { DateTimeText } from '../../../core/util/date_time_text';
+import type { SqlRow, SqlValue } from '../../../../core/database/database_driver';
+import type { DbDataProtocol } from '../../../../core/database/db_data_protocol';
+import { DbRow } from '../../../../core/database/db_row';
+import { DateTimeText } from '../../../../core/util/date_time_text';
 
 export interface MessageConversationFields {
   id: string;

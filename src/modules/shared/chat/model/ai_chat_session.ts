@@ -1,7 +1,7 @@
-import type { SqlRow, SqlValue } from '../../../core/database/database_driver';
-import type { DbDataProtocol } from '../../../core/database/db_data_protocol';
-import { DbRow } from '../../../core/database/db_row';
-import { SqliteUtil } from '../../../core/database/sqlite_util';
+import type { SqlRow, SqlValue } from '../../../../core/database/database_driver';
+import type { DbDataProtocol } from '../../../../core/database/db_data_protocol';
+import { DbRow } from '../../../../core/database/db_row';
+import { SqliteUtil } from '../../../../core/database/sqlite_util';
 
 function textHash(s: string): number {
   let h = 0;

@@ -1,7 +1,7 @@
-import type { SqlRow } from '../../../core/database/database_driver';
-import { DbMixin } from '../../../core/database/db_mixin';
-import { SqliteUtil } from '../../../core/database/sqlite_util';
-import type { DbColumn } from '../../../core/database/db_table';
+import type { SqlRow } from '../../../../core/database/database_driver';
+import { DbMixin } from '../../../../core/database/db_mixin';
+import { SqliteUtil } from '../../../../core/database/sqlite_util';
+import type { DbColumn } from '../../../../core/database/db_table';
 import { ChatMessageModel } from '../model/chat_message_model';
 
 /** The message columns after the key and the user column, shared with the search detail table. */

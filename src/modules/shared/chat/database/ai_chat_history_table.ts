@@ -1,6 +1,6 @@
-import type { SqlRow } from '../../../core/database/database_driver';
-import { DbMixin } from '../../../core/database/db_mixin';
-import { SqliteUtil } from '../../../core/database/sqlite_util';
+import type { SqlRow } from '../../../../core/database/database_driver';
+import { DbMixin } from '../../../../core/database/db_mixin';
+import { SqliteUtil } from '../../../../core/database/sqlite_util';
 import { AiChatHistoryColumn, AiChatHistoryStatus } from '../model/ai_chat_history_column';
 
 /** The messages of the AI home's general chat. */

@@ -1,5 +1,5 @@
-import type { SqlRow } from '../../../core/database/database_driver';
-import { DbMixin } from '../../../core/database/db_mixin';
+import type { SqlRow } from '../../../../core/database/database_driver';
+import { DbMixin } from '../../../../core/database/db_mixin';
 import { MessageConversationModel } from '../model/message_conversation_model';
 
 /** The user's conversations. */
