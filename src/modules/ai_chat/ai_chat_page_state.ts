@@ -12,94 +12,20 @@ import type { PickedFile } from '../../platform/picker/picker_platform';
 import { AiChatPageHelper, removeMarkdownCodeBlocks, type UploadSingleImage } from './ai_chat_page_helper';
 import type { AiChatApiService } from './ai_chat_api_service';
 import type { ChatSpeaker, ChatSpeakerFactory } from './chat_speaker';
-import { ChatConversationTable } from '../shared/chat/database/chat_conversation_table';
 import { ChatDetailTable } from '../shared/chat/database/chat_detail_table';
 import { ChatMessageModel } from '../shared/chat/model/chat_message_model';
 import { MessageAnswerValue } from './model/message_answer_value';
-import { MessageConversationModel } from '../shared/chat/model/message_conversation_model';
 import { ValueNotifier } from './value_notifier';
 import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
 import { conversationDeletion } from '../shared/chat/conversation_deletion';
-
-/** A piece of the visible answer: its text, the wait before it shows, and whether it ends the answer. */
-export interface DisplayRecord {
-  text: string;
-  delay: number;
-  done: boolean;
-}
+import { decodeObject, eventsOfLine, objectOf, startsObject } from './chat_stream_lines';
+import { ConversationStore, copyMessage } from './conversation_store';
+import { firstChunkDelayMs, PacingQueue, type DisplayRecord } from './display_pacing';
 
 /** The pictures held for one question. */
 export const maxPictures = 5;
 export const tooManyPicturesText = '最多上传5个文件';
 export const emptyQuestionText = '消息内容不能为空!';
-/** The pause before the first chunk of an answer shows. */
-export const firstChunkDelayMs = 1500;
-
-/** Records due this close together share one redraw: about one frame. */
-export const frameMs = 16;
-
-/**
- * Shows records at the rhythm they came in: each is due its delay after the one before it, the first its
- * delay after it was queued. Every record due by the next frame is shown in one step, and steps are at least
- * a frame apart, so a fast stream costs a redraw per frame, not one per record.
- */
-class PacingQueue {
-  private readonly items: { record: DisplayRecord; due: number }[] = [];
-  private lastDue: number | null = null;
-  private lastStep = Number.NEGATIVE_INFINITY;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
-
-  constructor(private readonly show: (r: DisplayRecord) => void) {}
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  add(r: DisplayRecord): void {
-    if (this.closed) return;
-    const due = (this.lastDue ?? Date.now()) + Math.max(0, r.delay);
-    this.lastDue = due;
-    this.items.push({ record: r, due });
-    this.schedule();
-  }
-
-  /** Forgets what is waiting; the next record starts a new rhythm. */
-  reset(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.items.length = 0;
-    this.lastDue = null;
-  }
-
-  private schedule(): void {
-    if (this.timer !== null || this.items.length === 0 || this.closed) return;
-    const at = Math.max(this.items[0].due, this.lastStep + frameMs);
-    this.timer = setTimeout(() => this.step(), Math.max(0, at - Date.now()));
-  }
-
-  private step(): void {
-    this.timer = null;
-    if (this.closed || this.items.length === 0) return;
-    const now = Date.now();
-    this.lastStep = now;
-    const delay = this.items[0].record.delay;
-    let text = '';
-    let done = false;
-    while (!done && this.items.length > 0 && this.items[0].due <= now + frameMs) {
-      const { record } = this.items.shift()!;
-      text += record.text;
-      done = record.done;
-    }
-    this.show({ text, delay, done });
-    this.schedule();
-  }
-
-  close(): void {
-    this.closed = true;
-    this.reset();
-  }
-}
 
 export interface AiChatPageDeps {
   service: AiChatApiService;
@@ -114,28 +40,6 @@ export interface AiChatPageDeps {
   takePhoto: () => Promise<PickedFile | null>;
   /** Shows an upload failure. */
   showUploadFailure: (text: string) => void;
-}
-
-function objectOf(v: unknown): JsonMap | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
-}
-
-/** Only text that starts a JSON object is kept for the next line; anything else is noise. */
-const startsObject = (text: string) => text.trimStart().startsWith('{');
-
-function decodeObject(text: string): JsonMap | null {
-  try {
-    return objectOf(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
-/** A stream line cut into its events: every "data: {" starts one, text before the first is dropped. */
-export function eventsOfLine(line: string): string[] {
-  const parts = line.split('data: {');
-  if (parts.length <= 2) return [line];
-  return parts.slice(1).map((p) => `data: {${p}`);
 }
 
 /** The state of one chat page: its conversation, the question under way and the streamed answer. */
@@ -235,23 +139,15 @@ export class AiChatPageState extends ChangeNotifier {
   async loadChatHistory(cloudId: number): Promise<void> {
     AiChatPageHelper.suggestionList = [];
     this.cloudId = cloudId;
-    try {
-      for (const row of await ChatConversationTable.instance.getAllFromChat()) {
-        if (row.cloudId === cloudId && row.suggestion) {
-          AiChatPageHelper.suggestionList = suggestionsOf(row.suggestion);
-          break;
-        }
-      }
-    } catch (e) {
-      Log.s.e('conversation rows unreadable', e);
-    }
+    const suggestions = await ConversationStore.suggestions(cloudId);
+    if (suggestions) AiChatPageHelper.suggestionList = suggestions;
     void this.loadChatLocalHistory();
   }
 
   async loadLastConversation(): Promise<void> {
-    const row = await ChatConversationTable.instance.selectLastCommonChat();
+    const row = await ConversationStore.last();
     if (!row) return;
-    AiChatPageHelper.suggestionList = row.suggestion ? suggestionsOf(row.suggestion) : [];
+    AiChatPageHelper.suggestionList = row.suggestions;
     this.cloudId = row.cloudId;
     Log.s.d(`cloudId:${row.cloudId}`);
     await this.loadChatLocalHistory();
@@ -259,11 +155,7 @@ export class AiChatPageState extends ChangeNotifier {
 
   private async loadChatLocalHistory(): Promise<void> {
     if (this.cloudId === null) return;
-    const rows = await ChatDetailTable.instance.selectAllFromConversationId(
-      String(this.cloudId),
-      this.messageType,
-    );
-    this.messageList = rows.reverse();
+    this.messageList = await ConversationStore.messages(this.cloudId, this.messageType);
     this.lastQuestion = AiChatPageHelper.lastQuestionMessageFromMessageList(this.messageList)?.value ?? '';
     this.updateUI();
   }
@@ -411,49 +303,19 @@ export class AiChatPageState extends ChangeNotifier {
     return true;
   }
 
-  private async saveConversation(title: string): Promise<void> {
-    const table = ChatConversationTable.instance;
-    const rows = await table.getAllFromChat();
-    const found = rows.find((r) => r.cloudId === this.cloudId);
-    const now = new Date();
-    if (found) {
-      found.title = title;
-      found.updateTime = now;
-      await table.update(found);
-      return;
-    }
-    await table.insert(
-      new MessageConversationModel({
-        id: crypto.randomUUID(),
-        userId: this.deps.userId() ?? '',
-        cloudId: this.cloudId,
-        messageType: this.messageType,
-        title,
-        extra: '',
-        createTime: now,
-        updateTime: now,
-      }),
-    );
+  private saveConversation(title: string): Promise<void> {
+    return ConversationStore.save(this.cloudId, this.messageType, this.deps.userId() ?? '', title);
   }
 
-  private async saveSuggestion(json: string): Promise<void> {
-    const table = ChatConversationTable.instance;
-    const found = (await table.getAllFromChat()).find((r) => r.cloudId === this.cloudId);
-    if (!found) return;
-    found.suggestion = json;
-    await table.update(found);
+  private saveSuggestion(json: string): Promise<void> {
+    return ConversationStore.saveSuggestion(this.cloudId, json);
   }
 
   private async saveToLocal(text: string, urls: string): Promise<void> {
-    const question = new ChatMessageModel(this.now(), Util.generateRandomID(24), true, text, {
-      chatType: text === '' ? 1 : 0,
-      status: text === '' ? 0 : 1,
+    const question = ConversationStore.question(text, urls, {
       messageType: this.messageType,
-      conversationId: String(this.cloudId),
-      imageUrls: urls,
+      cloudId: this.cloudId,
       userId: this.deps.userId(),
-      isAnswering: false,
-      extra: '',
     });
     this.messageList = [question, ...this.messageList];
     await ChatDetailTable.instance.insert(question);
@@ -461,13 +323,10 @@ export class AiChatPageState extends ChangeNotifier {
   }
 
   private async saveAnswerToDetail(json: string): Promise<void> {
-    const answer = new ChatMessageModel(this.now(), Util.generateRandomID(24), false, json, {
-      conversationId: String(this.cloudId),
-      userId: this.deps.userId(),
+    const answer = ConversationStore.answer(json, {
       messageType: this.messageType,
-      chatType: 0,
-      isAnswering: false,
-      extra: '',
+      cloudId: this.cloudId,
+      userId: this.deps.userId(),
     });
     try {
       await ChatDetailTable.instance.insert(answer);
@@ -688,35 +547,4 @@ export class AiChatPageState extends ChangeNotifier {
     Log.s.d('---------dispose-----------');
     super.dispose();
   }
-}
-
-function suggestionsOf(json: string): string[] {
-  try {
-    const list = JSON.parse(json) as unknown;
-    return Array.isArray(list) ? list.map((s) => (typeof s === 'string' ? s : String(s))) : [];
-  } catch (e) {
-    Log.s.w('stored suggestions unreadable', e);
-    return [];
-  }
-}
-
-function copyMessage(
-  m: ChatMessageModel,
-  change: Partial<
-    Pick<ChatMessageModel, 'value' | 'isAnswering' | 'status' | 'conversationId' | 'imageUrls'>
-  >,
-): ChatMessageModel {
-  return new ChatMessageModel(m.createTime, m.id, m.isSelf, change.value ?? m.value, {
-    isAnswering: change.isAnswering ?? m.isAnswering,
-    conversationId: change.conversationId ?? m.conversationId,
-    chatType: m.chatType,
-    messageType: m.messageType,
-    imageUrls: change.imageUrls ?? m.imageUrls,
-    fileUrls: m.fileUrls,
-    extra: m.extra,
-    refer: m.refer,
-    status: change.status ?? m.status,
-    progress: m.progress,
-    userId: m.userId,
-  });
 }
