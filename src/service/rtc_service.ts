@@ -1,5 +1,5 @@
 import { Urls } from '../core/constants/urls';
-import type { ApiContract } from '../core/network/api_contract';
+import { postCommand, type ApiContract } from '../core/network/api_contract';
 import { BaseServerData } from '../core/network/base_server_data';
 import type { DioResponse } from '../core/network/dio_response';
 import { RtcFrequencyModel, RtcRoom2 } from '../modules/ai_chat/call/model/rtc';
@@ -17,7 +17,7 @@ export class RtcApiServiceImpl implements RtcApiService {
   ) {}
 
   private send<T>(cmd: string, parser: BaseServerData<T>) {
-    return this.api.request(this.commandUrl(), {}, 'POST', parser, { options: { extra: { CMD: cmd } } });
+    return postCommand(this.api, this.commandUrl(), cmd, {}, parser);
   }
 
   getRole(): Promise<DioResponse<BaseServerData<RtcFrequencyModel>>> {

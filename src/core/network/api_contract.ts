@@ -31,3 +31,18 @@ export interface ApiContract {
     options?: RequestOptions,
   ): Promise<AsyncIterable<string>>;
 }
+
+/** POSTs one command to the command address, its name in `extra.CMD`; never throws. */
+export function postCommand<E extends BaseServerDataModel<unknown>>(
+  api: ApiContract,
+  url: string,
+  cmd: string,
+  fields: unknown,
+  parser: EnvelopeParser<E>,
+  withToken?: boolean,
+): Promise<DioResponse<E>> {
+  return api.request(url, fields, 'POST', parser, {
+    options: { extra: { CMD: cmd } },
+    ...(withToken === undefined ? {} : { withToken }),
+  });
+}

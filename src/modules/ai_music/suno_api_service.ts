@@ -1,4 +1,4 @@
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import {
   BaseServerData,
   BaseServerPageData,
@@ -69,10 +69,7 @@ export class SunoApiServiceImpl implements SunoApiService {
     fields: JsonMap | null,
     parser: EnvelopeParser<E>,
   ): Promise<DioResponse<E>> {
-    return this.api.request(this.commandUrl(), fields, 'POST', parser, {
-      options: { extra: { CMD: cmd } },
-      withToken: true,
-    });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, parser, true);
   }
 
   private song(cmd: string, fields: JsonMap): Promise<SongReply> {

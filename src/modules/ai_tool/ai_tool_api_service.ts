@@ -1,4 +1,4 @@
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import {
   BaseServerData,
   BaseServerListData,
@@ -79,10 +79,7 @@ export class AiToolApiServiceImpl implements AiToolApiService {
     fields: JsonMap | null,
     parser: EnvelopeParser<E>,
   ): Promise<DioResponse<E>> {
-    return this.api.request(this.commandUrl(), fields, 'POST', parser, {
-      options: { extra: { CMD: cmd } },
-      withToken: true,
-    });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, parser, true);
   }
 
   private task(cmd: string, fields: JsonMap): Promise<TaskReply> {

@@ -1,4 +1,4 @@
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { BaseServerData, EmptyServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import { Urls } from '../../core/constants/urls';
@@ -23,10 +23,7 @@ export class KlApiServiceImpl implements KlApiService {
   ) {}
 
   private raw(cmd: string, fields: JsonMap): Promise<RawReply> {
-    return this.api.request(this.commandUrl(), fields, 'POST', new EmptyServerData<unknown>(), {
-      options: { extra: { CMD: cmd } },
-      withToken: true,
-    });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, new EmptyServerData<unknown>(), true);
   }
 
   dressUp(human: string, personType: string, imageType: string, upper: string): Promise<TaskReply> {

@@ -1,5 +1,5 @@
 import { Urls } from '../../core/constants/urls';
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { BaseServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 
@@ -19,9 +19,7 @@ export class EffectServiceImpl implements EffectService {
   ) {}
 
   private send<T>(cmd: string, fields: Record<string, string>, prototype: BaseServerData<T>) {
-    return this.api.request(this.commandUrl(), fields, 'POST', prototype, {
-      options: { extra: { CMD: cmd } },
-    });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, prototype);
   }
 
   /** The effect list; callers read the raw body. */

@@ -1,5 +1,5 @@
 import { Urls } from '../../core/constants/urls';
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { BaseServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import { ScoreModel } from './model/create_options';
@@ -14,9 +14,7 @@ export class ImageCreateService {
   ) {}
 
   private send<T>(cmd: string, fields: Record<string, string>, prototype: BaseServerData<T>) {
-    return this.api.request(this.commandUrl(), fields, 'POST', prototype, {
-      options: { extra: { CMD: cmd } },
-    });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, prototype);
   }
 
   getImageSizes(): Promise<CreateReply> {

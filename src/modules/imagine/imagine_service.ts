@@ -1,5 +1,5 @@
 import { Urls } from '../../core/constants/urls';
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import {
   BaseServerData,
   BaseServerPageData,
@@ -58,9 +58,7 @@ export class ImagineServiceImpl implements ImagineService {
     fields: JsonMap,
     prototype: EnvelopeParser<E>,
   ): Promise<DioResponse<E>> {
-    return this.api.request(this.commandUrl(), fields, 'POST', prototype, {
-      options: { extra: { CMD: cmd } },
-    });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, prototype);
   }
 
   private plain(cmd: string, fields: JsonMap): Promise<PlainReply> {

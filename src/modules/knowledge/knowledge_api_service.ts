@@ -1,7 +1,7 @@
 import { getIt } from '../../core/util/get_it';
 import { Services } from '../../core/util/service_keys';
 import { Urls } from '../../core/constants/urls';
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { EmptyServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import { Sse } from '../shared/chat/sse';
@@ -138,10 +138,7 @@ export class KnowledgeApiServiceImpl implements KnowledgeApiService {
 
   /** The request form every command shares: POST to the command address, token on, never throws. */
   protected send(cmd: string, fields: Record<string, unknown>): Promise<KnowledgeReply> {
-    return this.api.request(this.address(), fields, 'POST', new EmptyServerData<unknown>(), {
-      options: { extra: { CMD: cmd } },
-      withToken: true,
-    });
+    return postCommand(this.api, this.address(), cmd, fields, new EmptyServerData<unknown>(), true);
   }
 
   // ---- notes and tags

@@ -1,5 +1,5 @@
 import { Urls } from '../../core/constants/urls';
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { BaseServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
@@ -21,9 +21,7 @@ export class NotificationService implements NotificationApiService {
   ) {}
 
   private send(cmd: string, fields: JsonMap): Promise<NotificationReply> {
-    return this.api.request(this.commandUrl(), fields, 'POST', BaseServerData.t<unknown>(), {
-      options: { extra: { CMD: cmd } },
-    });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, BaseServerData.t<unknown>());
   }
 
   getNotifications(): Promise<NotificationReply> {

@@ -1,5 +1,5 @@
 import { Urls } from '../../core/constants/urls';
-import type { ApiContract } from '../../core/network/api_contract';
+import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { BaseServerData, type EnvelopeParser } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
@@ -32,7 +32,7 @@ export class VideoListServiceImpl implements VideoListService {
   ) {}
 
   private send<T>(cmd: string, fields: JsonMap, parser: EnvelopeParser<BaseServerData<T>>) {
-    return this.api.request(this.commandUrl(), fields, 'POST', parser, { options: { extra: { CMD: cmd } } });
+    return postCommand(this.api, this.commandUrl(), cmd, fields, parser);
   }
 
   private plain(cmd: string, fields: JsonMap): Promise<PlainReply> {
