@@ -138,6 +138,18 @@ describe('api double skeleton', () => {
     expect(await r.text()).toContain('<title>禾岚岛网页版</title>');
   });
 
+  it.each(['agreement', 'privacy', 'points_rule'])(
+    'serves the %s page with the shared look in its head',
+    async (name) => {
+      const r = await fetch(`${d.url}/api/pages/${name}/view`);
+      expect(r.status).toBe(200);
+      const doc = await r.text();
+      expect(doc).toMatch(
+        /<title>[^<]+<\/title>\s*<style>\s*body \{ margin: 0; padding: 16px;[^<]*<\/style>\s*<\/head>/,
+      );
+    },
+  );
+
   it('serves no file outside its pages folder', async () => {
     const r = await fetch(`${d.url}/api/pages/..%2Fserver.ts/view`);
     expect(r.status).toBe(404);

@@ -155,6 +155,13 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, state: D
   sendJson(res, status, encodeReply(reply, decoded.keyText, rk, fault?.malformedRd));
 }
 
+/** The look every document page shares, added to its head as it is served. */
+const pageStyle = `<style>
+      body { margin: 0; padding: 16px; font-size: 15px; line-height: 1.6; color: #222; }
+      h2 { font-size: 17px; margin: 20px 0 8px; }
+    </style>
+  `;
+
 async function handlePage(res: ServerResponse, name: string): Promise<void> {
   const file = normalize(join(pagesDir, `${name}.html`));
   if (!file.startsWith(pagesDir) || !/^[a-z0-9_-]+$/i.test(name)) {
@@ -166,7 +173,7 @@ async function handlePage(res: ServerResponse, name: string): Promise<void> {
 
 async function sendHtml(res: ServerResponse, file: string): Promise<void> {
   try {
-    const html = await readFile(file);
+    const html = (await readFile(file, 'utf8')).replace('</head>', `${pageStyle}</head>`);
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(html);
   } catch {

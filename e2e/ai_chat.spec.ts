@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
+import { typeQuestion } from './support/chat_steps';
 
 /** Signed in with the risk notice already accepted, on the AI home. */
 async function home(page: Page) {
@@ -12,15 +13,6 @@ async function openChat(page: Page, entry = 'AI聊天') {
   await expect(page.getByTestId('AiChatPage')).toBeVisible();
 }
 
-async function ask(page: Page, text: string) {
-  // The bar may open with hold-to-talk over the field; the keyboard switch uncovers it.
-  const keyboard = page.getByRole('button', { name: '键盘' });
-  if (await keyboard.isVisible()) await keyboard.click();
-  const field = page.getByRole('textbox', { name: '发消息' });
-  await field.fill(text);
-  await field.press('Enter');
-}
-
 test('a typed question streams into its bubble, the field is locked meanwhile, chips follow', async ({
   page,
   consoleErrors,
@@ -28,7 +20,7 @@ test('a typed question streams into its bubble, the field is locked meanwhile, c
   await home(page);
   await openChat(page);
   await expect(page.getByText('聊聊新话题')).toBeVisible();
-  await ask(page, '你好');
+  await typeQuestion(page, '你好');
   await expect(page.getByTestId('SentMessage').getByText('你好')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '发消息' })).toBeDisabled();
   const answer = page.getByTestId('ReceivedMessage').last();
@@ -57,7 +49,7 @@ test('reasoning shows while it comes and folds once the answer is stored', async
   await openChat(page);
   await page.getByRole('button', { name: '深度思考' }).click();
   await expect(page.getByRole('button', { name: '深度思考' })).toHaveAttribute('aria-pressed', 'true');
-  await ask(page, '想一想');
+  await typeQuestion(page, '想一想');
   const block = page.getByTestId('ReasoningBlock');
   await expect(block.getByText('思考中')).toBeVisible();
   await expect(block.getByText('用户在打招呼')).toBeVisible();
@@ -75,7 +67,7 @@ test('reasoning shows while it comes and folds once the answer is stored', async
 test('chips show only under the newest answer and a tapped chip is sent', async ({ page }) => {
   await home(page);
   await openChat(page);
-  await ask(page, '第一问');
+  await typeQuestion(page, '第一问');
   await expect(page.getByTestId('Suggestions')).toHaveCount(1);
   await page.getByRole('button', { name: '再讲一个' }).click();
   await expect(page.getByTestId('SentMessage')).toHaveCount(2);
@@ -91,7 +83,7 @@ test('copy puts the answer without Markdown marks on the clipboard', async ({ pa
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await home(page);
   await openChat(page);
-  await ask(page, '你好');
+  await typeQuestion(page, '你好');
   await page.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功!')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -120,7 +112,7 @@ test('pictures: at most five, uploaded with the question; a failed upload keeps 
   await page.getByTestId('PickedPictures').getByRole('button', { name: '删除' }).first().click();
   await expect(page.getByTestId('PickedPictures').locator('.image-delete-badge')).toHaveCount(4);
   await double.fault({ cmd: 'upload', reply: { code: 500, message: '图片太大了' } });
-  await ask(page, '看看这些图');
+  await typeQuestion(page, '看看这些图');
   await expect(page.getByText('图片太大了')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '发消息' })).toHaveValue('看看这些图');
   await expect(page.getByTestId('PickedPictures').locator('.image-delete-badge')).toHaveCount(4);
@@ -159,7 +151,7 @@ test('model output with script, an image handler and a script link stays inert t
     '<script>window.__owned=1</script>开头 <img src=x onerror="window.__owned=2"> ' +
     '[点我](javascript:window.__owned=3) 引用【50†source】结束';
   await double.fault({ cmd: 'chat.sendtext', stream: chatStream([{ type: 'text', msg: evil }]) });
-  await ask(page, '来点危险的');
+  await typeQuestion(page, '来点危险的');
   const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
   await expect(answer).toContainText('<script>window.__owned=1</script>开头');
   await expect(answer).toContainText('<img src=x onerror="window.__owned=2">');
@@ -176,7 +168,7 @@ test('a stream that fails before its first line ends as a failed answer and free
   await home(page);
   await openChat(page);
   await double.fault({ cmd: 'chat.sendtext', httpStatus: 502, rawBody: 'Bad Gateway' });
-  await ask(page, '断网了吗');
+  await typeQuestion(page, '断网了吗');
   await expect(page.getByText('网络异常，请稍后再试')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '发消息' })).toBeEnabled();
 });
@@ -184,9 +176,9 @@ test('a stream that fails before its first line ends as a failed answer and free
 test('reopening the chat shows the stored conversation in order', async ({ page }) => {
   await home(page);
   await openChat(page);
-  await ask(page, '第一个问题');
+  await typeQuestion(page, '第一个问题');
   await expect(page.getByTestId('MessageActions')).toBeVisible();
-  await ask(page, '第二个问题');
+  await typeQuestion(page, '第二个问题');
   await expect(page.getByTestId('ReceivedMessage')).toHaveCount(2);
   await expect(page.getByTestId('MessageActions')).toHaveCount(1);
   await expect(page.getByRole('textbox', { name: '发消息' })).toBeEnabled();
@@ -209,7 +201,7 @@ test('a Markdown answer shows its table, code and math', async ({ page, consoleE
     '表格：\n\n| 名称 | 数量 |\n|---|---|\n| 苹果 | 3 |\n\n```\nlet a = 1 < 2;\n```\n\n公式 $E=mc^2$ 完';
   const pieces = md.match(/[\s\S]{1,4}/g)!.map((msg) => ({ type: 'text', msg }));
   await double.fault({ cmd: 'chat.sendtext', stream: chatStream(pieces, 5) });
-  await ask(page, '来点格式');
+  await typeQuestion(page, '来点格式');
   const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
   await expect(answer.locator('table td')).toHaveText(['苹果', '3']);
   await expect(answer.locator('pre code')).toHaveText('let a = 1 < 2;');
@@ -225,7 +217,7 @@ test('prices keep their dollar signs, task items show fixed boxes, formulas stil
   await openChat(page);
   const md = '价格是 $5 和 $10 两种。\n\n- [x] 已完成\n- [ ] 未开始\n\n面积 $\\pi r^2$ 完';
   await double.fault({ cmd: 'chat.sendtext', stream: chatStream([{ type: 'text', msg: md }]) });
-  await ask(page, '列个清单');
+  await typeQuestion(page, '列个清单');
   const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
   await expect(answer).toContainText('价格是 $5 和 $10 两种。');
   await expect(answer.locator('.katex')).toHaveCount(1);
@@ -243,7 +235,7 @@ test('on a 360-wide phone the question and the answer are drawn at the same size
   await page.setViewportSize({ width: 360, height: 780 });
   await home(page);
   await openChat(page);
-  await ask(page, '你好');
+  await typeQuestion(page, '你好');
   await expect(page.getByTestId('MessageActions')).toBeVisible();
   const size = (selector: string) =>
     page
@@ -269,7 +261,7 @@ test('four pictures of one name sent together go up under four different names',
     await chooser
   ).setFiles(Array.from({ length: 4 }, () => ({ name: 'photo.png', mimeType: 'image/png', buffer: png })));
   await expect(page.getByTestId('PickedPictures').locator('.image-delete-badge')).toHaveCount(4);
-  await ask(page, '四张图');
+  await typeQuestion(page, '四张图');
   await expect(page.getByTestId('SentMessage').locator('img')).toHaveCount(4);
   const names = (await double.uploads()).map((u) => (u.fields as Record<string, string>).filename);
   expect(names.sort()).toEqual(['photo-2.png', 'photo-3.png', 'photo-4.png', 'photo.png']);
@@ -299,7 +291,7 @@ test('a question sent the moment the field frees starts empty and grows at its o
     ),
   });
   const field = page.getByRole('textbox', { name: '发消息' });
-  await ask(page, '第一问');
+  await typeQuestion(page, '第一问');
   await expect(field).toBeDisabled();
   await expect(field).toBeEnabled();
   // From here on, every frame notes what the newest answer bubble shows.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
+import { typeQuestion } from './support/chat_steps';
 
 async function home(page: Page, prefs: Record<string, unknown> = { isFirstUse: false }) {
   await startSignedIn(page, '/', undefined, prefs);
@@ -9,12 +10,8 @@ async function home(page: Page, prefs: Record<string, unknown> = { isFirstUse: f
 const homeList = (page: Page) => page.getByTestId('AiListPage');
 
 async function ask(page: Page, text: string) {
-  // The bar may open with hold-to-talk over the field; the keyboard switch uncovers it.
-  const keyboard = page.getByRole('button', { name: '键盘' });
-  if (await keyboard.isVisible()) await keyboard.click();
+  await typeQuestion(page, text);
   const field = page.getByRole('textbox', { name: '发消息' });
-  await field.fill(text);
-  await field.press('Enter');
   await expect(page.getByTestId('MessageActions')).toBeVisible();
   await expect(field).toBeEnabled();
 }

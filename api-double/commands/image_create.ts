@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DoubleState } from '../state';
+import { readBodyText } from '../route_handler';
 import type { CommandHandler, CommandReply } from '../types';
 import { imagineBook, mediaBase, workJson, type WorkSeed } from './imagine';
 import { aiToolCommands } from './ai_tool';
@@ -128,15 +129,6 @@ export const imageCreateCommands: Record<string, CommandHandler> = {
   },
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 /**
  * POST /__double/imagine_tasks {"no"?, "codes", "error_message"?}: the codes a created work's task
  * answers in turn; without "no", the script of every work made from then on.
@@ -144,7 +136,11 @@ function readBody(req: IncomingMessage): Promise<string> {
 export async function taskScriptRoute(req: IncomingMessage, res: ServerResponse, state: DoubleState) {
   if (req.method !== 'POST' || new URL(req.url ?? '/', 'http://d').pathname !== '/__double/imagine_tasks')
     return false;
-  const body = JSON.parse(await readBody(req)) as { no?: string; codes: number[]; error_message?: string };
+  const body = JSON.parse(await readBodyText(req)) as {
+    no?: string;
+    codes: number[];
+    error_message?: string;
+  };
   const script = { codes: body.codes, errorMessage: body.error_message };
   const book = taskBook(state);
   if (body.no === undefined) book.defaultScript = script;

@@ -1,6 +1,5 @@
-import type { IncomingMessage } from 'node:http';
 import type { DoubleState } from '../state';
-import type { RouteHandler } from '../route_handler';
+import { readBodyText, type RouteHandler } from '../route_handler';
 
 export interface VersionRequest {
   query: Record<string, string>;
@@ -23,15 +22,6 @@ const versionPath = '/api/app_version';
 
 export const versionDouble = (state: DoubleState): VersionDouble =>
   state.bucket<VersionDouble>('app_version', () => ({ requests: [], replies: [] }));
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 /** A browser test scripts the answer as a fault for "/api/app_version" (only that exact name matches). */
 function scriptedFault(state: DoubleState): VersionReply | undefined {
@@ -56,7 +46,7 @@ export const appVersionRoute: RouteHandler = async (req, res, state) => {
     return true;
   }
   if (url.pathname !== versionPath || req.method !== 'GET') return false;
-  const text = await readBody(req);
+  const text = await readBodyText(req);
   let body: Record<string, unknown> | null = null;
   try {
     body = text ? (JSON.parse(text) as Record<string, unknown>) : null;

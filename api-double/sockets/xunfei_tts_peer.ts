@@ -7,7 +7,7 @@ import { silentMp3 } from './silent_mp3';
 const wss = new WebSocketServer({ noServer: true });
 
 /** The fixed synthesis parameters the app sends with every text frame. */
-const expectedTts = {
+export const expectedTts = {
   vcn: 'x4_lingxiaoxuan_oral',
   volume: 50,
   rhy: 0,

@@ -75,19 +75,8 @@ describe('UserToken', () => {
   it('writes the signed-out record as the logout stores it', () => {
     const json = JSON.parse(JSON.stringify(UserToken.empty.toJson())) as Record<string, unknown>;
     expect(json).toMatchObject({ access_token: null, key: null, refresh_token: null });
-    expect(json.user_info).toMatchObject({
-      nickname: '',
-      balance: '0.0',
-      balance_buy: '0.0',
-      balance_other: '0.0',
-      is_real: 0,
-      identity: null,
-      im_push: null,
-      interaction: null,
-      is_self: false,
-      dont_show: false,
-      black: false,
-    });
+    // The profile of a signed-out record is the default one, key for key.
+    expect(json.user_info).toEqual(JSON.parse(JSON.stringify(new UserInfo().toJson())));
   });
 
   it('reads back what it wrote through JSON text, "0.0" balances included', () => {

@@ -4,7 +4,7 @@ import type { ApiContract, RequestNamed } from './api_contract';
 import type { BaseServerDataModel, EnvelopeParser } from './base_server_data';
 import { DioResponse } from './dio_response';
 import { loadHttpClient } from './http_client_loader';
-import { openLineStream } from './line_stream';
+import { openLineStream, type LineStreamRequest } from './line_stream';
 import type { RequestConvert } from './request_convert';
 import type { Session, SessionExpiry } from './session';
 import { requestExtra, requestHeaders, type RequestOptions } from './transport';
@@ -57,6 +57,17 @@ export class LazyHttpClient {
     );
     return this.client;
   }
+
+  /** A streamed command to the command address, with the client's idle time-out. */
+  async openCommandStream(
+    fields: Record<string, unknown>,
+    options: RequestOptions | undefined,
+    reading: Pick<LineStreamRequest, 'token' | 'notAStream' | 'onLine'>,
+  ): Promise<AsyncIterable<string>> {
+    const http = await this.get();
+    const url = this.deps.commandUrl?.() ?? Urls.command;
+    return openLineStream({ http, url, fields, options, idleMs: this.deps.timeoutMs, ...reading });
+  }
 }
 
 /** The first HTTP client (`ApiContract`): every call yields a `DioResponse`, never an exception. */
@@ -99,14 +110,9 @@ export class DioService implements ApiContract {
     _method: string,
     options?: RequestOptions,
   ): Promise<AsyncIterable<string>> {
-    return openLineStream({
-      http: await this.http.get(),
-      url: this.deps.commandUrl?.() ?? Urls.command,
-      fields,
-      options,
+    return this.http.openCommandStream(fields, options, {
       token: () => this.deps.session().token,
       notAStream: () => new Error('Response data is not ResponseBody'),
-      idleMs: this.deps.timeoutMs,
     });
   }
 }

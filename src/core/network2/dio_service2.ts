@@ -1,10 +1,8 @@
-import { Urls } from '../constants/urls';
 import { Log } from '../util/log';
 import { TransportError } from '../state/transport_error';
 import type { CacheOptionsOverride } from '../network/api_contract';
 import { isJsonMap } from '../network/base_server_data';
 import { LazyHttpClient, type ClientDeps } from '../network/dio_service';
-import { openLineStream } from '../network/line_stream';
 import { requestExtra, requestHeaders, toTransportError, type RequestOptions } from '../network/transport';
 import { ApiDataParseException, ApiServerException } from './api_exception';
 
@@ -85,16 +83,11 @@ export class DioService2 implements ApiContract2 {
     fields: Record<string, unknown>,
     options?: RequestOptions,
   ): Promise<AsyncIterable<string>> {
-    return openLineStream({
-      http: await this.http.get(),
-      url: this.deps.commandUrl?.() ?? Urls.command,
-      fields,
-      options,
+    return this.http.openCommandStream(fields, options, {
       token: this.deps.token,
       notAStream: (reply) =>
         new TransportError('badResponse', 'Response data is not ResponseBody', reply, reply.status),
       onLine: (line) => Log.s.d(line),
-      idleMs: this.deps.timeoutMs,
     });
   }
 }

@@ -13,6 +13,7 @@ import type { MessageConversationModel } from '../shared/chat/model/message_conv
 import { aiModelProvider, type AiModelNotifier } from '../shared/chat/ai_model_notifier';
 import { AiHomeIcons } from './widget/ai_home_icons';
 import { afterRiskNotice } from './widget/risk_notice';
+import '../../widget/bar/page_app_bar.css';
 import './ai_list_page.css';
 
 const longPressMs = 500;
@@ -126,7 +127,7 @@ function AddMenu({ models }: { models: AiModelNotifier }) {
     <PopupMenu
       label="添加"
       icon={AiHomeIcons.add()}
-      buttonClassName="ai-list__add"
+      buttonClassName="page-app-bar__icon ai-list__add"
       items={[
         {
           icon: AiHomeIcons.chat(),

@@ -6,6 +6,7 @@ import { PageAppBar } from '../../widget/bar/page_app_bar';
 import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
 import { ChatSearchState, conversationOf, foundText } from './chat_search_state';
 import type { ChatMessageModel } from '../shared/chat/model/chat_message_model';
+import './widget/text_row_button.css';
 import './chat_search_page.css';
 
 function openResult(m: ChatMessageModel): void {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useLocalHolder, useNotifier } from '../../core/state/hooks';
 import { useCloseRoute } from '../../core/navigator/route_context';
 import { registerPageName } from '../../core/route/route_table';
+import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { PAGE_FAILED_TEXT, WebviewController } from './webview_controller';
 import './webview_page.css';
 
@@ -54,15 +55,7 @@ export function WebviewPage({ link, title }: { link: string; title?: string }) {
 
   return (
     <div className="webview-page" data-testid="WebviewPage">
-      <header className="webview-page__bar">
-        <button type="button" className="webview-page__back" aria-label="返回" onClick={() => close()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
-          </svg>
-        </button>
-        <h1 className="webview-page__title">{shownTitle}</h1>
-        <span className="webview-page__filler" />
-      </header>
+      <PageAppBar title={shownTitle} />
       <div className="webview-page__body">
         {failed ? (
           <div className="webview-page__failed">

@@ -57,10 +57,9 @@ export class FakeKeyboardPlatform implements KeyboardPlatform {
   }
 }
 
-/** The web: a visual viewport clearly shorter than the window means the keyboard is up. */
-export class WebKeyboardPlatform extends FakeKeyboardPlatform {
-  private visible = false;
-  private attached = false;
+/** A platform that starts watching the keyboard when the first listener comes. */
+abstract class WatchingKeyboardPlatform extends FakeKeyboardPlatform {
+  protected abstract attach(): void;
 
   override listen(listener: KeyboardListener): () => void {
     this.attach();
@@ -71,8 +70,14 @@ export class WebKeyboardPlatform extends FakeKeyboardPlatform {
     this.attach();
     return super.listenHeight(listener);
   }
+}
 
-  private attach(): void {
+/** The web: a visual viewport clearly shorter than the window means the keyboard is up. */
+export class WebKeyboardPlatform extends WatchingKeyboardPlatform {
+  private visible = false;
+  private attached = false;
+
+  protected attach(): void {
     const vv = globalThis.visualViewport;
     if (this.attached || !vv) return;
     this.attached = true;
@@ -90,26 +95,16 @@ export class WebKeyboardPlatform extends FakeKeyboardPlatform {
 }
 
 /** The device: the keyboard plugin's show and hide events, less what the web view shrank by itself. */
-export class CapacitorKeyboardPlatform extends FakeKeyboardPlatform {
+export class CapacitorKeyboardPlatform extends WatchingKeyboardPlatform {
   private attached = false;
   private keyboard = 0;
   private windowBefore = globalThis.innerHeight;
-
-  override listen(listener: KeyboardListener): () => void {
-    this.attach();
-    return super.listen(listener);
-  }
-
-  override listenHeight(listener: KeyboardHeightListener): () => void {
-    this.attach();
-    return super.listenHeight(listener);
-  }
 
   private cover(): void {
     this.emitHeight(keyboardCover(this.keyboard, this.windowBefore, globalThis.innerHeight));
   }
 
-  private attach(): void {
+  protected attach(): void {
     if (this.attached) return;
     this.attached = true;
     globalThis.addEventListener('resize', () => {

@@ -20,7 +20,7 @@ import { Services } from '../../../core/util/service_keys';
 import { FutureFilledButton } from '../../../widget/button/future_filled_button';
 import { AvatarImageView } from '../../../widget/image/image_default';
 import { FutureProviderWidget } from '../../../widget/state/state_widget';
-import { CallBackground } from './ai_zhipu_realtime_page';
+import { CallBackground, RealtimeIntro } from './ai_zhipu_realtime_page';
 import { CameraSwitchIcon, HangUpButton, MuteButton, VideoIcon, VideoOffIcon } from './call_icons';
 import { MiniMusicVisualizer } from './mini_music_visualizer';
 import type { RtcRoom2 } from './model/rtc';
@@ -209,12 +209,7 @@ const _rtcProvider = autoDisposeProvider('_videoRtcProvider', () => new RtcNotif
 function Intro({ card, onCall }: { card: RealtimeFrequencyModel; onCall: () => Promise<void> }) {
   const enabled = card.count > 0;
   return (
-    <div className="realtime-intro__body">
-      <div className="realtime-intro__cover">
-        <AvatarImageView image={assetUrl(card.cover)} size={180} />
-      </div>
-      <div className="realtime-intro__title">{card.title}</div>
-      <div className="realtime-intro__description">{card.description}</div>
+    <RealtimeIntro card={card}>
       <div className="realtime-intro__line" data-testid="VideoQuotaLine">
         {enabled
           ? `即将创建“${card.title}”，免费额度剩余 ${card.count} 次。`
@@ -228,7 +223,7 @@ function Intro({ card, onCall }: { card: RealtimeFrequencyModel; onCall: () => P
       >
         视频通话
       </FutureFilledButton>
-    </div>
+    </RealtimeIntro>
   );
 }
 

@@ -129,6 +129,20 @@ function PlainPage({ title, testId, children }: { title?: string; testId: string
   );
 }
 
+/** A call's intro: the character's picture, name and description, then what the page adds. */
+export function RealtimeIntro({ card, children }: { card: RealtimeFrequencyModel; children: ReactNode }) {
+  return (
+    <div className="realtime-intro__body">
+      <div className="realtime-intro__cover">
+        <AvatarImageView image={assetUrl(card.cover)} size={180} />
+      </div>
+      <div className="realtime-intro__title">{card.title}</div>
+      <div className="realtime-intro__description">{card.description}</div>
+      {children}
+    </div>
+  );
+}
+
 /** The intro of the realtime voice call with 小岚. */
 export function AiZhipuRealtimePage(_props: object = {}) {
   // The call holder, its player and the wake lock live from this page on.
@@ -136,12 +150,7 @@ export function AiZhipuRealtimePage(_props: object = {}) {
   const card = voiceCard;
   return (
     <PlainPage testId="AiZhipuRealtimePage">
-      <div className="realtime-intro__body">
-        <div className="realtime-intro__cover">
-          <AvatarImageView image={assetUrl(card.cover)} size={180} />
-        </div>
-        <div className="realtime-intro__title">{card.title}</div>
-        <div className="realtime-intro__description">{card.description}</div>
+      <RealtimeIntro card={card}>
         <div className="realtime-intro__line">即将创建“{card.title}”。</div>
         <FutureFilledButton
           block
@@ -155,7 +164,7 @@ export function AiZhipuRealtimePage(_props: object = {}) {
         >
           语音通话
         </FutureFilledButton>
-      </div>
+      </RealtimeIntro>
     </PlainPage>
   );
 }

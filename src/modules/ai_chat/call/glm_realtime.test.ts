@@ -9,6 +9,7 @@ import { AudioRecorderer } from './audio_recorderer';
 import { CODE_CONNECTION_LOST, CODE_SOCKET_ERROR, GLMRealtime, realtimeAddress } from './glm_realtime';
 import { GLMClient, GLMSession } from './model/glm';
 import { PlaylistAudioPlayer } from './playlist_audio_player';
+import { nodeWavHeader } from '../../../core/util/testing/node_wav';
 
 const session = (over: Record<string, unknown> = {}) => ({
   object: 'realtime.session',
@@ -27,20 +28,9 @@ const session = (over: Record<string, unknown> = {}) => ({
 
 /** A WAV file made here by hand: RIFF header for 16 kHz mono 16-bit, then the samples. */
 function wav(samples: number[]): string {
-  const b = Buffer.alloc(44 + samples.length * 2);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + samples.length * 2, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(16000, 24);
-  b.writeUInt32LE(32000, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(samples.length * 2, 40);
-  samples.forEach((s, i) => b.writeInt16LE(s, 44 + i * 2));
+  const body = Buffer.alloc(samples.length * 2);
+  samples.forEach((s, i) => body.writeInt16LE(s, i * 2));
+  const b = Buffer.concat([nodeWavHeader(body.length), body]);
   return b.toString('base64');
 }
 

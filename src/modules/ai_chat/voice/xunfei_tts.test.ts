@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { expectedTts } from '../../../../api-double/sockets/xunfei_tts_peer';
 import { doubleWithClients } from '../../../core/network/testing/client_harness';
 import { WebSpeechSocketFactory } from '../../../platform/speech/speech_socket';
 import { ADDRESS_MAX_AGE_MS, XunfeiTTS, removeEmoji, type XunfeiTTSCallback } from './xunfei_tts';
@@ -72,19 +73,8 @@ describe('XunfeiTTS against the synthesis peer', () => {
     await vi.waitFor(() => expect(frames()).toHaveLength(1));
     expect(frames()[0].frame).toEqual({
       header: { app_id: 'tts-double-app', status: 1 },
-      parameter: {
-        tts: {
-          vcn: 'x4_lingxiaoxuan_oral',
-          volume: 50,
-          rhy: 0,
-          speed: 50,
-          pitch: 50,
-          bgs: 0,
-          reg: 0,
-          rdn: 0,
-          audio: { encoding: 'lame', sample_rate: 24000, channels: 1, bit_depth: 16, frame_size: 0 },
-        },
-      },
+      // The synthesis parameters as the speech service's double expects them.
+      parameter: { tts: expectedTts },
       payload: {
         text: {
           encoding: 'utf8',

@@ -10,6 +10,7 @@ import { aiModelProvider } from '../../shared/chat/ai_model_notifier';
 import { ChatIcons } from './chat_icons';
 import { showChangeModelDialog, showHistoryDialog } from './chat_sheets';
 import { PopupMenu } from '../../../widget/popup_menu';
+import '../../../widget/bar/page_app_bar.css';
 import './chat_app_bar.css';
 
 const SEARCH_LOGO = `data:image/svg+xml;utf8,${encodeURIComponent(
@@ -46,8 +47,13 @@ export function ChatAppBar({
   };
 
   return (
-    <header className="chat-app-bar" data-testid="ChatAppBar">
-      <button type="button" className="chat-app-bar__icon" aria-label="返回" onClick={onBack}>
+    <header className="page-app-bar chat-app-bar" data-testid="ChatAppBar">
+      <button
+        type="button"
+        className="page-app-bar__icon chat-app-bar__icon"
+        aria-label="返回"
+        onClick={onBack}
+      >
         {ChatIcons.back()}
       </button>
       <ImageView image={isSearch ? SEARCH_LOGO : (model?.logo ?? '')} width={36} height={36} fit="cover" />
@@ -60,7 +66,7 @@ export function ChatAppBar({
       {!isSearch && (
         <button
           type="button"
-          className="chat-app-bar__icon"
+          className="page-app-bar__icon chat-app-bar__icon"
           aria-label="选择模型"
           onClick={showChangeModelDialog}
         >
@@ -69,7 +75,7 @@ export function ChatAppBar({
       )}
       <button
         type="button"
-        className="chat-app-bar__icon chat-app-bar__icon--primary"
+        className="page-app-bar__icon chat-app-bar__icon chat-app-bar__icon--primary"
         aria-label={autoRead ? '关闭朗读' : '打开朗读'}
         aria-pressed={autoRead}
         onClick={() => {
@@ -83,7 +89,7 @@ export function ChatAppBar({
       <PopupMenu
         label="菜单"
         icon={ChatIcons.more()}
-        buttonClassName="chat-app-bar__icon"
+        buttonClassName="page-app-bar__icon chat-app-bar__icon"
         items={[
           { icon: ChatIcons.newTalk(), label: '创建新对话', onSelect: newConversation },
           {

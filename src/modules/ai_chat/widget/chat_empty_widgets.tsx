@@ -3,6 +3,7 @@ import { ShadowCard } from '../../../widget/container/wrappers';
 import { ImageView } from '../../../widget/image/image_default';
 import { aiModelProvider } from '../../shared/chat/ai_model_notifier';
 import { ChatIcons } from './chat_icons';
+import './text_row_button.css';
 import './chat_empty_widgets.css';
 
 /** An empty ordinary chat: the current model's logo and an invitation. */
