@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/protocol/json_reader';
 import { Req, asMap } from '../../shared/models/json_fields';
-import { Status } from './activity_list';
+import { Status, readActivityFields } from './activity_list';
 
 // The activity's state label reads the same in both records.
 export { Status };
@@ -29,18 +29,8 @@ export class ActivityDetail {
 
   static fromJson(raw: unknown): ActivityDetail {
     const m = asMap(raw, 'data');
-    const id = Req.int(m, 'id');
-    const title = Req.text(m, 'title');
-    const cover = Req.text(m, 'cover');
-    const description = Req.text(m, 'description');
-    const rules = Req.text(m, 'rules');
-    Req.text(m, 'type');
-    Req.text(m, 'type_text');
-    const status = Status.fromJson(Req.map(m, 'status'));
-    const score = Req.int(m, 'score');
-    Req.text(m, 'start_at');
-    const endAt = Req.text(m, 'end_at');
-    Count.fromJson(Req.map(m, 'count'));
-    return new ActivityDetail(id, title, cover, description, rules, status, score, endAt);
+    let rules = '';
+    const f = readActivityFields(m, () => (rules = Req.text(m, 'rules')), Count.fromJson);
+    return new ActivityDetail(f.id, f.title, f.cover, f.description, rules, f.status, f.score, f.endAt);
   }
 }

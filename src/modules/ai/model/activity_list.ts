@@ -26,6 +26,41 @@ export class PageInfo {
   }
 }
 
+/** What the list and the detail both hold of an activity. */
+export interface ActivityFields {
+  id: number;
+  title: string;
+  cover: string;
+  description: string;
+  status: Status;
+  score: number;
+  endAt: string;
+}
+
+/**
+ * Reads and checks the fields both records share, in the reply's order: `afterDescription` reads what a
+ * record adds there, `count` checks the count block.
+ */
+export function readActivityFields(
+  m: JsonMap,
+  afterDescription: () => void,
+  count: (m: JsonMap) => unknown,
+): ActivityFields {
+  const id = Req.int(m, 'id');
+  const title = Req.text(m, 'title');
+  const cover = Req.text(m, 'cover');
+  const description = Req.text(m, 'description');
+  afterDescription();
+  Req.text(m, 'type');
+  Req.text(m, 'type_text');
+  const status = Status.fromJson(Req.map(m, 'status'));
+  const score = Req.int(m, 'score');
+  Req.text(m, 'start_at');
+  const endAt = Req.text(m, 'end_at');
+  count(Req.map(m, 'count'));
+  return { id, title, cover, description, status, score, endAt };
+}
+
 /** One activity of the list. */
 export class ActivityItem {
   constructor(
@@ -39,18 +74,8 @@ export class ActivityItem {
   ) {}
 
   static fromJson(m: JsonMap): ActivityItem {
-    const id = Req.int(m, 'id');
-    const title = Req.text(m, 'title');
-    const cover = Req.text(m, 'cover');
-    const description = Req.text(m, 'description');
-    Req.text(m, 'type');
-    Req.text(m, 'type_text');
-    const status = Status.fromJson(Req.map(m, 'status'));
-    const score = Req.int(m, 'score');
-    Req.text(m, 'start_at');
-    const endAt = Req.text(m, 'end_at');
-    Count.fromJson(Req.map(m, 'count'));
-    return new ActivityItem(id, title, cover, description, status, score, endAt);
+    const f = readActivityFields(m, () => {}, Count.fromJson);
+    return new ActivityItem(f.id, f.title, f.cover, f.description, f.status, f.score, f.endAt);
   }
 }
 
