@@ -119,22 +119,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: [
-      'src/modules/imagine/bloc/publish_bloc.ts',
-      'src/modules/imagine/page/publish_page.tsx',
-      'src/modules/inspiration/activity_list_page.tsx',
-      'src/modules/inspiration/activity_service.ts',
-      'src/modules/inspiration/bloc/activity_list_bloc.ts',
-    ],
-    to: [
-      'src/modules/ai/model/activiti_list_item_model.ts',
-      'src/modules/ai/model/activity_detail_model.ts',
-      'src/modules/ai/model/activity_list.ts',
-    ],
-    reason: 'pending the move of the activity records to src/modules/shared/models/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/imagine/imagine_main_page.tsx'],
     to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
     reason: "pending the imagine tab's sub-pages loading through lazy routes",

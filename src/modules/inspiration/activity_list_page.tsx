@@ -5,7 +5,7 @@ import { useNotifier } from '../../core/state/hooks';
 import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
 import { Services } from '../../core/util/service_keys';
-import type { ActivityItem } from '../ai/model/activity_list';
+import type { ActivityItem } from '../shared/models/activity_list';
 import {
   ActivityListBloc,
   ActivityListError,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { doubleWithClients } from '../../core/network/testing/client_harness';
 import { DioFailure, DioSuccess } from '../../core/network/dio_response';
-import { ActivityDetail } from '../ai/model/activity_detail_model';
-import { ActivityListData } from '../ai/model/activity_list';
-import { ApiResponse } from '../ai/model/activiti_list_item_model';
+import { ActivityDetail } from '../shared/models/activity_detail_model';
+import { ActivityListData } from '../shared/models/activity_list';
+import { ApiResponse } from '../shared/models/activiti_list_item_model';
 import { ActivityService } from './activity_service';
 
 const t = doubleWithClients();

@@ -2,8 +2,8 @@ import { Urls } from '../../core/constants/urls';
 import type { ApiContract } from '../../core/network/api_contract';
 import { BaseServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
-import { ActivityDetail } from '../ai/model/activity_detail_model';
-import { ActivityListData } from '../ai/model/activity_list';
+import { ActivityDetail } from '../shared/models/activity_detail_model';
+import { ActivityListData } from '../shared/models/activity_list';
 
 /** The activity commands over the first client; replies are handed back unchanged. */
 export class ActivityService {

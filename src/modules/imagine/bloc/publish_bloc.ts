@@ -1,7 +1,7 @@
 import { DioSuccess, type DioResponse } from '../../../core/network/dio_response';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { errorText } from '../../../core/state/error_text';
-import { ApiResponse, type ActivityItem } from '../../ai/model/activiti_list_item_model';
+import { ApiResponse, type ActivityItem } from '../../shared/models/activiti_list_item_model';
 import type { ImagineService, WorkPublishFields } from '../imagine_service';
 import { ImagineModelsResponse, type ImagineModel } from '../model/imagine_model';
 

@@ -15,7 +15,7 @@ import { SnackBarUtil } from '../../../core/util/snack_bar_util';
 import { Services } from '../../../core/util/service_keys';
 import { ImageView } from '../../../widget/image/image_default';
 import { VideoPlayerController } from '../../../widget/video/video_player_controller';
-import type { ActivityItem } from '../../ai/model/activiti_list_item_model';
+import type { ActivityItem } from '../../shared/models/activiti_list_item_model';
 import {
   ActivitiesLoaded,
   CategoriesLoaded,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { publishedWork } from './work_fixture';
-import { ActivityDetail } from '../../ai/model/activity_detail_model';
+import { ActivityDetail } from '../../shared/models/activity_detail_model';
 import type { ActivityService } from '../activity_service';
 import {
   ActivityDetailLoaded,

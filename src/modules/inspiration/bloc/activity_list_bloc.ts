@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/state/bloc';
-import type { ActivityDetail } from '../../ai/model/activity_detail_model';
-import type { ActivityItem } from '../../ai/model/activity_list';
+import type { ActivityDetail } from '../../shared/models/activity_detail_model';
+import type { ActivityItem } from '../../shared/models/activity_list';
 import { PublishResponse, type PublishItem_ } from '../../shared/models/publish_item_';
 import type { ActivityService } from '../activity_service';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/protocol/json_reader';
-import { Req, asMap } from '../../shared/models/json_fields';
+import { Req, asMap } from './json_fields';
 
 /** An activity's state as a ready-made label; the code is checked but not kept. */
 export class Status {
