@@ -185,3 +185,78 @@ test('scrolling comments cross the full-screen player too, from its own overlay 
     (await double.commands('app.Publish.Scroll.lists')).filter((c) => c.fields!.publish_id === 3001).length,
   ).toBe(2);
 });
+
+/** Comment entries inside the panel's list, as the eye sees them: wholly, or at least partly. */
+const entriesShown = (page: Page) =>
+  page.getByTestId('fsv-comments').evaluate((panel) => {
+    const list = panel.querySelector('[data-testid="comment-list"]')!.getBoundingClientRect();
+    const boxes = [...panel.querySelectorAll('[data-testid="comment-entry"]')].map((e) =>
+      e.getBoundingClientRect(),
+    );
+    // Both axes, so the check holds whether or not the player's layer is turned.
+    const overlap = (r: DOMRect) =>
+      Math.max(0, Math.min(r.bottom, list.bottom) - Math.max(r.top, list.top)) *
+      Math.max(0, Math.min(r.right, list.right) - Math.max(r.left, list.left));
+    return {
+      whole: boxes.filter((r) => r.width * r.height > 0 && overlap(r) >= r.width * r.height * 0.98).length,
+      partly: boxes.filter((r) => overlap(r) > 0).length,
+    };
+  });
+
+test.describe('the comment panel keeps the phone sizes', () => {
+  for (const [name, size] of [
+    ['in true landscape', { width: 844, height: 390 }],
+    ['upright, turned a quarter', { width: 390, height: 844 }],
+  ] as const) {
+    test(`${name} (${size.width} × ${size.height})`, async ({ page }) => {
+      await openFullScreen(page);
+      // Once the device locks landscape the web view itself turns wide.
+      await page.setViewportSize(size);
+      await expect
+        .poll(async () => (await page.getByTestId('fsv-tap').boundingBox())!.width)
+        .toBe(size.width);
+      await fullScreen(page).getByRole('button', { name: '评论' }).click();
+      const panel = page.getByTestId('fsv-comments');
+      await expect(panel).toHaveAttribute('data-open', 'true');
+      await expect(panel.getByTestId('comment-entry').first()).toBeVisible();
+      const px = (testId: string) =>
+        panel
+          .getByTestId(testId)
+          .first()
+          .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      expect(await px('comment-count')).toBeCloseTo(16, 1);
+      const content = panel.locator('.comment-entry__content').first();
+      expect(await content.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeCloseTo(14, 1);
+      // From the fifth comment on they are one-line texts without replies or pictures.
+      const fifth = panel.locator('[data-testid="comment-entry"][data-id="805"]');
+      await expect
+        .poll(async () => {
+          if ((await fifth.count()) === 0) {
+            await panel.getByTestId('comment-list').evaluate((e) => (e.scrollTop += 80));
+            return false;
+          }
+          // Layout offsets, unaffected by the turned layer: the list scrolls so this entry starts at its top.
+          await fifth.evaluate((e) => {
+            const list = e.closest('[data-testid="comment-list"]') as HTMLElement;
+            const y = (n: HTMLElement | null) => {
+              let t = 0;
+              for (; n; n = n.offsetParent as HTMLElement | null) t += n.offsetTop;
+              return t;
+            };
+            list.scrollTop = y(e as HTMLElement) - y(list);
+          });
+          return true;
+        })
+        .toBe(true);
+      await expect.poll(() => entriesShown(page)).toMatchObject({ partly: 4 });
+      expect((await entriesShown(page)).whole).toBeGreaterThanOrEqual(3);
+      // The panel is 0.4 of the long side, and its content is not cut at its right edge.
+      expect(await panel.evaluate((e) => (e as HTMLElement).offsetWidth)).toBe(
+        Math.round(Math.max(size.width, size.height) * 0.4),
+      );
+      expect(await panel.getByTestId('comment-count').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(
+        true,
+      );
+    });
+  }
+});

@@ -189,7 +189,12 @@ export function FullScreenVideoPage({ controller, videoItem: item }: FullScreenV
               aria-hidden={!state.isCommentShowing}
               style={{ width: width * 0.4 }}
             >
-              <CommentPage item={item} isFullScreen onClose={() => bloc.add(new ToggleComment())} />
+              {/* Design pixels inside count against a phone's width, not the wide landscape window's. */}
+              <div className="fsv__panel-units">
+                <div className="fsv__panel-body" style={{ width: width * 0.4 }}>
+                  <CommentPage item={item} isFullScreen onClose={() => bloc.add(new ToggleComment())} />
+                </div>
+              </div>
             </div>
           </div>
         )}
