@@ -36,7 +36,7 @@ test('"灵感" shows "活动" and the categories, opening on the first category\
   await expect(card(page, 1124).getByTestId('card-likes')).toHaveText('♥ 888');
   await expect(card(page, 1124).getByTestId('card-likes')).toHaveCSS('color', 'rgb(255, 59, 48)');
   await expect(card(page, 1125).getByTestId('card-likes')).toHaveText('♡ 925');
-  await expect(card(page, 1125)).toContainText('创作者1');
+  await expect(card(page, 1125)).toContainText('岛民205');
 });
 
 test('near the end the next page is asked exactly once; the last page ends it with "没有更多了"', async ({

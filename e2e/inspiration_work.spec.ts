@@ -37,7 +37,7 @@ test('a picture work: like, a comment and a reply with their ids; back shows the
   await expect(work(page).getByTestId('work-like-text')).toHaveText('926人点赞');
   await expect(work(page).getByTestId('work-like')).toHaveAttribute('data-liked', 'true');
   expect((await double.commands('app.Interaction.like')).map((c) => c.fields)).toEqual([
-    { model: 'publish', id: 5025 },
+    { model: 'publish', id: 105025 },
   ]);
 
   await work(page).getByRole('button', { name: '说点什么...' }).click();
@@ -56,7 +56,7 @@ test('a picture work: like, a comment and a reply with their ids; back shows the
   await expect(entry(page, 902).getByTestId('comment-reply')).toHaveText([/谢谢夸奖/]);
   await expect(entry(page, 901).getByTestId('comment-reply')).toHaveCount(3);
   expect(await sent()).toEqual([
-    { model: 'publish', id: 5025, comment: ' 好图 ' },
+    { model: 'publish', id: 105025, comment: ' 好图 ' },
     { model: 'comment', id: 902, comment: '谢谢夸奖' },
   ]);
 
@@ -171,4 +171,49 @@ test('the app bar darkens with the scroll: 0.1 at 10 px, 0.2 from 20 px on', asy
       .evaluate((el, y) => el.scrollTo(0, y), offset);
     await expect(bar).toHaveCSS('background-color', colour);
   }
+});
+
+test('after a comment is sent the list pages on again: all three pages of 1122 are listed', async ({
+  page,
+}) => {
+  await openCard(page, 1122);
+  await expect(work(page).getByTestId('work-comment-count')).toHaveText('评论 25');
+  await work(page).getByRole('button', { name: '说点什么...' }).click();
+  await field(page).fill('第三页也要在');
+  await work(page).getByRole('button', { name: '发送' }).click();
+  await expect(entry(page, 1001)).toContainText('第三页也要在');
+  await work(page)
+    .getByTestId('work-scroll')
+    .evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await expect(work(page).getByTestId('work-comment-count')).toHaveText('评论 26');
+  await expect(entry(page, 625)).toBeVisible();
+  const pages = (await double.commands('app.Interaction.commentList')).map((c) => c.fields!.page);
+  // Three pages at the start, then page 1 again after the send and the two after it.
+  expect(pages).toEqual([1, 2, 3, 1, 2, 3]);
+});
+
+test("following a grid work's author from its page shows on the author's profile", async ({ page }) => {
+  await openCard(page, 1125);
+  await expect(work(page)).toContainText('岛民205');
+  const follow = work(page).getByTestId('work-follow');
+  await expect(follow).toHaveText('关注');
+  await follow.click();
+  await expect(follow).toHaveText('已关注');
+  expect((await double.commands('app.Interaction.follow')).map((c) => c.fields)).toEqual([
+    { model: 'user', id: 205 },
+  ]);
+  await work(page).getByText('岛民205').click();
+  const profile = page.getByTestId('UserInfoPage').last();
+  await expect(profile).toContainText('岛民205');
+  await expect(profile.getByTestId('UserFollowButton')).toHaveText('已关注');
+  await expect(page.getByText('用户不存在')).toHaveCount(0);
+});
+
+test("a commenter's avatar opens that commenter's profile", async ({ page }) => {
+  await openCard(page, 1125);
+  await entry(page, 902).locator('.comment-avatar').first().click();
+  const profile = page.getByTestId('UserInfoPage').last();
+  await expect(profile).toContainText('海边的风');
+  await expect(profile.getByTestId('UserFollowButton')).toHaveText('关注');
+  await expect(page.getByText('用户不存在')).toHaveCount(0);
 });

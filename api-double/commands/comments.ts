@@ -1,5 +1,6 @@
 import type { DoubleState } from '../state';
 import type { CommandHandler, CommandReply } from '../types';
+import { accountBook } from './account';
 import { mediaBase } from './imagine';
 
 const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
@@ -46,7 +47,8 @@ const reply = (k: number, user = users[k % 2]): SeedReply => ({
 /**
  * The feed's first video (interaction 7001) has 25 comments: the first with five replies, the second with
  * one, the third with two pictures (one of them missing), the fourth hostile markup. Video 7002 has none.
- * The inspiration grid's first work (interaction 5025) has three: with three replies, one reply and none.
+ * The inspiration grid's first work (interaction 105025) has three: with three replies, one reply and none;
+ * its fourth (105022) has 25 plain ones, three pages.
  */
 function seedComments(): Map<string, SeedComment[]> {
   const feed: SeedComment[] = Array.from({ length: 25 }, (_, i) => ({
@@ -69,9 +71,12 @@ function seedComments(): Map<string, SeedComment[]> {
     { ...feed[1], id: 902, content: '色彩好看', replies: [reply(1, users[1])] },
     { ...feed[4], id: 903, content: '想学', replies: [] },
   ];
+  // Three pages of plain comments on the grid's fourth work.
+  const long: SeedComment[] = feed.map((c, i) => ({ ...c, id: 601 + i, pictures: [], replies: [] }));
   return new Map([
     ['publish:7001', feed],
-    ['publish:5025', work],
+    ['publish:105025', work],
+    ['publish:105022', long],
   ]);
 }
 
@@ -94,10 +99,10 @@ export class CommentBook {
     return [...this.byTarget.values()].flat().find((c) => c.id === id);
   }
 
-  add(model: unknown, id: unknown, content: string, picture: string): SeedComment {
+  add(model: unknown, id: unknown, content: string, picture: string, user: SeedUser): SeedComment {
     const c: SeedComment = {
       id: this.nextId++,
-      user: { id: 42, nickname: '岛民' },
+      user,
       content,
       pictures: picture === '' ? [] : [picture],
       at: '2026-12-31 09:00:00',
@@ -172,8 +177,12 @@ export const commentCommands: Record<string, CommandHandler> = {
     });
   },
   // A comment on a work, or with the model "comment" a reply under that comment.
-  'app.Interaction.comment': ({ fields, state }) => {
+  'app.Interaction.comment': ({ fields, headers, state }) => {
     const { model, id, comment, images } = fields;
+    // Comments and replies are the signed-in user's.
+    const me = accountBook(state).userOf(headers);
+    if (!me) return refuse('身份过期, 请重新登录', 401);
+    const user: SeedUser = { id: me.uid, nickname: me.nickname };
     if (typeof model !== 'string' || !whole(id) || typeof comment !== 'string') return refuse('参数错误');
     if (images !== undefined && typeof images !== 'string') return refuse('参数错误');
     if (comment.trim() === '') return refuse('评论不能为空');
@@ -182,13 +191,13 @@ export const commentCommands: Record<string, CommandHandler> = {
       const target = book.byId(id);
       if (!target) return refuse('评论不存在', 404);
       target.replies.push({
-        user: { id: 42, nickname: '岛民' },
+        user,
         content: comment,
         at: '2026-12-31 09:00:00',
       });
       return ok(null);
     }
-    book.add(model, id, comment, images ?? '');
+    book.add(model, id, comment, images ?? '', user);
     return ok(null);
   },
   'app.Interaction.commentLike': ({ fields, state }) => {

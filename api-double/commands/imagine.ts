@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { DoubleState } from '../state';
 import type { CommandHandler, CommandReply } from '../types';
+import { accountBook } from './account';
+import { socialBook } from './social';
 
 const ok = (data: unknown = null): CommandReply => ({ code: 200, message: 'success', data });
 const refuse = (message: string, code = 400): CommandReply => ({ code, message });
@@ -19,6 +21,8 @@ export interface WorkSeed {
   prompt: string;
   published: boolean;
   authorId: number;
+  /** The author's nickname as the double's users know it; the own works leave it to the default. */
+  authorName?: string;
   liked: boolean;
   likes: number;
   /** A failed generation: status -1 with this text. */
@@ -62,7 +66,7 @@ export function workJson(w: WorkSeed, media: string): Record<string, unknown> {
     author: {
       user_id: w.authorId,
       username: `user${w.authorId}`,
-      nickname: `创作者${w.authorId}`,
+      nickname: w.authorName ?? `创作者${w.authorId}`,
       avatar: `${media}/works/avatar.png`,
       follow: { can: w.authorId !== 10001, followed: false },
     },
@@ -105,11 +109,17 @@ export function workJson(w: WorkSeed, media: string): Record<string, unknown> {
 }
 
 /** A seed in the published-work form of the detail command and the category pages. */
-export function publishedJson(w: WorkSeed, media: string, categoryId: number): Record<string, unknown> {
+export function publishedJson(
+  w: WorkSeed,
+  media: string,
+  categoryId: number,
+  followed = false,
+): Record<string, unknown> {
   const g = workJson(w, media);
+  const author = g.author as { follow: { can: boolean } };
   return {
     id: w.id,
-    author: { ...(g.author as object), is_followed: false },
+    author: { ...author, is_followed: followed, follow: { ...author.follow, followed } },
     category: String(categoryId),
     tags: ['AI'],
     title: `作品 ${w.id}`,
@@ -146,36 +156,89 @@ export const seededActivities = [
   { id: 47, title: '新年海报' },
 ];
 
+/**
+ * The community user whose works fill a category's or an activity's grid: users of the double that the
+ * seeded viewer does not follow yet, and not the feed's authors.
+ */
+export const GROUP_AUTHORS: Record<number, number> = { 1: 205, 2: 206, 3: 207, 46: 213, 47: 214, 48: 215 };
+
+/** The group whose grid an author's works fill, if any. */
+function groupOf(author: number): number | undefined {
+  const hit = Object.entries(GROUP_AUTHORS).find(([, a]) => a === author);
+  return hit ? Number(hit[0]) : undefined;
+}
+
+/** The works of one owner: 25, with work and interaction ids of their own (`key` keeps them apart). */
+function ownedWorks(key: number, authorId: number, authorName: string | undefined): WorkSeed[] {
+  return seedWorks(25).map((w) => ({
+    ...w,
+    id: w.id + key * 1000,
+    interactionId: w.interactionId + key * 100_000,
+    authorId,
+    authorName,
+    finished: true,
+  }));
+}
+
+/** Whether the signed-in user follows an author, as the social relations hold it. */
+export function follows(state: DoubleState, headers: IncomingHttpHeaders): (authorId: number) => boolean {
+  const viewer = accountBook(state).userOf(headers)?.uid;
+  if (viewer === undefined) return () => false;
+  const following = socialBook(state).relationsOf(viewer).following;
+  return (authorId) => following.includes(authorId);
+}
+
 /** What the community commands keep between calls. */
 export class ImagineBook {
   // A measurement may ask for more works than the tests' thirty.
   works = seedWorks(Number(process.env.API_DOUBLE_WORKS) || 30);
   /** Other users' public works, by user id: 25 each, so a second page exists. */
   readonly userWorks = new Map<number, WorkSeed[]>();
+
+  constructor(private readonly nicknameOf: (userId: number) => string | undefined = () => undefined) {}
   /** The work an interaction block names: "asset" or "publish" with the work's interaction id. */
   workByInteraction(model: unknown, id: unknown): WorkSeed | undefined {
     if (model !== 'asset' && model !== 'publish') return undefined;
-    return [...this.works, ...[...this.userWorks.values()].flat()].find((w) => w.interactionId === id);
+    return this.all().find((w) => w.interactionId === id);
   }
 
   userAssets(userId: number): WorkSeed[] {
+    const group = groupOf(userId);
+    if (group !== undefined) return this.groupWorks(group);
     let list = this.userWorks.get(userId);
     if (!list) {
-      list = seedWorks(25).map((w) => ({ ...w, id: w.id + userId * 1000, authorId: userId, finished: true }));
+      list = ownedWorks(userId, userId, this.nicknameOf(userId));
       this.userWorks.set(userId, list);
     }
     return list;
   }
 
+  /** A category's or an activity's works: those of its author, numbered after the group. */
+  groupWorks(group: number): WorkSeed[] {
+    const author = GROUP_AUTHORS[group];
+    // A category or activity the double does not know has no works, as on a real server.
+    if (author === undefined) return [];
+    let list = this.userWorks.get(author);
+    if (!list) {
+      list = ownedWorks(group, author, this.nicknameOf(author));
+      this.userWorks.set(author, list);
+    }
+    return list;
+  }
+
   byId(id: number): WorkSeed | undefined {
-    return (
-      this.works.find((w) => w.id === id) ?? [...this.userWorks.values()].flat().find((w) => w.id === id)
-    );
+    return this.all().find((w) => w.id === id);
+  }
+
+  /** Every work the double knows, the grids' included even before a grid was asked for. */
+  private all(): WorkSeed[] {
+    for (const g of Object.keys(GROUP_AUTHORS)) this.groupWorks(Number(g));
+    return [...this.works, ...[...this.userWorks.values()].flat()];
   }
 }
 
 export function imagineBook(state: DoubleState): ImagineBook {
-  return state.bucket('imagine', () => new ImagineBook());
+  return state.bucket('imagine', () => new ImagineBook((id) => socialBook(state).users.get(id)?.nickname));
 }
 
 const ofType = (type: unknown) => (w: WorkSeed) =>
@@ -262,7 +325,9 @@ export const imagineCommands: Record<string, CommandHandler> = {
   'app.Asset.Detail': ({ fields, headers, state }) => {
     if (typeof fields.id !== 'number') return refuse('参数错误');
     const w = imagineBook(state).byId(fields.id);
-    return w ? ok(publishedJson(w, mediaBase(headers), 1)) : refuse('作品不存在', 404);
+    return w
+      ? ok(publishedJson(w, mediaBase(headers), 1, follows(state, headers)(w.authorId)))
+      : refuse('作品不存在', 404);
   },
   'app.Publish.Index': ({ fields, headers, state }) => {
     const page = pageNumber(fields.page);

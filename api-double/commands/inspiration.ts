@@ -1,6 +1,8 @@
 import type { DoubleState } from '../state';
 import type { CommandHandler, CommandReply } from '../types';
+import { socialBook } from './social';
 import {
+  follows,
   imagineBook,
   imagineCommands,
   mediaBase,
@@ -51,9 +53,9 @@ function activityJson(id: number, media: string, detail: boolean): Record<string
   };
 }
 
-/** The published works of a category or an activity: each has an author of its own with 25 works. */
+/** The published works of a category or an activity: the 25 works of a community user. */
 function worksOf(state: DoubleState, owner: number): WorkSeed[] {
-  return imagineBook(state).userAssets(owner);
+  return imagineBook(state).groupWorks(owner);
 }
 
 /** The work an app link "asset/42" opens: a video by community user 229 with 12 likes. */
@@ -75,6 +77,7 @@ function linkedWork(state: DoubleState): WorkSeed {
         prompt: '雪夜里的灯塔',
         published: true,
         authorId: 229,
+        authorName: socialBook(state).users.get(229)?.nickname,
         liked: false,
         likes: 12,
       },
@@ -102,7 +105,8 @@ export const inspirationCommands: Record<string, CommandHandler> = {
   },
   'app.Asset.Detail': (ctx) => {
     if (ctx.fields.id !== LINKED_WORK_ID) return imagineCommands['app.Asset.Detail'](ctx);
-    return ok(publishedJson(linkedWork(ctx.state), mediaBase(ctx.headers), 1));
+    const w = linkedWork(ctx.state);
+    return ok(publishedJson(w, mediaBase(ctx.headers), 1, follows(ctx.state, ctx.headers)(w.authorId)));
   },
   'app.Publish.Index': ({ fields, headers, state }) => {
     const { page, category_id, activity_id } = fields;
@@ -110,8 +114,9 @@ export const inspirationCommands: Record<string, CommandHandler> = {
     const owner = whole(activity_id) ? activity_id : whole(category_id) ? category_id : null;
     if (owner === null) return refuse('参数错误');
     const media = mediaBase(headers);
+    const followed = follows(state, headers);
     const list = worksOf(state, owner).map((w) =>
-      publishedJson(w, media, whole(category_id) ? category_id : 0),
+      publishedJson(w, media, whole(category_id) ? category_id : 0, followed(w.authorId)),
     );
     return ok(pageOf(list, page, WORKS_PER_PAGE));
   },

@@ -50,6 +50,14 @@ function seedUsers(): Map<number, SeedUser> {
     fans: 0,
     follow: 0,
   });
+  // The seeded commenters, the last with markup for a name.
+  for (const [id, nickname] of [
+    [301, '山间小鹿'],
+    [302, '海边的风'],
+    [303, '<img src=x onerror="window.__nameRan=true">'],
+  ] as const) {
+    add({ id, nickname, originName: nickname, description: '', interaction: true, fans: 1, follow: 1 });
+  }
   for (let i = 0; i < 30; i++) {
     const id = 200 + i;
     add({

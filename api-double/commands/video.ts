@@ -38,6 +38,7 @@ export function videoBook(state: DoubleState): VideoBook {
       prompt: `推荐视频 ${i + 1}`,
       published: true,
       authorId: feedAuthors[i % feedAuthors.length],
+      authorName: socialBook(state).users.get(feedAuthors[i % feedAuthors.length])?.nickname,
       liked: i % 5 === 1,
       likes: i === 0 ? 0 : i * 11,
     }));

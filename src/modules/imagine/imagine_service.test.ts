@@ -168,6 +168,8 @@ describe('ImagineServiceImpl against the double', () => {
   });
 
   it('a comment page arrives inside the envelope', async () => {
+    // Comments are a signed-in user's.
+    t.c.session.accessToken = 'tok-1';
     await service().sendComment('第一条', 5101, 'publish');
     const r = await service().getCommentList(5101, 'publish', 1);
     expect(r).toBeInstanceOf(DioSuccess);

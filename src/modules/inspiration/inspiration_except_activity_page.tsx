@@ -24,7 +24,7 @@ import {
   ToggleLike,
 } from './bloc/except_activity_bloc';
 import { CustomVideoPlayer } from './custom_video_player';
-import { appBarOpacity, followVisible } from './work_page_rules';
+import { appBarOpacity, followVisible, nextCommentPage, type CommentPageAsk } from './work_page_rules';
 import './work_page.css';
 
 export interface InspirationExceptActivityPageProps {
@@ -77,7 +77,7 @@ export function InspirationExceptActivityPage({
   const [sending, setSending] = useState(false);
   const [isExpanded, setExpanded] = useExpandedComments();
   const field = useRef<HTMLTextAreaElement>(null);
-  const asked = useRef(0);
+  const asked = useRef<CommentPageAsk | null>(null);
   const alive = useRef(true);
   const inputShown = useRef(false);
   inputShown.current = inputVisible;
@@ -96,9 +96,10 @@ export function InspirationExceptActivityPage({
   // The comments are laid out in full, so the next page is asked as soon as the last one shows.
   useEffect(() => {
     if (!(s instanceof ExceptActivityLoaded) || s.isDetailLoading) return;
-    if (s.comments.length === 0 || !s.hasMore || s.isLoading || asked.current > s.currentPage) return;
-    asked.current = s.currentPage + 1;
-    bloc.add(new FetchComments(s.item.interaction.id, s.currentPage + 1));
+    const page = nextCommentPage(s, asked.current);
+    if (page === null) return;
+    asked.current = { comments: s.comments, page };
+    bloc.add(new FetchComments(s.item.interaction.id, page));
   }, [bloc, s]);
 
   const clearReply = () => {

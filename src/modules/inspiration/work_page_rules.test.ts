@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appBarOpacity, followVisible } from './work_page_rules';
+import { appBarOpacity, followVisible, nextCommentPage } from './work_page_rules';
 
 describe('work page rules', () => {
   it.each([
@@ -24,5 +24,27 @@ describe('work page rules', () => {
     [500, 0.2],
   ])('scrolled %d px -> opacity %d', (offset, opacity) => {
     expect(appBarOpacity(offset)).toBeCloseTo(opacity, 10);
+  });
+
+  const page1 = ['a', 'b'];
+  const page3 = ['a', 'b', 'c', 'd', 'e', 'f'];
+  const reloaded = ['n', 'a'];
+  const st = (comments: string[], currentPage: number, hasMore = true, isLoading = false) => ({
+    comments,
+    currentPage,
+    hasMore,
+    isLoading,
+  });
+  it.each([
+    ['first page shown, nothing asked yet', st(page1, 1), null, 2],
+    ['the same list already followed up', st(page1, 1), { comments: page1, page: 2 }, null],
+    ['a page is loading', st(page1, 1, true, true), null, null],
+    ['the last page is in', st(page3, 3, false), null, null],
+    ['no comments', st([], 1), null, null],
+    // After a send the list is reloaded at page 1: it is followed up again although page 4 was asked before.
+    ['a reloaded list after page 3', st(reloaded, 1), { comments: page3, page: 4 }, 2],
+    ['a failed ask leaves the same list: not asked again', st(page3, 3), { comments: page3, page: 4 }, null],
+  ])('%s', (_, s, asked, expected) => {
+    expect(nextCommentPage(s, asked)).toBe(expected);
   });
 });

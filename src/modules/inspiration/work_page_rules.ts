@@ -13,3 +13,23 @@ export function followVisible(
 export function appBarOpacity(offset: number): number {
   return Math.min(0.2, Math.max(0, offset / 100));
 }
+
+/** What the work page last asked for: the next page of one loaded comment list. */
+export interface CommentPageAsk {
+  readonly comments: readonly unknown[];
+  readonly page: number;
+}
+
+/**
+ * The comment page to ask for now that the last comment shows, or null. One list is followed up once;
+ * a reloaded list (after a send, say) is a new list and is followed up again.
+ */
+export function nextCommentPage(
+  s: { comments: readonly unknown[]; hasMore: boolean; isLoading: boolean; currentPage: number },
+  asked: CommentPageAsk | null,
+): number | null {
+  if (s.comments.length === 0 || !s.hasMore || s.isLoading) return null;
+  const page = s.currentPage + 1;
+  if (asked && asked.comments === s.comments && asked.page === page) return null;
+  return page;
+}

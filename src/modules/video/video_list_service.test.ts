@@ -114,6 +114,8 @@ describe('VideoListServiceImpl against the double', () => {
   });
 
   it('a sent comment is listed and its like flips on the comment id, not the interaction id', async () => {
+    // Comments are a signed-in user's.
+    t.c.session.accessToken = 'tok-1';
     const item = (await service().getVideoList(1)).data!.data!.data[0];
     await service().sendComment('第一条', item.interaction.id, [], item.interaction.model);
     const c = (await service().getCommentList(item.interaction.id, item.interaction.model, 1)).data!.data!

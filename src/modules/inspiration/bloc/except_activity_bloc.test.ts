@@ -21,15 +21,21 @@ const service = () => new ImagineServiceImpl(t.c.dio, () => t.c.command);
 const sentOf = (cmd: string) => t.d.state.commands.filter((c) => c.cmd === cmd).map((c) => c.fields);
 const refuseNext = (cmd: string) => t.d.state.faults.push({ cmd, reply: { code: 500, message: '服务繁忙' } });
 
-/** A work as the grids read it; its interaction id is its id + 5000 (5025 has three seeded comments). */
-function work(id: number, o: { liked?: boolean; likes?: number; can?: boolean } = {}): PublishItem_ {
+type WorkOptions = { liked?: boolean; likes?: number; can?: boolean; interactionId?: number };
+
+/** A work as the grids read it; its interaction id is its id + 5000 unless given. */
+function work(id: number, o: WorkOptions = {}): PublishItem_ {
   const json = publishedWork(id, o.liked ?? false) as Record<string, Record<string, unknown>>;
+  if (o.interactionId !== undefined) json.interaction.id = o.interactionId;
   (json.interaction.count as Record<string, number>).like = o.likes ?? 3;
   (json.author.follow as Record<string, boolean>).can = o.can ?? true;
   // One of the double's community users, so following is accepted.
   json.author.user_id = 205;
   return PublishItem_.fromJson(json);
 }
+
+/** The first category's first work, 1125, whose interaction 105025 has three seeded comments. */
+const first = (o: WorkOptions = {}) => work(1125, { interactionId: 105025, ...o });
 
 function start(item: PublishItem_) {
   t.c.session.accessToken = 'tok-1';
@@ -43,7 +49,7 @@ function start(item: PublishItem_) {
 
 describe('ExceptActivityBloc start', () => {
   it('a read work shows at once without a detail command, then its first comment page', async () => {
-    const { bloc, seen, loaded, updates } = start(work(25));
+    const { bloc, seen, loaded, updates } = start(first());
     expect(bloc.state).toBeInstanceOf(ExceptActivityInitial);
     await bloc.settle();
     expect(
@@ -53,21 +59,21 @@ describe('ExceptActivityBloc start', () => {
       [false, false],
     ]);
     expect(sentOf('app.Asset.Detail')).toEqual([]);
-    expect(sentOf('app.Interaction.commentList')).toEqual([{ model: 'publish', id: 5025, page: 1 }]);
+    expect(sentOf('app.Interaction.commentList')).toEqual([{ model: 'publish', id: 105025, page: 1 }]);
     expect(loaded().comments.map((c) => c.commentId)).toEqual([901, 902, 903]);
     expect([loaded().hasMore, loaded().currentPage]).toEqual([false, 1]);
     expect(updates).toEqual([]);
   });
 
   it('a placeholder loads first: detail loading, then the work handed to the opener, then comments', async () => {
-    const { bloc, seen, loaded, updates } = start(PublishItem_.emptyWithId(125));
+    const { bloc, seen, loaded, updates } = start(PublishItem_.emptyWithId(1125));
     await bloc.settle();
     const marks = seen.map((s) => (s as ExceptActivityLoaded).isDetailLoading);
     expect(marks).toEqual([true, false, false]);
-    expect(sentOf('app.Asset.Detail')).toEqual([{ id: 125 }]);
-    expect(updates.map((w) => [w.id, w.isPlaceholder, w.interaction.id])).toEqual([[125, false, 5025]]);
+    expect(sentOf('app.Asset.Detail')).toEqual([{ id: 1125 }]);
+    expect(updates.map((w) => [w.id, w.isPlaceholder, w.interaction.id])).toEqual([[1125, false, 105025]]);
     expect(loaded().item).toBe(updates[0]);
-    expect(sentOf('app.Interaction.commentList')).toEqual([{ model: 'publish', id: 5025, page: 1 }]);
+    expect(sentOf('app.Interaction.commentList')).toEqual([{ model: 'publish', id: 105025, page: 1 }]);
     expect(loaded().comments).toHaveLength(3);
   });
 
@@ -104,13 +110,13 @@ describe('ExceptActivityBloc comments', () => {
   });
 
   it.each([
-    ['a comment on the work', 5025, 'publish', true],
+    ['a comment on the work', 105025, 'publish', true],
     ['a reply', 902, 'comment', true],
-    ['a refused comment', 5025, 'publish', false],
+    ['a refused comment', 105025, 'publish', false],
   ])(
     '%s: sent as given, told to the sender, and page 1 reloaded only when accepted',
     async (_n, id, model, accepts) => {
-      const { bloc, loaded } = start(work(25));
+      const { bloc, loaded } = start(first());
       await bloc.settle();
       if (!accepts) refuseNext('app.Interaction.comment');
       const told: boolean[] = [];
@@ -125,7 +131,7 @@ describe('ExceptActivityBloc comments', () => {
   );
 
   it('a comment like flips at once and stays when accepted; a refused one is taken back; an unknown id sends nothing', async () => {
-    const { bloc, loaded, seen } = start(work(25));
+    const { bloc, loaded, seen } = start(first());
     await bloc.settle();
     const likeOf = () => {
       const c = loaded().comments.find((x) => x.commentId === 901)!;
@@ -158,10 +164,10 @@ describe('ExceptActivityBloc comments', () => {
 
 describe('ExceptActivityBloc like and follow', () => {
   it('a like: 3 -> 4 and liked, handed to the opener; again 3; a refused one changes nothing', async () => {
-    const { bloc, loaded, updates } = start(work(25));
+    const { bloc, loaded, updates } = start(first());
     await bloc.settle();
     const { author, share } = loaded().item;
-    bloc.add(new ToggleLike(5025));
+    bloc.add(new ToggleLike(105025));
     await bloc.settle();
     expect([loaded().item.author, loaded().item.share, loaded().item.isPlaceholder]).toEqual([
       author,
@@ -172,15 +178,15 @@ describe('ExceptActivityBloc like and follow', () => {
     const mark = () => [loaded().item.interaction.status.liked, loaded().item.interaction.count.like];
     expect(mark()).toEqual([true, 4]);
     expect(updates.map((w) => w.interaction.count.like)).toEqual([4]);
-    bloc.add(new ToggleLike(5025));
+    bloc.add(new ToggleLike(105025));
     await bloc.settle();
     expect(mark()).toEqual([false, 3]);
     refuseNext('app.Interaction.like');
-    bloc.add(new ToggleLike(5025));
+    bloc.add(new ToggleLike(105025));
     await bloc.settle();
     expect(mark()).toEqual([false, 3]);
     expect(updates).toHaveLength(2);
-    expect(sentOf('app.Interaction.like')).toEqual(Array(3).fill({ model: 'publish', id: 5025 }));
+    expect(sentOf('app.Interaction.like')).toEqual(Array(3).fill({ model: 'publish', id: 105025 }));
   });
 
   it('unliking a liked work with 0 likes stays at 0', async () => {
@@ -195,7 +201,7 @@ describe('ExceptActivityBloc like and follow', () => {
   });
 
   it('follow: can false -> followed, can and is_followed all true; again false, true, false; refused unchanged', async () => {
-    const { bloc, loaded, updates } = start(work(25, { can: false }));
+    const { bloc, loaded, updates } = start(first({ can: false }));
     await bloc.settle();
     const flags = () => {
       const a = loaded().item.author;
@@ -216,10 +222,10 @@ describe('ExceptActivityBloc like and follow', () => {
   });
 
   it('a comment page arriving while a like is under way survives the like', async () => {
-    const { bloc, loaded } = start(work(25));
+    const { bloc, loaded } = start(first());
     await bloc.settle();
     t.d.state.faults.push({ cmd: 'app.Interaction.like', delayMs: 150 });
-    bloc.add(new ToggleLike(5025));
+    bloc.add(new ToggleLike(105025));
     // Page 2 of the feed video's comments, so the page is told apart from the work's own three.
     bloc.add(new FetchComments(7001, 2));
     await bloc.settle();
