@@ -125,10 +125,10 @@ const categoryCases: [string, Record<string, unknown>, (page: Page) => Promise<v
     },
   ],
   [
-    'an unreadable reply shows its error text',
+    'an unreadable reply says "数据格式错误", not the reader\'s own text',
     { code: 200, message: 'ok', data: [{ id: '1', name: '风景' }] },
     async (page: Page) => {
-      await expect(page.getByTestId('inspiration-error')).toContainText('id');
+      await expect(page.getByTestId('inspiration-error')).toHaveText('数据格式错误');
       await expect(insp(page).locator('.adm-tabs-tab')).toHaveCount(0);
     },
   ],
@@ -147,4 +147,27 @@ test('a failed grid page shows the error in place of the grid', async ({ page })
   await openInspiration(page);
   await expect(pane(page, 1).getByTestId('discovery-error')).toBeVisible();
   await expect(pane(page, 1).getByTestId('discovery-card')).toHaveCount(0);
+});
+
+test('an HTTP 500 page on a grid says so in Chinese with "重试", which loads the grid', async ({ page }) => {
+  await double.fault({
+    cmd: 'app.Publish.Index',
+    httpStatus: 500,
+    rawBody: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+  });
+  await openInspiration(page);
+  const error = pane(page, 1).getByTestId('discovery-error');
+  await expect(error).toContainText('内部服务器错误');
+  const text = (await error.innerText()).trim();
+  expect(text).toMatch(/^[\u3400-\u9fff\s，。！]+重试$/);
+  expect(text).not.toMatch(/Error|expected|undefined|code/);
+  await error.getByRole('button', { name: '重试' }).click();
+  await expect(card(page, 1125)).toBeVisible();
+  expect(await pageFields()).toEqual([ask(1, 1), ask(1, 1)]);
+});
+
+test('a grid answer of the wrong shape reads "数据格式错误"', async ({ page }) => {
+  await double.fault({ cmd: 'app.Publish.Index', reply: { code: 200, message: 'ok', data: { data: 'x' } } });
+  await openInspiration(page);
+  await expect(pane(page, 1).getByTestId('discovery-error')).toContainText('数据格式错误');
 });

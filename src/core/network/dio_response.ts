@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { TransportError, isTimeoutKind } from '../state/transport_error';
 import { errorText } from '../state/error_text';
+import { Log } from '../util/log';
 import type { BaseServerDataModel, EnvelopeParser } from './base_server_data';
 import { HttpCode } from './http_code';
 import { TIMEOUT_TEXT, replyOf, toTransportError } from './transport';
@@ -153,4 +154,29 @@ export async function handle<T extends Envelope>(
     // The caller asked for it; nothing to report.
   } else if (!result.is401()) onError(result);
   return result;
+}
+
+/** A refused exchange whose reply body could not be read: it speaks with the exchange's own text. */
+export class UnreadableFailureError extends Error {
+  constructor(
+    readonly result: DioResponse,
+    cause: unknown,
+  ) {
+    super(result.getMsg() ?? FAILED_TEXT, { cause });
+    this.name = 'UnreadableFailureError';
+  }
+}
+
+/**
+ * Reads a result's raw reply body, whatever the result's kind. When a refused exchange's body cannot be
+ * read, the failure is the exchange's (an HTTP status, a time-out), not the reader's.
+ */
+export function readOrFail<T>(r: DioResponse, read: (body: unknown) => T): T {
+  try {
+    return read(r.response?.data);
+  } catch (e) {
+    if (!(r instanceof DioFailure)) throw e;
+    Log.s.w(`unreadable reply (HTTP ${r.response?.status ?? '-'}): ${errorText(e)}`);
+    throw new UnreadableFailureError(r, e);
+  }
 }

@@ -4,6 +4,8 @@ import { AutoDisposeAsyncStateNotifier, StoreMixin, errFromError } from './store
 import { BaseClass } from './base_life_cycle';
 import { Busy, Empty, Err, ErrType, Idle, emptyStore, isErr } from './store';
 import { TransportError } from './transport_error';
+import { FORMAT_ERROR_TEXT, GENERAL_ERROR_TEXT } from './error_text';
+import { JsonTypeError } from '../protocol/json_reader';
 import { StateChangeNotifier } from './state_change_notifier';
 import { ProviderContainer, autoDisposeProvider, provider } from './provider';
 import { AppProviderLogObserver } from './app_provider_log_observer';
@@ -46,14 +48,22 @@ describe('view states', () => {
       ErrType.cancelError,
       '请求已取消',
     ],
-    ['bad response', new TransportError('badResponse', 'bad'), ErrType.defaultError, 'bad'],
+    // Only texts meant for people are shown; others give a general sentence.
+    ['bad response', new TransportError('badResponse', 'bad'), ErrType.defaultError, GENERAL_ERROR_TEXT],
     [
       'connection error',
       new TransportError('connectionError', '网络异常，请稍后再试', new Error('Network Error')),
       ErrType.defaultError,
       '网络异常，请稍后再试',
     ],
-    ['plain exception', new Error('plain'), ErrType.defaultError, 'Error: plain'],
+    ['plain exception', new Error('plain'), ErrType.defaultError, GENERAL_ERROR_TEXT],
+    [
+      'misread answer',
+      new JsonTypeError('code', 'integer', undefined),
+      ErrType.defaultError,
+      FORMAT_ERROR_TEXT,
+    ],
+    ['own Chinese failure', new Error('上传失败'), ErrType.defaultError, '上传失败'],
   ])('setError maps a %s', (_n, error, type, message) => {
     const e = errFromError(error);
     expect(e.errorType).toBe(type);
@@ -102,7 +112,7 @@ describe('view states', () => {
     await bad.done;
     expect(isErr(bad.state) && [bad.state.errorType, bad.state.message, bad.state.errorMessage]).toEqual([
       ErrType.defaultError,
-      'Error: nope',
+      GENERAL_ERROR_TEXT,
       'Error: nope',
     ]);
   });

@@ -1,6 +1,6 @@
 import { Log } from '../util/log';
 import type { BaseLifeCycle, Constructor } from './base_life_cycle';
-import { errorText } from './error_text';
+import { errorText, shownErrorText } from './error_text';
 import { Busy, Err, ErrType, Idle, emptyStore, idleNone, isErr, type Store } from './store';
 import { StateNotifier } from './state_notifier';
 import { TransportError, isTimeoutKind } from './transport_error';
@@ -8,6 +8,7 @@ import { TransportError, isTimeoutKind } from './transport_error';
 /**
  * Maps any error to the failed view state: time-outs and cancels keep their kind, the rest are default.
  * A transport failure's cause is shown only when it is text; the client's own errors speak English.
+ * The shown text is always one meant for people; the error's own text stays in `errorMessage`.
  */
 export function errFromError<T>(error: unknown): Err<T> {
   const own = errorText(error);
@@ -16,7 +17,7 @@ export function errFromError<T>(error: unknown): Err<T> {
     if (isTimeoutKind(error.kind)) return new Err<T>(ErrType.networkTimeOutError, cause, own);
     if (error.kind === 'cancel') return new Err<T>(ErrType.cancelError, cause, own);
   }
-  return new Err<T>(ErrType.defaultError, own, own);
+  return new Err<T>(ErrType.defaultError, shownErrorText(error), own);
 }
 
 export function storeText(state: Store<unknown>, typeName = '_Store'): string {

@@ -2,7 +2,7 @@ import { NETWORK_ERROR_TEXT } from '../../core/network/transport';
 import { handle } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
 import { ChangeNotifier } from '../../core/state/change_notifier';
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import { DateTimeText } from '../../core/util/date_time_text';
 import { Log } from '../../core/util/log';
 import { ReadAloud } from '../../core/util/speech_settings';
@@ -262,7 +262,7 @@ export class AiChatPageState extends ChangeNotifier {
 
   private uploadFailed(e: unknown): void {
     Log.s.e('picture upload failed', e);
-    this.deps.showUploadFailure(e instanceof Error ? e.message : errorText(e));
+    this.deps.showUploadFailure(shownErrorText(e));
   }
 
   async pickImageFromGallery(): Promise<void> {

@@ -12,6 +12,7 @@ import { AiToolEmptyWidget, AiToolHeader } from './widget/ai_tools/ai_tool_heade
 import { AspectRatioOfArea } from './widget/image/image_editor/aspect_ratio_of_area';
 import { useSingleToolAction } from './widget/list_choice_panel';
 import { SingleImageToolScreen } from './widget/single_image_tool_screen';
+import { shownErrorText } from '../../core/state/error_text';
 
 export const unchangedRatioText = '当前选择的比例没有发生改变, 请选择其他比例';
 export const imageDataNullText = 'Image Data is Null';
@@ -53,7 +54,7 @@ class _ResultProvider extends SingleImageResult {
     try {
       await this.updateRect();
     } catch (e) {
-      void ToastUtil.show(e instanceof Error ? e.message : imageDataNullText);
+      void ToastUtil.show(shownErrorText(e, imageDataNullText));
       return;
     }
     const r = this.rect;

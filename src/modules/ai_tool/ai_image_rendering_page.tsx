@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { dp } from '../../core/theme/dp';
 import { NumExtension, type ImageSource } from '../../core/extension/extensions';
 import { ChangeNotifier } from '../../core/state/change_notifier';
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import { ChildProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider, provider } from '../../core/state/provider';
 import { Err } from '../../core/state/store';
@@ -52,7 +52,7 @@ class ImageStyleHolder extends ChangeNotifier {
         if (this.value === null) this.error = null;
       })
       .catch((e: unknown) => {
-        this.error = e instanceof Error && e.message ? e.message : errorText(e);
+        this.error = shownErrorText(e);
       })
       .finally(() => {
         this.loading = false;

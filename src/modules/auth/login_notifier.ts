@@ -1,5 +1,5 @@
 import { StateNotifier } from '../../core/state/state_notifier';
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import { LoadUtil } from '../../core/util/load_util';
 import { Log } from '../../core/util/log';
 import { ToastUtil } from '../../core/util/toast_util';
@@ -34,8 +34,7 @@ export interface LoginDeps {
 
 /** The text a failure notice shows: the server's message for a refusal, the client's text otherwise. */
 export function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message || errorText(e);
-  return errorText(e);
+  return shownErrorText(e);
 }
 
 /** The login page's form and its two actions: asking for a code and logging in. */

@@ -212,8 +212,8 @@ describe('reading a task query', () => {
     expect(readQuery(refused)).toMatchObject({ assetNo: 'A' });
     const broken = body('A', 1);
     delete (broken.data as Record<string, unknown>).cover;
-    expect(readQuery(new DioSuccess(BaseServerData.t().parse(broken), reply(broken)))).toMatch(
-      /^轮询出错: .*cover/,
+    expect(readQuery(new DioSuccess(BaseServerData.t().parse(broken), reply(broken)))).toBe(
+      '轮询出错: 数据格式错误',
     );
   });
 });

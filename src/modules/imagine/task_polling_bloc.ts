@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../core/state/bloc';
 import type { DioResponse } from '../../core/network/dio_response';
 import { getIt } from '../../core/util/get_it';
 import { Log } from '../../core/util/log';
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import { Services } from '../../core/util/service_keys';
 import { ImageCreateService } from './image_create_service';
 import { GeneratedImageResponse } from './model/generated_image_response';
@@ -127,7 +127,7 @@ export function readQuery(result: DioResponse): GeneratedImageResponse | string 
     // The envelope's result code is not looked at: a readable record is the task's state.
     return GeneratedImageResponse.fromBody(reply.data);
   } catch (e) {
-    return `轮询出错: ${errorText(e)}`;
+    return `轮询出错: ${shownErrorText(e)}`;
   }
 }
 
@@ -178,7 +178,7 @@ export class TaskPollingBloc extends Bloc<TaskPollingEvent, TaskPollingState> {
     try {
       outcome = readQuery(await this.service.jMQuery(assetNo));
     } catch (e) {
-      outcome = `轮询出错: ${errorText(e)}`;
+      outcome = `轮询出错: ${shownErrorText(e)}`;
     }
     if (this.isClosed) return;
     if (typeof outcome === 'string') {

@@ -1,5 +1,6 @@
+import { readOrFail } from '../../core/network/dio_response';
 import { Bloc } from '../../core/state/bloc';
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import type { ImagineService } from '../imagine/imagine_service';
 import { ImagineModel, ImagineModelsResponse } from '../imagine/model/imagine_model';
 
@@ -32,10 +33,10 @@ export class InspirationBloc extends Bloc<InspirationEvent, InspirationState> {
       try {
         const r = await this.service.category();
         // The body is read whatever the outcome: a failing code with good data still loads.
-        const reply = ImagineModelsResponse.fromJson(r.response?.data);
+        const reply = readOrFail(r, (body) => ImagineModelsResponse.fromJson(body));
         emit(new InspirationLoaded([new ImagineModel(0, ACTIVITY_TAB), ...reply.data]));
       } catch (e) {
-        emit(new InspirationError(errorText(e)));
+        emit(new InspirationError(shownErrorText(e)));
       }
     });
   }

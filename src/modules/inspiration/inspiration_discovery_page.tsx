@@ -70,8 +70,15 @@ export function InspirationDiscoveryPage({ bloc, categoryId }: { bloc: Discovery
     );
   } else if (state instanceof DiscoveryError) {
     body = (
-      <div className="insp-center" data-testid="discovery-error">
-        {state.message}
+      <div className="insp-center insp-center--column" data-testid="discovery-error" role="alert">
+        <div>{state.message}</div>
+        <button
+          type="button"
+          className="insp-retry"
+          onClick={() => bloc.add(new FetchPublishList(categoryId))}
+        >
+          重试
+        </button>
       </div>
     );
   } else if (state instanceof DiscoveryLoaded) {

@@ -7,6 +7,7 @@ import type { PickedFile } from '../../platform/picker/picker_platform';
 import { UploadImageUsecase } from '../shared/use_case/upload_image';
 import { newKnowledgeApi, type KnowledgeApiService } from './knowledge_api_service';
 import { joinTagIds, listOf, mapOf, tagsOf, type JsonMapOf, type TagMap } from './model/note_maps';
+import { shownErrorText } from '../../core/state/error_text';
 
 /** 0 loading, 1 empty, 2 list; 3 the first load failed (its text shows with a retry). */
 export type NotesViewState = 0 | 1 | 2 | 3;
@@ -32,8 +33,7 @@ const defaultUpload: PictureUpload = (file) =>
 
 const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
 
-const errorTextOf = (e: unknown, fallback: string) =>
-  e instanceof Error && e.message ? e.message : fallback;
+const errorTextOf = (e: unknown, fallback: string) => shownErrorText(e, fallback);
 
 /** The notes home's state: the two lists of the last load, the filter and the note actions. */
 export class TextModelHomeNotifier extends ChangeNotifier {

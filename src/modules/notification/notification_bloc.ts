@@ -1,7 +1,7 @@
 import { DioSuccess } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
 import { Bloc } from '../../core/state/bloc';
-import { errorText } from '../../core/state/error_text';
+import { errorText, shownErrorText } from '../../core/state/error_text';
 import { Log } from '../../core/util/log';
 import { NotificationListResponse, type NotificationModel } from './model/notification_model';
 import type { NotificationApiService, NotificationReply } from './notification_service';
@@ -106,7 +106,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       list = NotificationListResponse.fromJson((r.response?.data ?? {}) as JsonMap).items;
     } catch (e) {
       Log.s.i(`加载消息列表失败: ${errorText(e)}`);
-      emit(new NotificationError(`加载失败: ${errorText(e)}`));
+      emit(new NotificationError(`加载失败: ${shownErrorText(e)}`));
       return;
     }
     const unread = list.filter((n) => !n.read).map((n) => n.notificationId);

@@ -1,6 +1,6 @@
 import { EzRefreshListController } from '../../core/list/ez_refresh_list_controller';
 import type { Page } from '../../core/list/page';
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import { autoDisposeProvider } from '../../core/state/provider';
 import { Log } from '../../core/util/log';
 import { ToastUtil } from '../../core/util/toast_util';
@@ -52,7 +52,7 @@ export abstract class MySocialListNotifier extends EzRefreshListController<UserI
       this.state = next;
     } catch (e) {
       Log.s.e('follow from the list failed', e);
-      (this.deps.toast ?? ((t) => void ToastUtil.show(t)))(errorText(e));
+      (this.deps.toast ?? ((t) => void ToastUtil.show(t)))(shownErrorText(e));
     }
   }
 }

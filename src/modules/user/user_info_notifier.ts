@@ -1,4 +1,4 @@
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import { autoDisposeProviderFamily } from '../../core/state/provider_family';
 import { Busy, Err } from '../../core/state/store';
 import { StoreStateNotifier } from '../../core/state/store_mixin';
@@ -34,7 +34,7 @@ export class UserInfoNotifier extends StoreStateNotifier<UserInfo> {
       this.setIdle(info);
     } catch (e) {
       Log.s.e(`profile ${this.userId} failed`, e);
-      this.state = Err.defaultErr<UserInfo>(errorText(e));
+      this.state = Err.defaultErr<UserInfo>(shownErrorText(e));
     }
   }
 
@@ -53,7 +53,7 @@ export class UserInfoNotifier extends StoreStateNotifier<UserInfo> {
       if (apply && this.mounted) this.setIdle(apply(this.record));
     } catch (e) {
       Log.s.e(`action on user ${this.userId} failed`, e);
-      this.toast(errorText(e));
+      this.toast(shownErrorText(e));
     }
   }
 

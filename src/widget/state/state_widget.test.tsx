@@ -51,7 +51,7 @@ describe('FutureProviderWidget', () => {
     const p = autoDisposeProvider('f', () => n);
     mount(<FutureProviderWidget provider={p} builder={(_h, d) => <span>{d}</span>} />);
     await act(() => n.done);
-    expect(screen.getByRole('alert').textContent).toBe('Error: 网络异常');
+    expect(screen.getByRole('alert').textContent).toBe('网络异常');
   });
 
   it('shows the loading view, then the data', async () => {
@@ -86,7 +86,7 @@ describe('FutureProviderWidget', () => {
       />,
     );
     await act(() => n.done);
-    expect(screen.getByText('Error: 断开').tagName).toBe('EM');
+    expect(screen.getByText('断开').tagName).toBe('EM');
     expect(seen.at(-1)).toBeInstanceOf(Err);
   });
 });
@@ -129,7 +129,7 @@ describe('FutureProviderWidget over a promise', () => {
   });
 
   it.each([
-    ['an Error', new Error('读取失败'), 'Error: 读取失败'],
+    ['an Error', new Error('读取失败'), '读取失败'],
     ['a text', '没有权限', '没有权限'],
   ])('a rejection with %s reaches errorBuilder as it was thrown', async (_, thrown, text) => {
     const d = deferred<string>();
@@ -161,6 +161,6 @@ describe('FutureProviderWidget over a promise', () => {
       d.reject(new Error('网络异常'));
       await d.promise.catch(() => {});
     });
-    expect(screen.getByRole('alert').textContent).toBe('Error: 网络异常');
+    expect(screen.getByRole('alert').textContent).toBe('网络异常');
   });
 });

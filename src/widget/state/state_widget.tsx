@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier, useProvider } from '../../core/state/hooks';
 import type { ProviderBase } from '../../core/state/provider';
 import { StateNotifier } from '../../core/state/state_notifier';
-import { errorText } from '../../core/state/error_text';
+import { shownErrorText } from '../../core/state/error_text';
 import { Err, ErrType, type Store } from '../../core/state/store';
 import { StateBusyWidget, StateEmptyWidget, StateErrorWidget } from './state_views';
 
@@ -95,7 +95,7 @@ export function FutureProviderWidget<V extends StoreHolder<FutureData<V>> | Prom
 
   if (settled) {
     if (settled.kind === 'data') return <>{builder(value, settled.data)}</>;
-    if (settled.kind === 'error') return failed(settled.error, errorText(settled.error));
+    if (settled.kind === 'error') return failed(settled.error, shownErrorText(settled.error));
   } else if (state) {
     if (state.kind === 'idle' || state.kind === 'empty') return <>{builder(value, state.value as T)}</>;
     if (state.kind === 'err') return failed(state, state.message ?? state.errorMessage ?? '');

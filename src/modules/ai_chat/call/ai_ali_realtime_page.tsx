@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { navigator } from '../../../core/navigator/navigator';
 import { useCloseRoute, useWillPop } from '../../../core/navigator/route_context';
-import { errorText } from '../../../core/state/error_text';
+import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { useNotifier, useProvider } from '../../../core/state/hooks';
 import { autoDisposeProvider } from '../../../core/state/provider';
 import { StateNotifier } from '../../../core/state/state_notifier';
@@ -131,7 +131,7 @@ export class RtcNotifier extends AppLifeCycleMixin(StateNotifier<RtcState>) {
       if (!joined) throw Err.unknown('加入房间失败');
     } catch (e) {
       navigator.pop();
-      void LoadUtil.fail(e instanceof Err ? (e.message ?? '') : errorText(e));
+      void LoadUtil.fail(shownErrorText(e));
       Log.s.e('video call join failed', errorText(e));
     }
   }

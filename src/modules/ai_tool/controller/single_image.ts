@@ -1,6 +1,6 @@
 import type { ImageSource } from '../../../core/extension/extensions';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
 import { StateNotifier } from '../../../core/state/state_notifier';
 import { autoDisposeProvider, type ProviderBase, type Ref } from '../../../core/state/provider';
 import type { BaseServerListData } from '../../../core/network/base_server_data';
@@ -66,7 +66,7 @@ export class ServerList<T> extends ChangeNotifier {
         this.items = reply.data?.data ?? [];
       })
       .catch((e: unknown) => {
-        this.error = e instanceof Error && e.message ? e.message : errorText(e);
+        this.error = shownErrorText(e);
       })
       .finally(() => {
         this.loading = false;

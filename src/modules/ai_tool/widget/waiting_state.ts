@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import { DurationExtension } from '../../../core/extension/extensions';
 import { AiToolResponseStatus, type AiToolResponse } from '../model/ai_tool_response';
@@ -57,8 +57,7 @@ export class WaitingScreenState extends ChangeNotifier {
       } else return;
     } catch (e) {
       if (this.isDisposed) return;
-      // The message alone: a class-name prefix means nothing to the user.
-      this.error = e instanceof Error && e.message !== '' ? e.message : errorText(e);
+      this.error = shownErrorText(e);
     }
     this.notifyListeners();
   }

@@ -79,7 +79,7 @@ describe('AIEffectBloc', () => {
 
   it.each([
     ['a non-zero code', body({ code: 3, message: '服务繁忙' }), '服务繁忙'],
-    ['"hot" as a text', body({ code: 0, message: '', data: [{ name: 'a', hot: 'yes' }] }), 'hot'],
+    ['"hot" as a text', body({ code: 0, message: '', data: [{ name: 'a', hot: 'yes' }] }), '数据格式错误'],
     [
       'no reply',
       new DioFailure(null, reply(null, 500), new Error('connect ECONNREFUSED'), null),

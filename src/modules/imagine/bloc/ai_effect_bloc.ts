@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
 import type { EffectService } from '../effect_service';
 import { AIEffectResponse, type AIEffectItem } from '../model/ai_effect_response';
 
@@ -71,7 +71,7 @@ export class AIEffectBloc extends Bloc<AIEffectEvent, AIEffectState> {
       this.page += 1;
       emit(new AIEffectLoaded(this.effects, this.hasMore));
     } catch (e) {
-      emit(new AIEffectError(errorText(e), this.effects.length === 0));
+      emit(new AIEffectError(shownErrorText(e), this.effects.length === 0));
     }
   }
 }

@@ -69,7 +69,12 @@ describe('AIEffectProcessBloc', () => {
   it.each([
     ['a refused provider upload', { klUpload: refused('图片不合规') }, '图片不合规'],
     ['a reply without "url"', { klUpload: ok({}) }, '上传失败'],
-    ['a failed own upload', { upload: () => Promise.reject(new Error('upload broke')) }, 'upload broke'],
+    // Its English text stays in the log; people are shown a sentence of their own.
+    [
+      'a failed own upload',
+      { upload: () => Promise.reject(new Error('upload broke')) },
+      '出错了，请稍后重试',
+    ],
   ])('%s is an error, not a loaded photo', async (_, o, text) => {
     const { bloc } = make(o);
     await run(bloc, new SelectImage(photo, 'fx1'));

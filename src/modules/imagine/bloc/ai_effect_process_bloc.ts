@@ -1,6 +1,6 @@
 import { DioSuccess, type DioResponse } from '../../../core/network/dio_response';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
 import { uploadFileName } from '../../shared/repositories/static_converters';
@@ -114,7 +114,7 @@ export class AIEffectProcessBloc extends Bloc<AIEffectProcessEvent, AIEffectProc
       if (url === null) return emit(new AIEffectProcessError(failureText(r, '上传失败')));
       emit(new AIEffectProcessLoaded(url, null, e.effectName));
     } catch (err) {
-      emit(new AIEffectProcessError(errorText(err)));
+      emit(new AIEffectProcessError(shownErrorText(err)));
     }
   }
 
@@ -132,7 +132,7 @@ export class AIEffectProcessBloc extends Bloc<AIEffectProcessEvent, AIEffectProc
       Log.s.d(`开始轮询任务: ${assetNo}`);
       emit(new AIEffectProcessLoaded(e.imageUrl, PROCESSED_MARKER, e.effectName));
     } catch (err) {
-      this.refused(errorText(err), e, emit);
+      this.refused(shownErrorText(err), e, emit);
     }
   }
 

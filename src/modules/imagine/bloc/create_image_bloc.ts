@@ -1,7 +1,7 @@
 import { DioSuccess, type DioResponse } from '../../../core/network/dio_response';
 import type { JsonMap } from '../../../core/protocol/json_reader';
 import { Bloc } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import type { PickerPlatform } from '../../../platform/picker/picker_platform';
 import { uploadFileName } from '../../shared/repositories/static_converters';
@@ -93,7 +93,7 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
       if (list.length === 0) throw new Error('empty size list');
       this.set(this.state.copyWith({ sizeModels: list, selectedRatio: list[0].name, isLoading: false }));
     } catch (e) {
-      Log.s.d(`Error loading size models: ${errorText(e)}`);
+      Log.s.d(`Error loading size models: ${shownErrorText(e)}`);
       this.set(this.state.copyWith({ isLoading: false }));
     }
   }
@@ -105,7 +105,7 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
       const list = ModelConfigResponse.fromJson(r.response!.data).data;
       this.set(this.state.copyWith({ models: list, selectedModel: list[0]?.title }));
     } catch (e) {
-      Log.s.d(`Error loading models: ${errorText(e)}`);
+      Log.s.d(`Error loading models: ${shownErrorText(e)}`);
     }
   }
 
@@ -123,7 +123,7 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
         );
       }
     } catch (e) {
-      Log.s.d(`获取积分数据失败: ${errorText(e)}`);
+      Log.s.d(`获取积分数据失败: ${shownErrorText(e)}`);
       this.set(this.state.copyWith({ errorMessage: '获取积分数据失败', isLoading: false }));
     }
   }
@@ -140,7 +140,7 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
       Log.s.d(`积分数量${score}`);
       this.set(this.state.copyWith({ currentBalance: Number(score) }));
     } catch (e) {
-      Log.s.d(`获取积分失败: ${errorText(e)}`);
+      Log.s.d(`获取积分失败: ${shownErrorText(e)}`);
     }
   }
 
@@ -153,7 +153,7 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
       const url = await this.deps.upload.uploadImage({ blob: file.blob, filename });
       this.set(this.state.copyWith({ selectedImage: file, imgUrl: url, isImagePickerLoading: false }));
     } catch (e) {
-      Log.s.d(`Error picking image: ${errorText(e)}`);
+      Log.s.d(`Error picking image: ${shownErrorText(e)}`);
       this.set(this.state.copyWith({ isImagePickerLoading: false }));
     }
   }
@@ -177,8 +177,10 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
     try {
       return CreateImageBloc.work(r);
     } catch (e) {
-      Log.s.d(`Error parsing generated image response: ${errorText(e)}`);
-      this.set(this.state.copyWith({ isCreating: false, errorMessage: `解析响应失败: ${errorText(e)}` }));
+      Log.s.d(`Error parsing generated image response: ${shownErrorText(e)}`);
+      this.set(
+        this.state.copyWith({ isCreating: false, errorMessage: `解析响应失败: ${shownErrorText(e)}` }),
+      );
       return undefined;
     }
   }
@@ -221,8 +223,8 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
       this.accept(work, true);
       Log.s.d(`图片创建成功，ID: ${work?.no ?? ''}`);
     } catch (e) {
-      Log.s.d(`Error creating image: ${errorText(e)}`);
-      this.set(this.state.copyWith({ isCreating: false, errorMessage: `创建失败: ${errorText(e)}` }));
+      Log.s.d(`Error creating image: ${shownErrorText(e)}`);
+      this.set(this.state.copyWith({ isCreating: false, errorMessage: `创建失败: ${shownErrorText(e)}` }));
     }
   }
 
@@ -251,8 +253,8 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
       this.accept(work, false);
       Log.s.d(`视频创建成功，ID: ${work?.id ?? ''}`);
     } catch (e) {
-      Log.s.d(`Error creating video: ${errorText(e)}`);
-      this.set(this.state.copyWith({ isCreating: false, errorMessage: `创建失败: ${errorText(e)}` }));
+      Log.s.d(`Error creating video: ${shownErrorText(e)}`);
+      this.set(this.state.copyWith({ isCreating: false, errorMessage: `创建失败: ${shownErrorText(e)}` }));
     }
   }
 }

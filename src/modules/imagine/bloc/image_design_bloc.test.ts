@@ -81,7 +81,7 @@ describe('ImageDesignBloc', () => {
     const { bloc } = make([() => Promise.reject(new Error('断网了'))]);
     bloc.add(new DeleteWork(['AS1']));
     await vi.advanceTimersByTimeAsync(0);
-    expect([bloc.state.isDeleted, bloc.state.error]).toEqual([false, 'Error: 断网了']);
+    expect([bloc.state.isDeleted, bloc.state.error]).toEqual([false, '断网了']);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import { downloadBytes } from '../../../core/network/download_bytes';
 import type { ImagineService } from '../imagine_service';
@@ -109,7 +109,7 @@ export class ImageDesignBloc extends Bloc<ImageDesignEvent, ImageDesignState> {
       if (r.isOK) emit(this.state.copyWith({ isDeleted: true, deleteOutcomes: outcomes }));
       else emit(this.state.copyWith({ error: r.getMsg() ?? '删除失败', deleteOutcomes: outcomes }));
     } catch (e) {
-      emit(this.state.copyWith({ error: errorText(e), deleteOutcomes: outcomes }));
+      emit(this.state.copyWith({ error: shownErrorText(e), deleteOutcomes: outcomes }));
     }
   }
 }

@@ -134,7 +134,7 @@ describe('ImagineBloc', () => {
         const b = { code: 200, message: 'ok', data: { data: [] } };
         return new DioSuccess(BaseServerData.t().parse(b), reply(b));
       },
-      /^加载失败: .*page/,
+      '加载失败: 数据格式错误',
     ],
     [
       'a work without author "follow"',
@@ -142,7 +142,7 @@ describe('ImagineBloc', () => {
         const b = { code: 200, message: 'ok', data: { data: [{ id: 1 }], page: {} } };
         return new DioSuccess(BaseServerData.t().parse(b), reply(b));
       },
-      /^加载失败: .*follow/,
+      '加载失败: 数据格式错误',
     ],
   ])('%s is an error with its text', async (_n, answer, text) => {
     const { feed, bloc } = make();

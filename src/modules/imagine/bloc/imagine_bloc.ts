@@ -1,6 +1,6 @@
 import type { DioResponse } from '../../../core/network/dio_response';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import type { ImagineService } from '../imagine_service';
 import { ImagineListModel, Page } from '../model/imagine_list_model';
@@ -127,7 +127,7 @@ export class ImagineBloc extends Bloc<ImagineEvent, ImagineState> {
         emit(now.copyWith({ model, currentPage: page, hasMore }));
       }
     } catch (e) {
-      if (epoch === this.epoch) emit(new ImagineError(`加载失败: ${errorText(e)}`));
+      if (epoch === this.epoch) emit(new ImagineError(`加载失败: ${shownErrorText(e)}`));
     }
   }
 
@@ -144,7 +144,7 @@ export class ImagineBloc extends Bloc<ImagineEvent, ImagineState> {
       emit(new ImagineLoaded(reply, type, reply.page.hasMore, 1));
       Log.s.d(`切换内容类型成功，新类型: ${type}`);
     } catch (e) {
-      if (epoch === this.epoch) emit(new ImagineError(`加载失败: ${errorText(e)}`));
+      if (epoch === this.epoch) emit(new ImagineError(`加载失败: ${shownErrorText(e)}`));
     }
   }
 }

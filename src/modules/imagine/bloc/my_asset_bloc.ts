@@ -1,6 +1,6 @@
 import type { DioResponse } from '../../../core/network/dio_response';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { DateTimeText } from '../../../core/util/date_time_text';
 import { Log } from '../../../core/util/log';
 import type { ImagineService } from '../imagine_service';
@@ -126,7 +126,7 @@ export class MyAssetBloc extends Bloc<MyAssetEvent, MyAssetState> {
     try {
       r = await this.service.deleteWorks(assetNos);
     } catch (e) {
-      return emit(new MyAssetError(errorText(e)));
+      return emit(new MyAssetError(shownErrorText(e)));
     }
     // A refusal leaves the works where they are, with the server's text.
     if (!answered(r) || !r.isOK) return emit(new MyAssetError(r.data?.message || r.getMsg() || '删除失败'));

@@ -1,6 +1,6 @@
 import { DioSuccess, type DioResponse } from '../../../core/network/dio_response';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
 import { ApiResponse, type ActivityItem } from '../../shared/models/activiti_list_item_model';
 import type { ImagineService, WorkPublishFields } from '../imagine_service';
 import { ImagineModelsResponse, type ImagineModel } from '../model/imagine_model';
@@ -61,7 +61,7 @@ export class PublishBloc extends Bloc<PublishEvent, PublishState> {
       const list = ImagineModelsResponse.fromJson(r.response?.data).data;
       if (list.length > 0) emit(new CategoriesLoaded(list));
     } catch (e) {
-      emit(new PublishFailure(errorText(e)));
+      emit(new PublishFailure(shownErrorText(e)));
     }
   }
 
@@ -73,7 +73,7 @@ export class PublishBloc extends Bloc<PublishEvent, PublishState> {
       if (r.response?.status === 200) emit(new ActivitiesLoaded(reply.data));
       else emit(new PublishFailure(r.response?.statusText || '获取活动列表失败'));
     } catch (e) {
-      emit(new PublishFailure(errorText(e)));
+      emit(new PublishFailure(shownErrorText(e)));
     }
   }
 
@@ -85,7 +85,7 @@ export class PublishBloc extends Bloc<PublishEvent, PublishState> {
       if (r instanceof DioSuccess) emit(new PublishSuccess());
       else emit(new PublishFailure(failureText(r, '发布失败')));
     } catch (e) {
-      emit(new PublishFailure(errorText(e)));
+      emit(new PublishFailure(shownErrorText(e)));
     }
   }
 }

@@ -10,7 +10,7 @@ import { registerPageName } from '../../../core/route/route_table';
 import { downloadBytes } from '../../../core/network/download_bytes';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useNotifier } from '../../../core/state/hooks';
-import { errorText } from '../../../core/state/error_text';
+import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
 import { SnackBarColors, SnackBarUtil } from '../../../core/util/snack_bar_util';
@@ -215,7 +215,7 @@ export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
         Log.s.d(`批量下载失败: ${errorText(e)}`);
         if (!mounted.current) return;
         closeDialog();
-        SnackBarUtil.error(`批量下载失败: ${errorText(e)}`);
+        SnackBarUtil.error(`批量下载失败: ${shownErrorText(e)}`);
       },
     );
   };

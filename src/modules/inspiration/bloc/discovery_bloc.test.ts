@@ -1,4 +1,7 @@
+import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { DioFailure } from '../../../core/network/dio_response';
+import { TransportError } from '../../../core/state/transport_error';
 import { publishedWork } from './work_fixture';
 import type { PlainReply } from '../../imagine/imagine_service';
 import { PublishItem_ } from '../../shared/models/publish_item_';
@@ -179,5 +182,30 @@ describe('DiscoveryBloc', () => {
     [0, 150, true],
   ])('offset %i of max %i is near the end: %s', (offset, max, near) => {
     expect(nearEnd(offset, max)).toBe(near);
+  });
+});
+
+describe('the error texts of the categories and the grid', () => {
+  const unreadableOk = reply({ code: 200, message: 'ok', data: { data: 'x' } });
+  const html500 = () =>
+    new DioFailure(
+      null,
+      { status: 500, data: '<html><body>500</body></html>' } as AxiosResponse,
+      new TransportError('badResponse', '服务器异常'),
+      null,
+    ) as unknown as PlainReply;
+  it.each([
+    ['an unreadable answer', () => unreadableOk, '数据格式错误'],
+    ['an HTTP 500 page', html500, '内部服务器错误'],
+  ])('%s reads as a Chinese sentence, not the reader text', async (_n, answer, text) => {
+    const categories = new InspirationBloc({ category: () => Promise.resolve(answer()) });
+    categories.add(new FetchCategories());
+    const grid = new DiscoveryBloc({ publishIndex: () => Promise.resolve(answer()) });
+    grid.add(new FetchPublishList(1));
+    await Promise.all([categories.settle(), grid.settle()]);
+    expect([(categories.state as InspirationError).message, (grid.state as DiscoveryError).message]).toEqual([
+      text,
+      text,
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { shownErrorText } from '../../../core/state/error_text';
+import { readOrFail } from '../../../core/network/dio_response';
 import type { ImagineService } from '../../imagine/imagine_service';
 import { PublishResponse, type PublishItem_ } from '../../shared/models/publish_item_';
 
@@ -57,7 +58,7 @@ export class DiscoveryBloc extends Bloc<DiscoveryEvent, DiscoveryState> {
         const page = await this.page(e.categoryId, 1);
         emit(new DiscoveryLoaded(page.data, page.page.hasMore, page.page.currentPage));
       } catch (err) {
-        emit(new DiscoveryError(errorText(err)));
+        emit(new DiscoveryError(shownErrorText(err)));
       }
     });
     this.on(LoadMore, async (e, emit) => {
@@ -67,7 +68,7 @@ export class DiscoveryBloc extends Bloc<DiscoveryEvent, DiscoveryState> {
         const page = await this.page(e.categoryId, before.currentPage + 1);
         emit(new DiscoveryLoaded([...before.works, ...page.data], page.page.hasMore, page.page.currentPage));
       } catch (err) {
-        emit(new DiscoveryError(errorText(err)));
+        emit(new DiscoveryError(shownErrorText(err)));
       }
     });
   }
@@ -80,6 +81,6 @@ export class DiscoveryBloc extends Bloc<DiscoveryEvent, DiscoveryState> {
 
   private async page(categoryId: number, page: number) {
     const r = await this.service.publishIndex(categoryId, page);
-    return PublishResponse.fromJson(r.response?.data).data;
+    return readOrFail(r, (body) => PublishResponse.fromJson(body).data);
   }
 }

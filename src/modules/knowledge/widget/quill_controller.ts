@@ -15,6 +15,7 @@ import {
   type ReadMarkdown,
 } from './markdown_delta';
 import { registerQuillFormats } from './quill_setup';
+import { shownErrorText } from '../../../core/state/error_text';
 
 /** Uploads a picture and answers its web address (throws with the text to show). */
 export type EditorUpload = (file: PickedFile) => Promise<string>;
@@ -118,7 +119,7 @@ export class QuillController extends ChangeNotifier {
         url = await this.upload(f);
         if (!isWebAddress(url)) throw new Error('上传失败');
       } catch (e) {
-        void ToastUtil.show(e instanceof Error && e.message ? e.message : '上传失败');
+        void ToastUtil.show(shownErrorText(e, '上传失败'));
         return;
       }
       this.insertPicture(url);

@@ -18,6 +18,7 @@ import { SupportAiKnowledgePageLazy } from './ai_app_lazy_pages';
 import { KownledgeFormTheme } from './kownledge_form_theme';
 import '../knowledge_base.css';
 import './ai_app.css';
+import { shownErrorText } from '../../../../core/state/error_text';
 
 export type UploadPicture = (file: PickedFile) => Promise<string>;
 
@@ -249,7 +250,7 @@ export function CreateAiAppPage({
       try {
         avatar = await uploadChecked(upload, v.picked);
       } catch (e) {
-        void LoadUtil.fail(e instanceof Error ? e.message : '上传图片失败');
+        void LoadUtil.fail(shownErrorText(e, '上传图片失败'));
         return;
       }
     }
