@@ -50,6 +50,8 @@ test('the first page: the count, the last reply with the rest folded, and server
   await expect(sheet(page).getByTestId('comment-handle')).toBeVisible();
   const first = entry(page, 801);
   await expect(first.getByTestId('comment-reply')).toHaveText([/第5条回复/]);
+  // In the sheet no line parts the folded reply from its link (the work page has one).
+  await expect(first.locator('.comment-entry__divider')).toHaveCount(0);
   await first.getByRole('button', { name: '展开其他 4 条回复' }).click();
   await expect(first.getByTestId('comment-reply')).toHaveCount(5);
   await expect(first.getByTestId('comment-reply').first()).toContainText('第1条回复');
@@ -241,6 +243,46 @@ test('a thumbnail opens the zoomable picture, the cross closes it; a missing pic
   await expect(sheet(page)).toBeVisible();
 });
 
+type Point = { x: number; y: number; id: number };
+
+test('the picture view fits a small picture to the screen and two fingers zoom it from 0.5 to 4', async ({
+  page,
+}) => {
+  await openSheet(page);
+  const thumb = entry(page, 803).getByTestId('comment-thumb').first();
+  await expect(thumb).toHaveAttribute('data-state', 'loaded');
+  await thumb.click();
+  const img = page.getByTestId('comment-picture-viewer').locator('img');
+  await expect(img).toBeVisible();
+  // Drawn, and scaled up to the screen's width although it is smaller.
+  const fit = await img.evaluate((e: HTMLImageElement) => {
+    const r = e.getBoundingClientRect();
+    return { natural: e.naturalWidth, scale: Math.min(r.width / e.naturalWidth, r.height / e.naturalHeight) };
+  });
+  expect(fit.natural).toBeGreaterThan(0);
+  expect(fit.natural).toBeLessThan(390);
+  expect(fit.scale * fit.natural).toBeCloseTo(390, 0);
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const pinch = async (from: number, to: number) => {
+    const at = (d: number): Point[] => [
+      { x: 195 - d, y: 422, id: 1 },
+      { x: 195 + d, y: 422, id: 2 },
+    ];
+    await touch('touchStart', at(from));
+    for (let k = 1; k <= 8; k++) await touch('touchMove', at(from + ((to - from) * k) / 8));
+    await touch('touchEnd', []);
+  };
+  await pinch(40, 190);
+  await expect(img).toHaveAttribute('data-zoom', '4');
+  await pinch(190, 10);
+  await expect(img).toHaveAttribute('data-zoom', '0.5');
+  await pinch(40, 60);
+  await expect(img).toHaveAttribute('data-zoom', '0.75');
+});
+
 test('an avatar opens the author profile; the cross closes the sheet over the feed', async ({ page }) => {
   await openSheet(page);
   await entry(page, 802).locator('.comment-avatar').first().click();
@@ -256,7 +298,16 @@ test('a failing picker says "选择图片失败，请重试" and leaves the inpu
   await openSheet(page, { brokenPicker: true });
   await input(page).fill('先写字');
   await sheet(page).getByRole('button', { name: '选择图片' }).click();
-  await expect(page.getByText('选择图片失败，请重试')).toBeVisible();
+  const notice = page.getByText('选择图片失败，请重试');
+  await expect(notice).toBeVisible();
+  const shown = Date.now();
+  // It sits at the bottom, over the sheet, for four seconds.
+  const box = (await notice.boundingBox())!;
+  const panel = (await sheet(page).boundingBox())!;
+  expect(box.y).toBeGreaterThan(panel.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(844);
+  await expect(notice).toBeHidden({ timeout: 8000 });
+  expect(Date.now() - shown).toBeGreaterThan(3800);
   await expect(input(page)).toHaveValue('先写字');
   await expect(sheet(page).getByTestId('comment-picked')).toHaveCount(0);
 });
@@ -276,4 +327,26 @@ test('closing the sheet while the picture uploads sends nothing', async ({ page 
   await commentButton(page).click();
   await expect(sheet(page).getByTestId('comment-count')).toHaveText('25条评论');
   expect(await sent()).toEqual([]);
+});
+
+test('a failed first page shows the failure with "重试" instead of loading for good; 重试 lists them', async ({
+  page,
+}) => {
+  // The feed's own page and the sheet's both fail.
+  await double.fault({
+    cmd: 'app.Interaction.commentList',
+    times: 2,
+    httpStatus: 500,
+    rawBody: '<html>500</html>',
+  });
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: '想象' }).first().click();
+  await expect(page.getByTestId('VideoPage')).toBeVisible();
+  await commentButton(page).click();
+  const failure = sheet(page).getByTestId('comment-load-error');
+  await expect(failure).toContainText('内部服务器错误');
+  await expect(sheet(page).getByText('正在加载评论...')).toHaveCount(0);
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(entry(page, 801)).toBeVisible();
+  await expect(sheet(page).getByTestId('comment-count')).toHaveText('25条评论');
 });

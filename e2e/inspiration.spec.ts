@@ -23,6 +23,12 @@ test('"灵感" shows "活动" and the categories, opening on the first category\
   await openInspiration(page);
   await expect(insp(page).locator('.adm-tabs-tab')).toHaveText(['活动', '风景', '人物', '动漫']);
   await expect(catTab(page, '风景')).toHaveClass(/adm-tabs-tab-active/);
+  // The labels sit in the middle of the bar, with no line under the selected one.
+  const bar = (await insp(page).locator('.adm-tabs-header').boundingBox())!;
+  const first = (await catTab(page, '活动').boundingBox())!;
+  const last = (await catTab(page, '动漫').boundingBox())!;
+  expect(Math.abs(first.x - bar.x - (bar.x + bar.width - (last.x + last.width)))).toBeLessThan(2);
+  await expect(insp(page).locator('.adm-tabs-tab-line')).toBeHidden();
   await expect(card(page, 1125)).toBeVisible();
   expect(await pageFields()).toEqual([ask(1, 1)]);
   await expect(pane(page, 1).getByTestId('discovery-card')).toHaveCount(10);
@@ -33,9 +39,15 @@ test('"灵感" shows "活动" and the categories, opening on the first category\
   expect(b.x).toBeGreaterThan(a.x + a.width - 10);
   await expect(card(page, 1124).getByTestId('card-play')).toBeVisible();
   await expect(card(page, 1125).getByTestId('card-play')).toHaveCount(0);
-  await expect(card(page, 1124).getByTestId('card-likes')).toHaveText('♥ 888');
+  // Hearts, play marks and broken covers are icons of the app's set, not characters.
+  const icon = (id: number, testId: string, name: string) =>
+    card(page, id).getByTestId(testId).locator(`svg g[id="${name}-${name}"]`);
+  await expect(icon(1124, 'card-likes', 'HeartFill')).toHaveCount(1);
+  await expect(icon(1125, 'card-likes', 'HeartOutline')).toHaveCount(1);
+  await expect(icon(1124, 'card-play', 'PlayOutline')).toHaveCount(1);
+  await expect(card(page, 1124).getByTestId('card-likes')).toHaveText('888');
   await expect(card(page, 1124).getByTestId('card-likes')).toHaveCSS('color', 'rgb(255, 59, 48)');
-  await expect(card(page, 1125).getByTestId('card-likes')).toHaveText('♡ 925');
+  await expect(card(page, 1125).getByTestId('card-likes')).toHaveText('925');
   await expect(card(page, 1125)).toContainText('岛民205');
 });
 
@@ -170,4 +182,15 @@ test('a grid answer of the wrong shape reads "数据格式错误"', async ({ pag
   await double.fault({ cmd: 'app.Publish.Index', reply: { code: 200, message: 'ok', data: { data: 'x' } } });
   await openInspiration(page);
   await expect(pane(page, 1).getByTestId('discovery-error')).toContainText('数据格式错误');
+});
+
+test('a cover that cannot be loaded shows the error icon on a grey box', async ({ page }) => {
+  await page.route(/\/works\/cover_1125\.png/, (route) => route.abort('failed'));
+  await openInspiration(page);
+  const broken = card(page, 1125).getByTestId('cover-error');
+  await expect(broken).toBeVisible();
+  await expect(broken.locator('svg g[id="ExclamationCircleOutline-ExclamationCircleOutline"]')).toHaveCount(
+    1,
+  );
+  await expect(broken).toHaveText('');
 });

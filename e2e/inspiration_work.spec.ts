@@ -28,6 +28,7 @@ test('a picture work: like, a comment and a reply with their ids; back shows the
   await expect(work(page).getByTestId('work-like-text')).toHaveText('925人点赞');
   await expect(work(page).getByTestId('work-comment-count')).toHaveText('评论 3');
   await expect(entry(page, 901).getByTestId('comment-reply')).toHaveText([/第3条回复/]);
+  await expect(entry(page, 901).locator('.comment-entry__divider')).toHaveCount(1);
   await entry(page, 901).getByRole('button', { name: '展开其他 2 条回复' }).click();
   await expect(entry(page, 901).getByTestId('comment-reply')).toHaveCount(3);
   await expect(entry(page, 901).getByRole('button', { name: '收起回复' })).toBeVisible();
@@ -62,7 +63,7 @@ test('a picture work: like, a comment and a reply with their ids; back shows the
 
   await work(page).getByRole('button', { name: '返回' }).click();
   await expect(work(page)).toHaveCount(0);
-  await expect(card(page, 1125).getByTestId('card-likes')).toHaveText('♥ 926');
+  await expect(card(page, 1125).getByTestId('card-likes')).toHaveText('926');
   await expect(card(page, 1125).getByTestId('card-likes')).toHaveAttribute('data-liked', 'true');
 });
 

@@ -1,4 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { CloseOutline, HeartOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { useNotifier } from '../../core/state/hooks';
@@ -34,7 +35,7 @@ function RulesDialog({ rules, onClose }: { rules: string; onClose: () => void })
         <div className="insp-rules__head">
           <span>活动规则</span>
           <button type="button" className="insp-rules__close" aria-label="关闭" onClick={onClose}>
-            ✕
+            <CloseOutline />
           </button>
         </div>
         <div
@@ -68,7 +69,9 @@ function WorkCell({ work }: { work: PublishItem_ }) {
           <span className="insp-cell__avatar" />
         )}
         <span className="insp-cell__name">{work.author.nickname}</span>
-        <span>♡ {work.interaction.count.like}</span>
+        <span className="insp-cell__likes">
+          <HeartOutline /> {work.interaction.count.like}
+        </span>
       </div>
     </button>
   );
@@ -110,7 +113,7 @@ export function InspirationActivityPage({ id }: { id: string }) {
         aria-hidden={opacity === 0}
       >
         <button type="button" className="insp-back" aria-label="返回" onClick={back}>
-          ‹
+          <LeftOutline />
         </button>
         <span className="insp-activity-page__bar-title">{d?.title ?? ''}</span>
       </div>
@@ -133,7 +136,7 @@ export function InspirationActivityPage({ id }: { id: string }) {
             style={{ opacity: 1 - opacity }}
             onClick={back}
           >
-            ‹
+            <LeftOutline />
           </button>
           {d && (
             <>

@@ -250,6 +250,7 @@ export function InspirationExceptActivityPage({
               <CommentEntry
                 comment={c}
                 pictures={false}
+                linkDivider
                 expanded={isExpanded(c.commentId)}
                 onExpand={(v) => setExpanded(c.commentId, v)}
                 onReply={() => {

@@ -1,3 +1,4 @@
+import { ExclamationCircleOutline, HeartFill, HeartOutline, PlayOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { PublishItem_ } from '../shared/models/publish_item_';
 
@@ -16,14 +17,14 @@ export function WorkCard({ work, onOpen }: { work: PublishItem_; onOpen: () => v
       <div className="insp-card__cover">
         {coverFailed || work.cover === '' ? (
           <div className="insp-card__broken" data-testid="cover-error">
-            !
+            <ExclamationCircleOutline aria-label="封面加载失败" />
           </div>
         ) : (
           <img src={work.cover} alt="" loading="lazy" onError={() => setCoverFailed(true)} />
         )}
         {work.type === 'video' && (
           <span className="insp-card__play" data-testid="card-play" aria-label="视频">
-            ▷
+            <PlayOutline />
           </span>
         )}
       </div>
@@ -40,7 +41,7 @@ export function WorkCard({ work, onOpen }: { work: PublishItem_; onOpen: () => v
           data-testid="card-likes"
           data-liked={liked}
         >
-          {liked ? '♥' : '♡'} {work.interaction.count.like}
+          {liked ? <HeartFill /> : <HeartOutline />} {work.interaction.count.like}
         </span>
       </div>
     </button>

@@ -510,13 +510,36 @@ describe('VideoBloc comments', () => {
     expect([c.isLiked, c.interaction.like]).toEqual([false, 0]);
   });
 
-  it('a comment page without "data" is a failure that changes nothing', async () => {
-    api.script('app.Interaction.commentList', () => ({ body: { code: 200, message: 'ok' } }));
+  it.each([
+    ['without "data"', () => ({ body: { code: 200, message: 'ok' } }), '返回数据格式错误'],
+    ['an HTTP 500', () => ({ status: 500, body: { code: 500, message: 'x' } }), '内部服务器错误'],
+    ['thrown', () => ({ throws: new Error('boom') }), '评论加载失败'],
+  ] as [string, Script, string][])(
+    'a first comment page %s is shown as failed, and a retry loads it',
+    async (_n, answer, text) => {
+      api.script('app.Interaction.commentList', answer);
+      const { bloc } = makeBloc();
+      bloc.add(new VideoCommentList('publish', 7001));
+      await bloc.settle();
+      expect([bloc.state.isLoadingComments, bloc.state.commentLoadError]).toEqual([true, text]);
+      expect(bloc.state.commentResponse).toEqual([]);
+      api.script('app.Interaction.commentList', () => comments(1, 1, [700]));
+      bloc.add(new VideoCommentList('publish', 7001));
+      await bloc.settle();
+      expect([bloc.state.isLoadingComments, bloc.state.commentLoadError]).toEqual([false, '']);
+      expect(bloc.state.commentResponse.map((c) => c.commentId)).toEqual([700]);
+    },
+  );
+
+  it('a failed reload keeps the shown list and shows no failure', async () => {
+    api.script('app.Interaction.commentList', () => comments(1, 1, [700]));
     const { bloc } = makeBloc();
-    const before = bloc.state;
     bloc.add(new VideoCommentList('publish', 7001));
     await bloc.settle();
-    expect(bloc.state).toBe(before);
+    api.script('app.Interaction.commentList', () => ({ throws: new Error('boom') }));
+    bloc.add(new VideoCommentList('publish', 7001));
+    await bloc.settle();
+    expect([bloc.state.commentLoadError, bloc.state.commentResponse.length]).toEqual(['', 1]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { errorText, shownErrorText } from '../../../core/state/error_text';
 import type { DioResponse } from '../../../core/network/dio_response';
 import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
@@ -45,6 +45,8 @@ type Fields = {
   isDanmakuEnabled: boolean;
   danmakuSettings: DanmakuSettings;
   isLoadingComments: boolean;
+  /** Why the first comment page did not come ('' while none failed). */
+  commentLoadError: string;
   hasMore: boolean;
   isLoading: boolean;
 };
@@ -71,6 +73,7 @@ const initialFields: Fields = {
   isDanmakuEnabled: false,
   danmakuSettings: DanmakuSettings.initial,
   isLoadingComments: true,
+  commentLoadError: '',
   hasMore: true,
   isLoading: false,
 };
@@ -101,6 +104,7 @@ export class VideoState {
   declare readonly isDanmakuEnabled: boolean;
   declare readonly danmakuSettings: DanmakuSettings;
   declare readonly isLoadingComments: boolean;
+  declare readonly commentLoadError: string;
   declare readonly hasMore: boolean;
   declare readonly isLoading: boolean;
 
@@ -451,16 +455,24 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
   }
 
   private async loadComments(e: VideoCommentList, emit: Emitter<VideoState>): Promise<void> {
+    // A retry after a failed first page shows the loading view again.
+    if (this.state.commentLoadError !== '') emit(this.state.copyWith({ commentLoadError: '' }));
+    // Only a first page that never came is shown as failed; a failed reload keeps the list shown.
+    const failed = (text: string) => {
+      if (this.state.isLoadingComments) emit(this.state.copyWith({ commentLoadError: text }));
+    };
     try {
       const r = await this.service().getCommentList(e.id, e.model, 1);
       const page = r.data?.data;
       if (!page) {
         Log.s.w(`Load comments failed: ${outcome('app.Interaction.commentList', r)}`);
+        failed(shownErrorText(r, '评论加载失败'));
         return;
       }
       emit(
         this.state.copyWith({
           isLoadingComments: false,
+          commentLoadError: '',
           commentResponse: page.data,
           commentPage: page.currentPage,
           commentLastPage: page.lastPage,
@@ -469,6 +481,7 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
       );
     } catch (err) {
       Log.s.e(`Load comments error: ${errorText(err)}`);
+      failed(shownErrorText(err, '评论加载失败'));
     }
   }
 

@@ -6,7 +6,8 @@ import { useNotifier } from '../../../core/state/hooks';
 import { errorText } from '../../../core/state/error_text';
 import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
-import { ToastLength, ToastUtil } from '../../../core/util/toast_util';
+import { SnackBarUtil } from '../../../core/util/snack_bar_util';
+import { ToastUtil } from '../../../core/util/toast_util';
 import { platforms } from '../../../platform/platform';
 import type { PickedFile } from '../../../platform/picker/picker_platform';
 import { Services } from '../../../core/util/service_keys';
@@ -51,6 +52,7 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
   const alive = useRef(true);
   const replyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { model, id } = item.interaction;
+  const load = () => bloc.add(new VideoCommentList(model, id));
 
   useEffect(() => {
     alive.current = true;
@@ -92,7 +94,7 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
       if (f && alive.current) setPicked(f);
     } catch (e) {
       Log.s.e(`选择图片失败: ${errorText(e)}`);
-      await ToastUtil.show('选择图片失败，请重试', { toastLength: ToastLength.long });
+      SnackBarUtil.show('选择图片失败，请重试', { durationMs: 4000 });
     }
   };
 
@@ -160,7 +162,14 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
         </button>
       </div>
       <div className="comment-page__list">
-        {s.isLoadingComments ? (
+        {s.isLoadingComments && s.commentLoadError !== '' ? (
+          <div className="comment-page__state" data-testid="comment-load-error" role="alert">
+            <span>{s.commentLoadError}</span>
+            <button type="button" className="comment-page__retry" onClick={load}>
+              重试
+            </button>
+          </div>
+        ) : s.isLoadingComments ? (
           <div className="comment-page__state">
             <SpinLoading />
             <span>正在加载评论...</span>

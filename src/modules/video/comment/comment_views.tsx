@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import {
   CloseOutline,
   ExclamationCircleFill,
@@ -19,11 +19,65 @@ export function openUserInfo(userId: number): void {
   void navigator.pushNamed('/UserInfoPage', { userId });
 }
 
+/** The zoom the picture view allows, as a factor of the fitted size. */
+export const PICTURE_ZOOM = { min: 0.5, max: 4 } as const;
+
+const clampZoom = (z: number) => Math.min(PICTURE_ZOOM.max, Math.max(PICTURE_ZOOM.min, z));
+
+/** The picture fitted to the screen (a small one grows to fit); two fingers zoom it, one pans it. */
 function PictureViewer({ url }: { url: string }) {
   const close = useCloseRoute();
+  const [view, setView] = useState({ zoom: 1, x: 0, y: 0 });
+  const touches = useRef(new Map<number, { x: number; y: number }>());
+  const start = useRef<{ span: number; zoom: number; x: number; y: number; px: number; py: number } | null>(
+    null,
+  );
+  const begin = () => {
+    const pts = [...touches.current.values()];
+    const span = pts.length >= 2 ? Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y) : 0;
+    start.current = { span, zoom: view.zoom, x: view.x, y: view.y, px: pts[0].x, py: pts[0].y };
+  };
+  const onDown = (e: ReactPointerEvent) => {
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    touches.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    begin();
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    if (!touches.current.has(e.pointerId) || !start.current) return;
+    touches.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const pts = [...touches.current.values()];
+    const s0 = start.current;
+    if (pts.length >= 2 && s0.span > 0) {
+      const span = Math.hypot(pts[0].x - pts[1].x, pts[0].y - pts[1].y);
+      setView((v) => ({ ...v, zoom: clampZoom((s0.zoom * span) / s0.span) }));
+    } else if (pts.length === 1) {
+      setView((v) => ({ ...v, x: s0.x + pts[0].x - s0.px, y: s0.y + pts[0].y - s0.py }));
+    }
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    touches.current.delete(e.pointerId);
+    if (touches.current.size > 0) begin();
+    else start.current = null;
+  };
   return (
     <div className="comment-viewer" data-testid="comment-picture-viewer">
-      <ImageViewer image={url} visible maxZoom={4} getContainer={null} onClose={() => close()} />
+      <div
+        className="comment-viewer__stage"
+        data-testid="comment-picture-stage"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      >
+        <img
+          className="comment-viewer__image"
+          src={url}
+          alt=""
+          draggable={false}
+          data-zoom={view.zoom}
+          style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.zoom})` }}
+        />
+      </div>
       <button type="button" className="comment-viewer__close" aria-label="关闭" onClick={() => close()}>
         <CloseOutline />
       </button>
@@ -86,6 +140,8 @@ export interface CommentEntryProps {
   onLike: () => void;
   /** Whether the comment's pictures show as thumbnails. */
   pictures?: boolean;
+  /** Whether a thin line parts the folded reply from the link that unfolds the rest. */
+  linkDivider?: boolean;
 }
 
 /** One comment: author, text, pictures, time, reply and like, then its replies folded to the last one. */
@@ -96,6 +152,7 @@ export function CommentEntry({
   onReply,
   onLike,
   pictures = true,
+  linkDivider = false,
 }: CommentEntryProps) {
   const { replies, link } = visibleReplies(comment.children, expanded);
   return (
@@ -142,7 +199,7 @@ export function CommentEntry({
             ))}
             {link && (
               <>
-                {!expanded && <div className="comment-entry__divider" />}
+                {linkDivider && !expanded && <div className="comment-entry__divider" />}
                 <button type="button" className="comment-entry__link" onClick={() => onExpand(link.expand)}>
                   {link.text}
                 </button>
