@@ -53,7 +53,8 @@ test.describe('paged list view', () => {
   test('a failed first load shows the error and "重试", which loads page 0 again', async ({ page }) => {
     await double.fault({ cmd: 'e2e.list', httpStatus: 500, reply: { code: 500, message: '服务器开小差了' } });
     await page.goto(showcase('list'));
-    await expect(page.getByText('Error: 服务器开小差了')).toBeVisible();
+    await expect(page.getByText('服务器开小差了', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Error/)).toHaveCount(0);
     await page.getByRole('button', { name: '重试' }).click();
     await expect(page.getByText('条目 1', { exact: true })).toBeVisible();
     expect(await pagesAsked()).toEqual([0, 0]);

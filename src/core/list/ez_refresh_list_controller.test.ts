@@ -67,7 +67,10 @@ describe('EzRefreshListController', () => {
       c.last().reject(new Error('page broke'));
       await p;
     }
-    expect(lines.filter((l) => l.includes('page broke')).map((l) => l.slice(0, 7))).toEqual(['p error']);
+    // Logger s also notes the text shown in its place (a general sentence for an English error).
+    expect(
+      lines.filter((l) => l.includes('page broke') && l.startsWith('p ')).map((l) => l.slice(0, 7)),
+    ).toEqual(['p error']);
   });
 
   it('loads more to the end: 20 keep "load more", 19 end it, an empty page keeps the items', async () => {
@@ -110,7 +113,7 @@ describe('EzRefreshListController', () => {
     expect(c.state).toEqual(shown);
     expect(c.state).not.toBe(shown);
     expect(c.viewState).toBeInstanceOf(Err);
-    expect((c.viewState as Err).message).toBe('Error: 断网了');
+    expect((c.viewState as Err).message).toBe('断网了');
     expect(c.refreshController.footer).toBe('failed');
     void c.loadMore();
     expect(c.last().page).toBe(1);
@@ -127,7 +130,9 @@ describe('EzRefreshListController', () => {
     expect(await p).toEqual([]);
     expect(c.state).toEqual(items(5));
     expect(c.viewState).toBeInstanceOf(Err);
-    expect((c.viewState as Err).message).toBe('TypeError: "last_page": expected integer, got undefined');
+    // The reader's text is for the log; the list shows a sentence for people.
+    expect((c.viewState as Err).message).toBe('数据格式错误');
+    expect((c.viewState as Err).errorMessage).toBe('TypeError: "last_page": expected integer, got undefined');
     expect(c.refreshController.header).toBe('failed');
     expect(c.refreshController.footer).toBe('noMore');
   });
@@ -258,6 +263,7 @@ describe('Page.parse', () => {
     const c = new FromJson();
     await c.refreshData({ init: true });
     expect(c.viewState).toBeInstanceOf(Err);
-    expect((c.viewState as Err).message).toContain('last_page');
+    expect((c.viewState as Err).message).toBe('数据格式错误');
+    expect((c.viewState as Err).errorMessage).toContain('last_page');
   });
 });

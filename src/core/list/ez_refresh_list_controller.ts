@@ -1,5 +1,5 @@
 import { BaseClass } from '../state/base_life_cycle';
-import { errorText } from '../state/error_text';
+import { shownErrorText } from '../state/error_text';
 import { StateNotifier } from '../state/state_notifier';
 import { StoreMixin } from '../state/store_mixin';
 import type { Store } from '../state/store';
@@ -90,7 +90,7 @@ export abstract class EzRefreshListController<T> extends StoreNotifier<T[]> {
     } catch (e) {
       this.refreshController.finishRefresh(false);
       this.refreshController.blockLoad();
-      this.setError(e, errorText(e));
+      this.setError(e, shownErrorText(e));
       this.state = [...this.state];
       return [];
     }
@@ -117,7 +117,7 @@ export abstract class EzRefreshListController<T> extends StoreNotifier<T[]> {
       if (gen !== this.generation) return [];
       this.page = this.page - 1;
       this.refreshController.finishLoad('fail');
-      this.setError(e, errorText(e));
+      this.setError(e, shownErrorText(e));
       this.state = [...this.state];
       return [];
     }

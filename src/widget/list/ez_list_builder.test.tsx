@@ -72,7 +72,8 @@ describe('EzListBuilder', () => {
   it('a failed first load shows the text and "重试"; the plain controller keeps the error view until the answer', async () => {
     const c = mount();
     await act(async () => c.fail!(new Error('网络异常')));
-    expect(screen.getByRole('alert').textContent).toContain('Error: 网络异常');
+    expect(screen.getByRole('alert').textContent).toContain('网络异常');
+    expect(screen.getByRole('alert').textContent).not.toContain('Error');
     fireEvent.click(screen.getByText('重试'));
     expect(c.asked).toEqual([0, 0]);
     expect(screen.getByText('重试')).toBeTruthy();

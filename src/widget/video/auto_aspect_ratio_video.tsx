@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from '../../core/state/change_notifier';
-import { errorText } from '../../core/state/error_text';
+import { errorText, shownErrorText } from '../../core/state/error_text';
 import { useNotifier } from '../../core/state/hooks';
 import { dp } from '../../core/theme/dp';
 import { Log } from '../../core/util/log';
@@ -96,7 +96,7 @@ function useOwnedVideo(
         await startRef.current(controller);
       } catch (e) {
         Log.s.w('video init failed', errorText(e));
-        if (live) setError(`视频初始化失败: ${errorText(e)}`);
+        if (live) setError(`视频初始化失败: ${shownErrorText(e)}`);
       }
     })();
     return () => {
@@ -130,7 +130,7 @@ export class CachedVideoSession extends ChangeNotifier {
     } catch (e) {
       if (this.isDisposed) return;
       Log.s.w('video init failed', errorText(e));
-      this.error = `视频初始化失败: ${errorText(e)}`;
+      this.error = `视频初始化失败: ${shownErrorText(e)}`;
       this.notifyListeners();
     }
   }
