@@ -96,69 +96,85 @@ test('like adds one when accepted; a refused favourite changes nothing', async (
   await expect(collect.locator('svg')).toHaveAttribute('fill', '#ffc107');
 });
 
-test('the comment panel opens from the right without a drag handle, hides the controls; a tap on the video closes it', async ({
-  page,
-}) => {
-  await openFullScreen(page);
-  const panel = page.getByTestId('fsv-comments');
-  await expect(panel).toHaveAttribute('data-open', 'false');
-  // The panel is built with the page: its comments load at once.
-  await expect
-    .poll(async () => (await double.commands('app.Interaction.commentList')).map((c) => c.fields))
-    .toEqual([{ model: 'publish', id: 7001, page: 1 }]);
-  await fullScreen(page).getByRole('button', { name: '评论' }).click();
-  await expect(panel).toHaveAttribute('data-open', 'true');
-  await expect(page.getByTestId('fsv-controls')).toHaveCount(0);
-  await expect(panel.getByTestId('CommentPage')).toBeVisible();
-  await expect(panel.getByTestId('comment-count')).toHaveText(/条评论$/);
-  await expect(panel.getByTestId('comment-handle')).toHaveCount(0);
-  await expect(fullScreen(page).locator('.nav-sheet__handle')).toHaveCount(0);
-  // The video shrinks to make room for the panel.
-  await expect
-    .poll(async () => (await marked(page).boundingBox())!.height)
-    .toBeLessThan((await page.getByTestId('fsv-tap').boundingBox())!.height * 0.7);
+// The window stays upright (the player's layer is turned) or, as on a device once landscape is locked,
+// turns wide itself.
+for (const [name, size] of [
+  ['upright', null],
+  ['landscape', { width: 844, height: 390 }],
+] as const) {
+  const turn = async (page: Page) => {
+    if (size) await page.setViewportSize(size);
+    await expect
+      .poll(async () => (await page.getByTestId('fsv-tap').boundingBox())!.width)
+      .toBe(size?.width ?? 390);
+  };
 
-  await page.getByTestId('fsv-tap').click({ position: { x: 20, y: 20 } });
-  await expect(panel).toHaveAttribute('data-open', 'false');
-  await expect(page.getByTestId('fsv-controls')).toHaveCount(0);
-  await page.getByTestId('fsv-tap').click({ position: { x: 20, y: 20 } });
-  await expect(page.getByTestId('fsv-controls')).toBeVisible();
+  test(`${name}: the comment panel opens from the right without a drag handle, hides the controls; a tap on the video closes it`, async ({
+    page,
+  }) => {
+    await openFullScreen(page);
+    await turn(page);
+    const panel = page.getByTestId('fsv-comments');
+    await expect(panel).toHaveAttribute('data-open', 'false');
+    // The panel is built with the page: its comments load at once.
+    await expect
+      .poll(async () => (await double.commands('app.Interaction.commentList')).map((c) => c.fields))
+      .toEqual([{ model: 'publish', id: 7001, page: 1 }]);
+    await fullScreen(page).getByRole('button', { name: '评论' }).click();
+    await expect(panel).toHaveAttribute('data-open', 'true');
+    await expect(page.getByTestId('fsv-controls')).toHaveCount(0);
+    await expect(panel.getByTestId('CommentPage')).toBeVisible();
+    await expect(panel.getByTestId('comment-count')).toHaveText(/条评论$/);
+    await expect(panel.getByTestId('comment-handle')).toHaveCount(0);
+    await expect(fullScreen(page).locator('.nav-sheet__handle')).toHaveCount(0);
+    // The video shrinks to make room for the panel.
+    await expect
+      .poll(async () => (await marked(page).boundingBox())!.height)
+      .toBeLessThan((await page.getByTestId('fsv-tap').boundingBox())!.height * 0.7);
 
-  // The panel's own close sends it away too, and the controls stay as they were.
-  await fullScreen(page).getByRole('button', { name: '评论' }).click();
-  await expect(panel).toHaveAttribute('data-open', 'true');
-  await panel.getByRole('button', { name: '关闭评论' }).click();
-  await expect(panel).toHaveAttribute('data-open', 'false');
-  await expect(page.getByTestId('fsv-controls')).toHaveCount(0);
-  await keepsPlaying(page);
-});
+    await page.getByTestId('fsv-tap').click({ position: { x: 20, y: 20 } });
+    await expect(panel).toHaveAttribute('data-open', 'false');
+    await expect(page.getByTestId('fsv-controls')).toHaveCount(0);
+    await page.getByTestId('fsv-tap').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('fsv-controls')).toBeVisible();
 
-test('the controls hide 10 s after entering; a tap on them hides them at once, a tap on the video shows them', async ({
-  page,
-}) => {
-  await page.clock.install();
-  await openFullScreen(page);
-  const controls = page.getByTestId('fsv-controls');
-  await expect(controls).toBeVisible();
-  await page.clock.fastForward(9_000);
-  await expect(controls).toBeVisible();
-  await page.clock.fastForward(1_500);
-  await expect(controls).toHaveCount(0);
+    // The panel's own close sends it away too, and the controls stay as they were.
+    await fullScreen(page).getByRole('button', { name: '评论' }).click();
+    await expect(panel).toHaveAttribute('data-open', 'true');
+    await panel.getByRole('button', { name: '关闭评论' }).click();
+    await expect(panel).toHaveAttribute('data-open', 'false');
+    await expect(page.getByTestId('fsv-controls')).toHaveCount(0);
+    await keepsPlaying(page);
+  });
 
-  await page.getByTestId('fsv-tap').click({ position: { x: 30, y: 30 } });
-  await expect(controls).toBeVisible();
-  // Clear of the top bar, the centre button and the bottom row of the turned layer.
-  await controls.click({ position: { x: 195, y: 200 } });
-  await expect(controls).toHaveCount(0);
-  // No timer was left behind: nothing shows the controls again, and a tap still does.
-  await page.clock.fastForward(11_000);
-  await expect(controls).toHaveCount(0);
-  await page.getByTestId('fsv-tap').click({ position: { x: 30, y: 30 } });
-  await expect(controls).toBeVisible();
-  await page.getByRole('button', { name: '暂停' }).click();
-  await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
-  expect(await marked(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-});
+  test(`${name}: the controls hide 10 s after entering; a tap on them hides them at once, a tap on the video shows them`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openFullScreen(page);
+    await turn(page);
+    const controls = page.getByTestId('fsv-controls');
+    await expect(controls).toBeVisible();
+    await page.clock.fastForward(9_000);
+    await expect(controls).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(controls).toHaveCount(0);
+
+    await page.getByTestId('fsv-tap').click({ position: { x: 30, y: 30 } });
+    await expect(controls).toBeVisible();
+    // Clear of the top bar, the centre button and the bottom row of the turned layer.
+    await controls.click({ position: { x: 195, y: 200 } });
+    await expect(controls).toHaveCount(0);
+    // No timer was left behind: nothing shows the controls again, and a tap still does.
+    await page.clock.fastForward(11_000);
+    await expect(controls).toHaveCount(0);
+    await page.getByTestId('fsv-tap').click({ position: { x: 30, y: 30 } });
+    await expect(controls).toBeVisible();
+    await page.getByRole('button', { name: '暂停' }).click();
+    await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
+    expect(await marked(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+}
 
 test('scrolling comments cross the full-screen player too, from its own overlay on the same player', async ({
   page,
