@@ -1,7 +1,7 @@
 /* global window, document, requestAnimationFrame */
 // The chat page in Chromium against the production build: the longest main-thread task and the tasks
 // over 50 ms while a 20,000-character Markdown answer streams in 2,000 chunks, and the time from the tap
-// to the last message of a stored conversation of 500 messages.
+// to the last message of a stored conversation of 500 messages (median of 5 opens).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,24 +67,30 @@ try {
     await page.goto(`${base}/__probe/chat_probe.html`);
     await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
     await page.evaluate(() => window.probe.conversation(900, 500));
-    await page.goto(`${base}/`);
-    await page.getByText('AI联网搜索').waitFor();
-    // The chat code is in the cache from the first part; the figure is the page itself.
-    const ms = await page.evaluate(async () => {
-      const entry = [...document.querySelectorAll('[role=button]')].find(
-        (e) => e.textContent?.includes('AI聊天') && !e.textContent.includes('AI联网'),
+    // The chat code is in the cache from the first part; the figure is the page itself, median of 5 opens.
+    const times = [];
+    for (let run = 0; run < 5; run++) {
+      await page.goto(`${base}/`);
+      await page.getByText('AI联网搜索').waitFor();
+      times.push(
+        await page.evaluate(async () => {
+          const entry = [...document.querySelectorAll('[role=button]')].find(
+            (e) => e.textContent?.includes('AI聊天') && !e.textContent.includes('AI联网'),
+          );
+          const t0 = performance.now();
+          entry.click();
+          for (;;) {
+            await new Promise((r) => requestAnimationFrame(r));
+            if (document.body.textContent?.includes('结束语499。')) return performance.now() - t0;
+            if (performance.now() - t0 > 20_000) return -1;
+          }
+        }),
       );
-      const t0 = performance.now();
-      entry.click();
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
-        if (document.body.textContent?.includes('结束语499。')) return performance.now() - t0;
-        if (performance.now() - t0 > 20_000) return -1;
-      }
-    });
+    }
+    const ms = times.includes(-1) ? -1 : [...times].sort((a, b) => a - b)[2];
     if (ms < 0) await page.screenshot({ path: 'test-results/chat-bench-open.png' });
     console.log(
-      `chat opening a stored conversation of 500 messages: ${ms.toFixed(0)} ms to the last message`,
+      `chat opening a stored conversation of 500 messages: ${ms.toFixed(0)} ms to the last message (median of 5), target 150 ms: ${ms >= 0 && ms <= 150 ? 'held' : 'over'}`,
     );
   });
 } finally {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ReadAloud } from '../../core/util/speech_settings';
 import { VList, type VListHandle } from 'virtua';
 import { useCloseRoute } from '../../core/navigator/route_context';
@@ -52,7 +52,9 @@ function MessageList({ state }: { state: AiChatPageState }) {
     state.manageScroll(l.scrollSize > l.viewportSize, distance);
   }, [state]);
 
-  useEffect(() => {
+  // Before the first paint: the list opens at its end (or at the searched message) instead of drawing its
+  // top rows and moving a frame later.
+  useLayoutEffect(() => {
     const focus = state.focusMessageId;
     const at =
       focus === null ? -1 : state.messageList.length - 1 - state.messageList.findIndex((m) => m.id === focus);
@@ -60,11 +62,11 @@ function MessageList({ state }: { state: AiChatPageState }) {
       // Opened from the history search: that message once, then the list behaves as usual.
       state.focusMessageId = null;
       stuck.current = false;
-      requestAnimationFrame(() => list.current?.scrollToIndex(at, { align: 'center' }));
+      list.current?.scrollToIndex(at, { align: 'center' });
       return;
     }
     stuck.current = true;
-    requestAnimationFrame(() => toBottom());
+    toBottom();
   }, [count, toBottom, state]);
 
   useEffect(() => {
