@@ -30,10 +30,15 @@ const allowedPackages = new Map([
   ['rxjs', 'the event bus'],
   ['loglevel', 'the log'],
 ]);
-/** The app's own code that only lazily loaded code may import: the HTTP stack and the relative time. */
+/**
+ * The app's own code that only lazily loaded code may import: the HTTP stack, the relative time and the
+ * table definitions of the local database (they load beside its engine).
+ */
 const lazySources = [
   /^src\/core\/network\/(http_client|idle_timeout|auth_interceptor|encrypt_interceptor|encrypt|request_logger|download_bytes)\.ts$/,
   /^src\/core\/util\/relative_time\.ts$/,
+  /^src\/database_tables\.ts$/,
+  /^src\/modules\/.*\/database\//,
 ];
 /** Feature folders whose views belong to the first screen. */
 const startFeatures = new Set(['shared', 'auth']);

@@ -14,7 +14,6 @@ import { initSqlite } from './core/database/init_sqlite';
 import { SqliteUtil } from './core/database/sqlite_util';
 import { loadHttpClient } from './core/network/http_client_loader';
 import { Main } from './app';
-import { databaseTables } from './database_tables';
 import { getIt } from './core/util/get_it';
 import { Services } from './core/util/service_keys';
 
@@ -37,10 +36,18 @@ export interface StartupSteps {
 
 platformLog.warn = (message) => Log.s.w(message);
 
+/** The table definitions load beside the database engine: the first screen draws none of them. */
+let tables: Promise<typeof import('./database_tables')> | null = null;
+const loadTables = () => (tables ??= import('./database_tables'));
+
 export const appContainer = new ProviderContainer([new AppProviderLogObserver()]);
 
 export const defaultStartup: StartupSteps = {
-  prepareDatabase: () => SqliteUtil.prepare(),
+  prepareDatabase: () => {
+    SqliteUtil.prepare();
+    // A failed load is reported by `initSqlite`, which awaits the same load.
+    loadTables().catch(() => undefined);
+  },
   prepareNetwork: () => void loadHttpClient().catch((e: unknown) => Log.s.w(`network stack: ${String(e)}`)),
   prepareScreen: () => void ScreenAdapt.ensureInitialized(),
   setEdgeToEdge: () => SystemUtil.setEdgeToEdge(),
@@ -48,7 +55,8 @@ export const defaultStartup: StartupSteps = {
   restoreVoiceTtsInfo: () => AppUtil.restoreVoiceTtsInfo(),
   lockPortraitUp: () => platforms().system.lockPortraitUp(),
   setupDependencies: () => setupDependencies(),
-  initSqlite: () => initSqlite(databaseTables(), () => getIt.get(Services.AuthNotifier)),
+  initSqlite: async () =>
+    initSqlite((await loadTables()).databaseTables(), () => getIt.get(Services.AuthNotifier)),
   setDesignWidth: () => ScreenAdapt.init({ designWidth: 390, textScale: false }),
   runApp: () => {
     createRoot(ScreenAdapt.ensureInitialized()).render(
