@@ -31,14 +31,16 @@ const allowedPackages = new Map([
   ['loglevel', 'the log'],
 ]);
 /**
- * The app's own code that only lazily loaded code may import: the HTTP stack, the relative time and the
- * table definitions of the local database (they load beside its engine).
+ * The app's own code that only lazily loaded code may import: the HTTP stack, the relative time, the
+ * table definitions of the local database (they load beside its engine) and the device services the first
+ * screen does not use (built at their first call).
  */
 const lazySources = [
   /^src\/core\/network\/(http_client|idle_timeout|auth_interceptor|encrypt_interceptor|encrypt|request_logger|download_bytes)\.ts$/,
   /^src\/core\/util\/relative_time\.ts$/,
   /^src\/database_tables\.ts$/,
   /^src\/modules\/.*\/database\//,
+  /^src\/platform\/(picker|permissions|browser|clipboard|file_picker|haptics|files)\//,
 ];
 /** Feature folders whose views belong to the first screen. */
 const startFeatures = new Set(['shared', 'auth']);

@@ -8,16 +8,16 @@ import { CapacitorBackButtonPlatform, type BackButtonPlatform } from './back_but
 import { WebAppStatePlatform, type AppStatePlatform } from './app_state/app_state_platform';
 import { CapacitorAppLinksPlatform, type AppLinksPlatform } from './app_links/app_links_platform';
 import { CapacitorPackageInfoPlatform, type PackageInfoPlatform } from './package_info/package_info_platform';
-import { defaultPickerPlatform, type PickerPlatform } from './picker/picker_platform';
-import { CapacitorPermissionsPlatform, type PermissionsPlatform } from './permissions/permissions_platform';
 import { SentryCrashPlatform, type CrashPlatform } from './crash/crash_platform';
 import { CapacitorSystemBarsPlatform, type SystemBarsPlatform } from './system_bars/system_bars_platform';
 import { CapacitorDevicePlatform, type DevicePlatform } from './device/device_platform';
-import { CapacitorBrowserPlatform, type BrowserPlatform } from './browser/browser_platform';
-import { CapacitorClipboardPlatform, type ClipboardPlatform } from './clipboard/clipboard_platform';
-import { defaultFilePickerPlatform, type FilePickerPlatform } from './file_picker/file_picker_platform';
-import { defaultHapticsPlatform, type HapticsPlatform } from './haptics/haptics_platform';
-import { defaultFilesPlatform, type FilesPlatform } from './files/files_platform';
+import type { PickerPlatform } from './picker/picker_platform';
+import type { PermissionsPlatform } from './permissions/permissions_platform';
+import type { BrowserPlatform } from './browser/browser_platform';
+import type { ClipboardPlatform } from './clipboard/clipboard_platform';
+import type { FilePickerPlatform } from './file_picker/file_picker_platform';
+import type { HapticsPlatform } from './haptics/haptics_platform';
+import type { FilesPlatform } from './files/files_platform';
 
 /** The device services in use; tests swap in the in-process ones. */
 export interface Platforms {
@@ -42,6 +42,28 @@ export interface Platforms {
   share: SharePlatform;
 }
 
+/**
+ * A service whose methods all answer with a promise, built from its module at the first call: the first
+ * screen uses none of them, so their code stays out of the start chunk. A failed load is tried again by the
+ * next call.
+ */
+export function onFirstUse<T extends object>(load: () => Promise<T>): T {
+  let service: Promise<T> | null = null;
+  const built = () =>
+    (service ??= load().catch((e: unknown) => {
+      service = null;
+      throw e;
+    }));
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a promise itself, whatever awaits it.
+      if (typeof name === 'symbol' || name === 'then') return undefined;
+      return (...args: unknown[]) =>
+        built().then((s) => (s as Record<string, (...a: unknown[]) => unknown>)[name](...args));
+    },
+  });
+}
+
 const defaults = (): Platforms => ({
   preferences: defaultPreferencesPlatform(),
   system: new CapacitorSystemPlatform(),
@@ -50,16 +72,24 @@ const defaults = (): Platforms => ({
   appState: new WebAppStatePlatform(),
   appLinks: new CapacitorAppLinksPlatform(),
   packageInfo: new CapacitorPackageInfoPlatform(),
-  picker: defaultPickerPlatform(),
-  permissions: new CapacitorPermissionsPlatform(),
+  picker: onFirstUse(() => import('./picker/picker_platform').then((m) => m.defaultPickerPlatform())),
+  permissions: onFirstUse(() =>
+    import('./permissions/permissions_platform').then((m) => new m.CapacitorPermissionsPlatform()),
+  ),
   crash: new SentryCrashPlatform(),
   systemBars: new CapacitorSystemBarsPlatform(),
   device: new CapacitorDevicePlatform(),
-  browser: new CapacitorBrowserPlatform(),
-  clipboard: new CapacitorClipboardPlatform(),
-  filePicker: defaultFilePickerPlatform(),
-  haptics: defaultHapticsPlatform(),
-  files: defaultFilesPlatform(),
+  browser: onFirstUse(() =>
+    import('./browser/browser_platform').then((m) => new m.CapacitorBrowserPlatform()),
+  ),
+  clipboard: onFirstUse(() =>
+    import('./clipboard/clipboard_platform').then((m) => new m.CapacitorClipboardPlatform()),
+  ),
+  filePicker: onFirstUse(() =>
+    import('./file_picker/file_picker_platform').then((m) => m.defaultFilePickerPlatform()),
+  ),
+  haptics: onFirstUse(() => import('./haptics/haptics_platform').then((m) => m.defaultHapticsPlatform())),
+  files: onFirstUse(() => import('./files/files_platform').then((m) => m.defaultFilesPlatform())),
   im: defaultImPlatform(),
   share: defaultSharePlatform(),
 });
