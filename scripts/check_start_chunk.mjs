@@ -33,7 +33,7 @@ const allowedPackages = new Map([
 /**
  * The app's own code that only lazily loaded code may import: the HTTP stack, the relative time, the
  * table definitions of the local database (they load beside its engine) and the device services the first
- * screen does not use (built at their first call).
+ * screen does not use (built at their first call), and the published-work record (it loads with its pages).
  */
 const lazySources = [
   /^src\/core\/network\/(http_client|idle_timeout|auth_interceptor|encrypt_interceptor|encrypt|request_logger|download_bytes)\.ts$/,
@@ -41,6 +41,7 @@ const lazySources = [
   /^src\/database_tables\.ts$/,
   /^src\/modules\/.*\/database\//,
   /^src\/platform\/(picker|permissions|browser|clipboard|file_picker|haptics|files)\//,
+  /^src\/modules\/shared\/models\/publish_item_\.ts$/,
 ];
 /** Feature folders whose views belong to the first screen. */
 const startFeatures = new Set(['shared', 'auth']);

@@ -17,6 +17,16 @@ import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from
 import { AiTools } from '../model/ai/tool/ai_tools';
 import { AuthNotifier } from '../logic/auth_notifier';
 import type { Subscription } from 'rxjs';
+import { act, render } from '@testing-library/react';
+import { PublishItem_ } from '../modules/shared/models/publish_item_';
+
+const shownWork = vi.hoisted(() => ({ props: null as { item: unknown } | null }));
+vi.mock('../modules/inspiration/inspiration_except_activity_page', () => ({
+  InspirationExceptActivityPage: (p: { item: unknown }) => {
+    shownWork.props = p;
+    return null;
+  },
+}));
 
 let links: FakeAppLinksPlatform;
 let nav: NavigatorService;
@@ -86,7 +96,13 @@ describe('following links while signed in', () => {
     listen();
     links.open('brenai://app/asset/5');
     await vi.advanceTimersByTimeAsync(0);
-    expect((topProps().item as { id: number }).id).toBe(5);
+    shownWork.props = null;
+    const shown = render(nav.top!.build() as ReactElement);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const item = (shownWork.props as { item: unknown } | null)?.item;
+    expect(item).toBeInstanceOf(PublishItem_);
+    expect((item as PublishItem_).id).toBe(5);
+    shown.unmount();
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { LoginPage } from '../modules/auth/login_page';
 import { AgreementPage } from '../modules/shared/agreement_page';
 import { NavigationPage } from '../modules/shared/navigation_page';
 import { lazyPage } from '../core/route/lazy_page';
-import { PublishItem_ } from '../modules/shared/models/publish_item_';
 import { navigator } from '../core/navigator/navigator';
 import { getIt } from '../core/util/get_it';
 import { Services } from '../core/util/service_keys';
@@ -19,10 +18,14 @@ const NotFoundPage = lazyPage('NotFoundPage', () => import('./not_found_page').t
 const AiMusicPreviewByIdPage = lazyPage('AiMusicPreviewByIdPage', () =>
   import('../modules/ai_music/ai_music_preview_by_id_page').then((m) => m.AiMusicPreviewByIdPage),
 );
-const InspirationExceptActivityPage = lazyPage('InspirationExceptActivityPage', () =>
-  import('../modules/inspiration/inspiration_except_activity_page').then(
-    (m) => m.InspirationExceptActivityPage,
-  ),
+// The work's record loads with the page: the start chunk needs neither.
+const AssetPageById = lazyPage('InspirationExceptActivityPage', () =>
+  Promise.all([
+    import('../modules/inspiration/inspiration_except_activity_page'),
+    import('../modules/shared/models/publish_item_'),
+  ]).then(([{ InspirationExceptActivityPage }, { PublishItem_ }]) => ({ id }: { id: number }) => (
+    <InspirationExceptActivityPage item={PublishItem_.emptyWithId(id)} onWorkUpdated={() => {}} />
+  )),
 );
 
 export interface RouteSettings {
@@ -53,10 +56,7 @@ function generateRoutes(settings: RouteSettings): RouteBuilder {
     const segments = new URL(name, 'brenai://app/').pathname.split('/').filter((s) => s !== '');
     const id = decimalId(segments[segments.length - 1]);
     if (segments[0] === 'audio' && id !== null) return () => <AiMusicPreviewByIdPage id={id} />;
-    if (segments[0] === 'asset' && id !== null)
-      return () => (
-        <InspirationExceptActivityPage item={PublishItem_.emptyWithId(id)} onWorkUpdated={() => {}} />
-      );
+    if (segments[0] === 'asset' && id !== null) return () => <AssetPageById id={id} />;
     Log.s.w(`Route not found: ${name} with params: ${describeArgs(args)}`);
     return () => <NotFoundPage />;
   } catch (e) {
