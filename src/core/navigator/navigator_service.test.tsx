@@ -6,6 +6,7 @@ import { NavigatorService } from './navigator_service';
 import { NavigatorView } from './navigator_view';
 import { useRoute, useWillPop } from './route_context';
 import { RouteTable, registerPageName } from '../route/route_table';
+import { lazyPage } from '../route/lazy_page';
 import { overridePlatforms, resetPlatforms } from '../../platform/platform';
 import { FakeBackButtonPlatform } from '../../platform/back_button/back_button_platform';
 
@@ -108,6 +109,23 @@ describe('NavigatorService stack', () => {
     nav.pushNamedAndRemoveAll('/login');
     expect(names(nav)).toEqual(['/LoginPage']);
     expect(nav.isLast(LoginPage)).toBe(true);
+  });
+
+  it('preloadNamed loads the code of the named page once, before it is opened, and changes no route', async () => {
+    const { nav } = make();
+    const load = vi.fn(async () => DetailPage);
+    const Lazy = lazyPage('PreloadedPage', load);
+    nav.routeTable.register('/preloaded', () => <Lazy />);
+    nav.routeTable.register('/plain', () => <LoginPage />);
+    nav.preloadNamed('/preloaded');
+    nav.preloadNamed('/preloaded');
+    nav.preloadNamed('/plain');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/']);
+    nav.pushNamed('/preloaded');
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText('detail')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a bare route table follows no link: the stack stays as it was', async () => {

@@ -153,6 +153,12 @@ export class NavigatorService extends ChangeNotifier {
     return this.pushAndRemoveAll<T>(this.routeTable.builderFor(name)(args));
   }
 
+  /** Starts loading the code of the page a route name opens: the page a user most likely opens next. */
+  preloadNamed(name: string): void {
+    const page = this.routeTable.builderFor(name)(undefined).type as { preload?: () => void };
+    page.preload?.();
+  }
+
   /** Follows an in-app link through the route table: a page by name or a tab switch. */
   followLink(link: string): Promise<void> {
     return this.routeTable.followLink(link);

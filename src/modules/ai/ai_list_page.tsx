@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Env } from '../../core/constants/env';
 import { navigator } from '../../core/navigator/navigator';
 import { useContainer, useNotifier } from '../../core/state/hooks';
@@ -156,6 +156,8 @@ export function AiListPage(_props: object = {}) {
   const models = useContainer().read(aiModelProvider);
   const history = useNotifier(models, (m) => m.historyList);
   const answers = useNotifier(models, (m) => m.lastAnswers);
+  // The chat is the page a user opens from here: its code loads while the list is read.
+  useEffect(() => navigator.preloadNamed('/AiChatPage'), []);
   return (
     <div className="ai-list" data-testid="AiListPage">
       <header className="ai-list__bar">
