@@ -111,7 +111,7 @@ describe('NavigatorService stack', () => {
     expect(nav.isLast(LoginPage)).toBe(true);
   });
 
-  it('preloadNamed loads the code of the named page once, before it is opened, and changes no route', async () => {
+  it('preloadNamed loads the code of the named page once, after the current task, before it is opened, and changes no route', async () => {
     const { nav } = make();
     const load = vi.fn(async () => DetailPage);
     const Lazy = lazyPage('PreloadedPage', load);
@@ -120,7 +120,9 @@ describe('NavigatorService stack', () => {
     nav.preloadNamed('/preloaded');
     nav.preloadNamed('/preloaded');
     nav.preloadNamed('/plain');
-    expect(load).toHaveBeenCalledTimes(1);
+    nav.preloadNamed('/preloaded')();
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(names(nav)).toEqual(['/']);
     nav.pushNamed('/preloaded');
     render(<NavigatorView navigator={nav} />);

@@ -153,10 +153,19 @@ export class NavigatorService extends ChangeNotifier {
     return this.pushAndRemoveAll<T>(this.routeTable.builderFor(name)(args));
   }
 
-  /** Starts loading the code of the page a route name opens: the page a user most likely opens next. */
-  preloadNamed(name: string): void {
+  /**
+   * Loads the code of the page a route name opens (the page a user most likely opens next) once the main
+   * thread is idle, so the page on screen is drawn first. Returns what cancels it if not yet begun.
+   */
+  preloadNamed(name: string): () => void {
     const page = this.routeTable.builderFor(name)(undefined).type as { preload?: () => void };
-    page.preload?.();
+    const begin = () => page.preload?.();
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(begin, { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(begin, 0);
+    return () => clearTimeout(timer);
   }
 
   /** Follows an in-app link through the route table: a page by name or a tab switch. */
