@@ -216,10 +216,13 @@ describe('XunfeiSttManage against the recognition peer', () => {
     XunfeiSttManage.onResult = (r) => results.push(r);
     XunfeiSttManage.initData();
     // A second of speech as the microphone gives it: 40 ms chunks of 16-bit samples.
+    // Waits on what the peer received, not on the clock: a loaded machine opens the socket late.
+    const framesOf = (status: number) =>
+      t.d.state.commands.filter((c) => c.cmd === 'socket.iat' && c.fields?.status === status).length;
     for (let i = 0; i < 25; i++) XunfeiSttManage.append(new Uint8Array(1280));
-    await new Promise((r) => setTimeout(r, 600));
+    await vi.waitFor(() => expect(framesOf(0)).toBe(1), { timeout: 5000, interval: 20 });
     for (let i = 0; i < 25; i++) XunfeiSttManage.append(new Uint8Array(1280));
-    await new Promise((r) => setTimeout(r, 500));
+    await vi.waitFor(() => expect(framesOf(1)).toBe(1), { timeout: 5000, interval: 20 });
     await XunfeiSttManage.stopSend();
     expect(results).toEqual(['今天天气怎么样']);
     expect(t.d.state.commands.find((c) => c.cmd === 'voice.Xunfei.getAuth')?.fields).toEqual({
