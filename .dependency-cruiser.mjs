@@ -76,22 +76,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: ['src/modules/ai_music/widget/ai_music_result_waiting_widget.tsx'],
-    to: [
-      'src/modules/ai_tool/widget/ai_tool_result_waiting_widget.tsx',
-      'src/modules/ai_tool/widget/ai_tool_widgets.css',
-      'src/modules/ai_tool/widget/icons.tsx',
-    ],
-    reason: 'pending the move of the waiting view, its icons and styles to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/ai_music/widget/elapsed_clock.ts'],
-    to: ['src/modules/ai_tool/widget/waiting_state.ts'],
-    reason: 'pending the move of the waiting state to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: [
       'src/modules/ai_music/widget/cost_text.tsx',
       'src/modules/imagine/page/ai_effect_process_page.tsx',
@@ -164,24 +148,6 @@ const pending = [
     reason: 'pending the move of the comment rules to src/modules/shared/',
   },
   // ---- circles, each named by all of its files
-  {
-    rule: 'no-circular',
-    cycle: [
-      'src/modules/ai_tool/controller/generate/ai_tool_generate_provider.ts',
-      'src/modules/ai_tool/widget/ai_tool_result_waiting_widget.tsx',
-      'src/modules/ai_tool/widget/waiting_state.ts',
-    ],
-    reason: 'pending the move of the waiting state and its types below the holder and the widget',
-  },
-  {
-    rule: 'no-circular',
-    cycle: [
-      'src/modules/ai_music/controller/ai_music_create_mixin.ts',
-      'src/modules/ai_music/widget/ai_music_result_waiting_widget.tsx',
-      'src/modules/ai_music/widget/confirm_verify_dialog.tsx',
-    ],
-    reason: 'pending the move of the holder types the waiting widget and the captcha dialog read',
-  },
   {
     rule: 'no-circular',
     cycle: [

@@ -7,7 +7,8 @@ import { Gender } from '../../../model/user_info';
 import { Services } from '../../../core/util/service_keys';
 import { SunoCheckResultEx, SunoResponseEx, SunoResponseStatus } from '../models/suno_response';
 import type { SunoApiService } from '../suno_api_service';
-import { noNumberText, notReadyText, type CaptchaAnswer, type MusicRun } from './ai_music_create_mixin';
+import { noNumberText, notReadyText } from './ai_music_create_mixin';
+import type { CaptchaAnswer, MusicRun } from './ai_music_run';
 import { CustomizeParam, MusicStyle, SimpleParam, type CreateParam } from './ai_music_create_params';
 
 type Json = Record<string, unknown>;

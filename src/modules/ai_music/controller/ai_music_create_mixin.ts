@@ -8,15 +8,7 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { SunoResponseStatus, type SunoResponse } from '../models/suno_response';
 import type { SongReply } from '../suno_api_service';
 import { AiMusicCheckStatusUseCase, AiMusicResultUseCase } from '../use_case/ai_music_create';
-
-/** What the captcha dialog answers: the loaded captcha's key (none while loading) and the typed code. */
-export interface CaptchaAnswer {
-  key: string | null;
-  code: string;
-}
-
-/** The run the waiting screen awaits once: the first song of the creation once every song is ready. */
-export type MusicRun = () => Promise<SunoResponse>;
+import type { CaptchaAnswer, MusicRun } from './ai_music_run';
 
 export interface CreateFlowDeps {
   askCaptcha: () => Promise<CaptchaAnswer | undefined>;

@@ -1,18 +1,14 @@
 import { useEffect } from 'react';
-import { useCloseRoute } from '../../../core/navigator/route_context';
 import { useLocalHolder, useNotifier, useProvider } from '../../../core/state/hooks';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { Log } from '../../../core/util/log';
-import { AppDarkTheme } from '../../../widget/container/app_dark_theme';
 import { ImageView } from '../../../widget/image/image_default';
-import { CloseIcon } from '../../ai_tool/widget/icons';
-import { WaitingView } from '../../ai_tool/widget/ai_tool_result_waiting_widget';
-import type { MusicRun } from '../controller/ai_music_create_mixin';
+import { WaitingScreen, WaitingView } from '../../shared/waiting/waiting_view';
+import type { MusicRun } from '../controller/ai_music_run';
 import { aiMusicPreviewPlayer } from '../controller/ai_music_preview_controller';
 import { toMusic, type SunoResponse } from '../models/suno_response';
 import { ElapsedClock } from './elapsed_clock';
 import { PlayCircleFilledIcon } from './music_icons';
-import '../../ai_tool/widget/ai_tool_widgets.css';
 import '../ai_music.css';
 
 const hint = '预计需要5-30分钟\n如果您不愿意等待，可以先关闭页面\n稍后在曲库列表查看结果';
@@ -66,7 +62,6 @@ export function AiMusicResultWaitingWidget({ run }: { run: MusicRun }) {
   const state = useLocalHolder(() => new MusicWaitingState(run));
   const error = useNotifier(state, (s) => s.error);
   const song = useNotifier(state, (s) => s.song);
-  const close = useCloseRoute();
   useEffect(() => void state.getResult(), [state]);
 
   let main;
@@ -79,18 +74,5 @@ export function AiMusicResultWaitingWidget({ run }: { run: MusicRun }) {
   else if (!song) main = <WaitingView hint={hint} makeClock={() => new ElapsedClock()} />;
   else main = <ResultView song={song} />;
 
-  return (
-    <AppDarkTheme
-      builder={() => (
-        <div className="waiting-screen" data-testid="AiMusicResultWaitingWidget">
-          <div className="waiting-screen__main">{main}</div>
-          <div className="waiting-screen__close">
-            <button type="button" aria-label="关闭" onClick={() => close()}>
-              <CloseIcon />
-            </button>
-          </div>
-        </div>
-      )}
-    />
-  );
+  return <WaitingScreen testId="AiMusicResultWaitingWidget">{main}</WaitingScreen>;
 }

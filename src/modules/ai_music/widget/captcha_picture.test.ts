@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captchaBlob, captchaBytes, rasterType } from './captcha_picture';
 import { ElapsedClock } from './elapsed_clock';
-import { waitingClockText } from '../../ai_tool/widget/waiting_state';
+import { waitingClockText } from '../../shared/waiting/waiting_clock';
 
 // An independently written 1×1 PNG and a JPEG/GIF/WebP start, each as Base64.
 const PNG =

@@ -3,7 +3,7 @@ import { useCloseRoute } from '../../../core/navigator/route_context';
 import { useLocalHolder, useNotifier } from '../../../core/state/hooks';
 import { ConfirmDialog } from '../../../widget/dialog/confirm_dialog';
 import { StateBusyWidget } from '../../../widget/state/state_views';
-import type { CaptchaAnswer } from '../controller/ai_music_create_mixin';
+import type { CaptchaAnswer } from '../controller/ai_music_run';
 import { VerificationCodeImage } from './verification_code_image';
 
 /** The captcha question: a new captcha at every opening; OK answers its key and the code as typed. */

@@ -1,4 +1,4 @@
-import { WaitingClock } from '../../ai_tool/widget/waiting_state';
+import { WaitingClock } from '../../shared/waiting/waiting_clock';
 
 /** Whole seconds since the waiting view opened, redrawn each second; a late tick never loses time. */
 export class ElapsedClock extends WaitingClock {

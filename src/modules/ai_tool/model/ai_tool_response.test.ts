@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AiToolResponse, AiToolResponseStatus } from './ai_tool_response';
 import { MjImageStyle, MjMangaStyleModel } from './mj_style';
-import { waitingClockText } from '../widget/waiting_state';
+import { waitingClockText } from '../../shared/waiting/waiting_clock';
 
 describe('AiToolResponse', () => {
   it.each([

@@ -1,36 +1,10 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
-import { DurationExtension } from '../../../core/extension/extensions';
 import { AiToolResponseStatus, type AiToolResponse } from '../model/ai_tool_response';
-import type { ToolRun } from '../controller/generate/ai_tool_generate_provider';
 
-/** The clock text of the waiting view: minutes and seconds, minutes not capped (6000 s → "100:00"). */
-export function waitingClockText(seconds: number): string {
-  return DurationExtension.format1(seconds * 1000);
-}
-
-/** Counts the seconds while the waiting view is shown. */
-export class WaitingClock extends ChangeNotifier {
-  seconds = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  start(): void {
-    if (this.timer !== null) return;
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  protected tick(): void {
-    this.seconds++;
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    super.dispose();
-  }
-}
+/** The run handed to the waiting screen, which calls it once when it opens. */
+export type ToolRun = () => Promise<AiToolResponse | null>;
 
 /** The waiting screen's outcome: waiting, then a finished record or an error text. */
 export class WaitingScreenState extends ChangeNotifier {

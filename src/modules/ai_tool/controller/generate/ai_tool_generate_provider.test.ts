@@ -12,7 +12,8 @@ import type { AiToolResultUseCase } from '../../use_case/result';
 import { AiToolBaseImageMixin } from '../mixin/base';
 import { KlDressUpMixin } from '../mixin/kl_mixin';
 import { MjImageMixin, MjImagesMixin, MjResultMarkImageMixin } from '../mixin/mj_mixin';
-import { AiToolGenerateProvider, type GenerateDeps, type ToolRun } from './ai_tool_generate_provider';
+import { AiToolGenerateProvider, type GenerateDeps } from './ai_tool_generate_provider';
+import type { ToolRun } from '../../widget/waiting_state';
 
 const record = (json: Record<string, unknown>) =>
   new DioSuccess(

@@ -9,13 +9,11 @@ import { AiToolResponse, AiToolResponseStatus } from '../../model/ai_tool_respon
 import { AiToolResultUseCase } from '../../use_case/result';
 import { ToolFailure } from '../mixin/tool_failure';
 import type { AiToolResultType } from '../../widget/ai_tool_result_type';
+import type { ToolRun } from '../../widget/waiting_state';
 
 export const AiToolResultWaitingWidget = lazyPage('AiToolResultWaitingWidget', () =>
   import('../../widget/ai_tool_result_waiting_widget').then((m) => m.AiToolResultWaitingWidget),
 );
-
-/** The run handed to the waiting screen, which calls it once when it opens. */
-export type ToolRun = () => Promise<AiToolResponse | null>;
 
 export interface GenerateDeps {
   resultUseCase?: AiToolResultUseCase;
