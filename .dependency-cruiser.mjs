@@ -76,18 +76,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: [
-      'src/modules/ai_music/widget/cost_text.tsx',
-      'src/modules/imagine/page/ai_effect_process_page.tsx',
-    ],
-    to: [
-      'src/modules/ai_tool/providers/ai_tool_cost_provider.ts',
-      'src/modules/ai_tool/widget/ai_tools/ai_tool_cost_text.tsx',
-    ],
-    reason: 'pending the move of the cost text and its holder to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/ai_tool/ai_tool_lazy_pages.ts'],
     to: ['src/modules/ai_music/ai_music_page.tsx'],
     reason: "pending the move of the music page's lazy load into the music feature's routes",

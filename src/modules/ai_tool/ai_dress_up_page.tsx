@@ -8,7 +8,7 @@ import { ToolFailure } from './controller/mixin/tool_failure';
 import { readPair } from './controller/picture_pair';
 import { originalImageProvider, PictureHolder } from './controller/single_image';
 import { KlDressUpUseCase } from './use_case/kl_image';
-import { KlAiToolCostText } from './widget/ai_tools/ai_tool_cost_text';
+import { KlAiToolCostText } from '../shared/cost/ai_tool_cost_text';
 import { TwoPictureScreen, useBothChosen } from './widget/two_picture_screen';
 
 const _originalImage = originalImageProvider();

@@ -19,7 +19,7 @@ import { Choice, PictureHolder } from './controller/single_image';
 import { MjEraseImageAction } from './model/mj_style';
 import { MjEraseImageUseCase } from './use_case/mj_image';
 import { AiToolEmptyWidget } from './widget/ai_tools/ai_tool_header';
-import { MjAiToolCostText } from './widget/ai_tools/ai_tool_cost_text';
+import { MjAiToolCostText } from '../shared/cost/ai_tool_cost_text';
 import { BrushSizeWidget } from './widget/image/image_editor/brush_size_widget';
 import {
   ChoiceOfAreaController,

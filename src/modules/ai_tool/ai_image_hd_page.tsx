@@ -3,7 +3,7 @@ import { autoDisposeProvider } from '../../core/state/provider';
 import { FutureFilledButton } from '../../widget/button/future_filled_button';
 import { originalImageProvider, SingleImageResult } from './controller/single_image';
 import { MjHdImageUseCase } from './use_case/mj_image';
-import { MjAiToolCostText } from './widget/ai_tools/ai_tool_cost_text';
+import { MjAiToolCostText } from '../shared/cost/ai_tool_cost_text';
 import { SingleImageToolScreen } from './widget/single_image_tool_screen';
 import { useSingleToolAction } from './widget/list_choice_panel';
 

@@ -15,7 +15,7 @@ import { ToolFailure } from './controller/mixin/tool_failure';
 import { Choice, ServerList } from './controller/single_image';
 import type { MjQrCodeStyle } from './model/mj_style';
 import { MjMakeAiQrCodeByTextUseCase, MjQrCodeStyleUseCase } from './use_case/mj_qr_code';
-import { MjAiToolCostText } from './widget/ai_tools/ai_tool_cost_text';
+import { MjAiToolCostText } from '../shared/cost/ai_tool_cost_text';
 import { ToolAppBar } from './widget/tool_app_bar';
 import './ai_tool_pages.css';
 

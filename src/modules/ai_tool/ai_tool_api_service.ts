@@ -11,7 +11,7 @@ import type { DioResponse } from '../../core/network/dio_response';
 import { Urls } from '../../core/constants/urls';
 import { doubleText, type JsonMap } from '../../core/protocol/json_reader';
 import { AiToolResponse } from './model/ai_tool_response';
-import { AiToolCostEx, type AiToolCost } from './model/ai_tool_cost';
+import { AiToolCostEx, type AiToolCost } from '../shared/cost/ai_tool_cost';
 import {
   MjCutOutModel,
   MjEraseImageActionEx,

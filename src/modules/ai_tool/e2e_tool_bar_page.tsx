@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useCloseRoute } from '../../core/navigator/route_context';
 import type { ImageSource } from '../../core/extension/extensions';
 import { AiToolEmptyWidget, AiToolHeader } from './widget/ai_tools/ai_tool_header';
-import { KlAiToolCostText } from './widget/ai_tools/ai_tool_cost_text';
+import { KlAiToolCostText } from '../shared/cost/ai_tool_cost_text';
 import { ToolAppBar } from './widget/tool_app_bar';
 import './ai_tool_pages.css';
 

@@ -4,7 +4,7 @@ import type { DioResponse } from '../../core/network/dio_response';
 import { Urls } from '../../core/constants/urls';
 import type { JsonMap } from '../../core/protocol/json_reader';
 import { AiToolResponse } from './model/ai_tool_response';
-import { KlAiToolCostEx, type KlAiToolCost } from './model/ai_tool_cost';
+import { KlAiToolCostEx, type KlAiToolCost } from '../shared/cost/ai_tool_cost';
 import type { RawReply, TaskReply } from './ai_tool_api_service';
 
 /** The try-on provider's commands, relayed by the API server. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { provider } from '../../../core/state/provider';
-import { CostHolder } from '../../ai_tool/providers/ai_tool_cost_provider';
-import { CostText } from '../../ai_tool/widget/ai_tools/ai_tool_cost_text';
+import { CostHolder } from '../../shared/cost/ai_tool_cost_provider';
+import { CostText } from '../../shared/cost/ai_tool_cost_text';
 import { AiMusicCostUseCase } from '../use_case/ai_music_create';
 
 /** The points one creation costs: asked once when first read and kept, value or failure, for the run. */

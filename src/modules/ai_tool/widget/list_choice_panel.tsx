@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNotifier, useProvider } from '../../../core/state/hooks';
 import type { ProviderBase } from '../../../core/state/provider';
 import type { Choice, PictureHolder, ServerList, SingleImageResult } from '../controller/single_image';
-import type { AiToolCost } from '../model/ai_tool_cost';
+import type { AiToolCost } from '../../shared/cost/ai_tool_cost';
 import { AiToolHeader } from './ai_tools/ai_tool_header';
 import { ServerListChips } from './server_list_chips';
 

@@ -13,7 +13,7 @@ import { Services } from '../../../core/util/service_keys';
 import { AppDarkTheme } from '../../../widget/container/app_dark_theme';
 import { ImageDeleteBadge, ImageView } from '../../../widget/image/image_default';
 import { uploadProvider } from '../../shared/providers/upload_repository_provider';
-import { KlAiToolCostText } from '../../ai_tool/widget/ai_tools/ai_tool_cost_text';
+import { KlAiToolCostText } from '../../shared/cost/ai_tool_cost_text';
 import sampleImage from '../assets/sample_image.svg';
 import {
   AIEffectProcessBloc,

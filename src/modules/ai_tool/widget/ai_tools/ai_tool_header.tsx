@@ -1,8 +1,8 @@
 import { FutureFilledButton } from '../../../../widget/button/future_filled_button';
 import { ImagePickerUtil } from '../../../../widget/image/image_picker_util';
 import type { ImageSource } from '../../../../core/extension/extensions';
-import type { AiToolCost } from '../../model/ai_tool_cost';
-import { MjAiToolCostText } from './ai_tool_cost_text';
+import type { AiToolCost } from '../../../shared/cost/ai_tool_cost';
+import { MjAiToolCostText } from '../../../shared/cost/ai_tool_cost_text';
 import './ai_tools.css';
 
 const CheckIcon = () => (

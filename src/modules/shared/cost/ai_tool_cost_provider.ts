@@ -5,7 +5,7 @@ import { provider } from '../../../core/state/provider';
 import { Log } from '../../../core/util/log';
 import { getIt } from '../../../core/util/get_it';
 import { Services } from '../../../core/util/service_keys';
-import { AiToolCostEx, KlAiToolCostEx, type AiToolCost, type KlAiToolCost } from '../model/ai_tool_cost';
+import { AiToolCostEx, KlAiToolCostEx, type AiToolCost, type KlAiToolCost } from './ai_tool_cost';
 
 export const costFailedText = '获取积分消耗详情失败';
 

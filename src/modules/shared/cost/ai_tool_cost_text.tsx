@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import { useNotifier, useProvider } from '../../../../core/state/hooks';
-import type { ProviderBase } from '../../../../core/state/provider';
-import type { AiToolCost, KlAiToolCost } from '../../model/ai_tool_cost';
-import {
-  klAiToolCostProvider,
-  mjAiToolCostProvider,
-  type CostHolder,
-} from '../../providers/ai_tool_cost_provider';
-import './ai_tools.css';
+import { useNotifier, useProvider } from '../../../core/state/hooks';
+import type { ProviderBase } from '../../../core/state/provider';
+import type { AiToolCost, KlAiToolCost } from './ai_tool_cost';
+import { klAiToolCostProvider, mjAiToolCostProvider, type CostHolder } from './ai_tool_cost_provider';
+import './cost_text.css';
 
 /** The star and a price list's price before the child; the child alone below 1 or while none is known. */
 export function CostText<T>({
