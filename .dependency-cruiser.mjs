@@ -76,12 +76,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: ['src/modules/ai_tool/ai_tool_lazy_pages.ts'],
-    to: ['src/modules/ai_music/ai_music_page.tsx'],
-    reason: "pending the move of the music page's lazy load into the music feature's routes",
-  },
-  {
-    rule: 'feature-into-feature',
     from: [
       'src/modules/ai_tool/widget/music/select_panel.tsx',
       'src/modules/ai_tool/widget/music/simple_music_player.tsx',
@@ -136,21 +130,6 @@ const pending = [
     reason: 'pending the move of the comment rules to src/modules/shared/',
   },
   // ---- circles, each named by all of its files
-  {
-    rule: 'no-circular',
-    cycle: [
-      'src/modules/ai_tool/ai_tool_lazy_pages.ts',
-      'src/modules/ai_tool/ai_task_list_page.tsx',
-      'src/modules/ai_tool/ai_tool_market_page.tsx',
-      'src/modules/ai_tool/saved_ai_tools.ts',
-      'src/modules/ai_tool/widget/ai_tools/ai_tool_actions.ts',
-      'src/modules/ai_tool/widget/ai_tools/ai_tool_model.tsx',
-      'src/modules/ai_tool/widget/ai_tools/ai_tool_tile.tsx',
-      'src/modules/ai_tool/widget/music/re_sing_music.tsx',
-      'src/modules/ai_tool/widget/music/select_panel.tsx',
-    ],
-    reason: 'pending the tool pages opening each other by route name instead of the lazy-page file',
-  },
   {
     rule: 'no-circular',
     cycle: ['src/modules/inspiration/inspiration_lazy_pages.ts', 'src/modules/inspiration/activity_page.tsx'],

@@ -9,7 +9,6 @@ import { AiToolResponseStatus, type AiToolResponse } from './model/ai_tool_respo
 import { AiToolTaskListUseCase } from './use_case/task';
 import { ToolAppBar } from './widget/tool_app_bar';
 import { ToolFailure } from './controller/mixin/tool_failure';
-import { AiToolResultPage } from './ai_tool_lazy_pages';
 import './ai_tool_pages.css';
 
 /** The user's past tasks, 20 to a page. */
@@ -50,7 +49,7 @@ function TaskRow({ record }: { record: AiToolResponse }) {
       type="button"
       className={`task-row${open ? ' task-row--open' : ''}`}
       data-testid="TaskRow"
-      onClick={open ? () => void navigator.push(<AiToolResultPage record={record} />) : undefined}
+      onClick={open ? () => void navigator.pushNamed('/AiToolResultPage', { record }) : undefined}
     >
       <div className="task-row__title">
         <span className="task-row__type">{record.type_text ?? ''}</span>

@@ -57,12 +57,6 @@ export const AiReSingMusicEditor = lazyPage('AiReSingMusicEditor', () =>
 export const AiVideoFaceSwapEditor = lazyPage('AiVideoFaceSwapEditor', () =>
   import('./widget/vidoe/face_swap_video').then((m) => m.AiVideoFaceSwapEditor),
 );
-export const AiMusicPage = lazyPage('AiMusicPage', () =>
-  import('../ai_music/ai_music_page').then((m) => m.AiMusicPage),
-);
-export const WebviewPage = lazyPage('WebviewPage', () =>
-  import('../shared/webview_page').then((m) => m.WebviewPage),
-);
 export const CreationMusicSelectPanel = lazyPage('CreationMusicSelectPanel', () =>
   import('./widget/music/select_panel').then((m) => m.CreationMusicSelectPanel),
 );

@@ -6,7 +6,6 @@ import { mySavedAiTools } from './saved_ai_tools';
 import { AiToolsModelEx, aiToolTagIcon, marketTools } from './widget/ai_tools/ai_tool_model';
 import { AiToolTile } from './widget/ai_tools/ai_tool_tile';
 import { ToolAppBar } from './widget/tool_app_bar';
-import { AiToolCategoryListPage as CategoryPage } from './ai_tool_lazy_pages';
 import './ai_tool_page.css';
 
 function AiToolList({ tools }: { tools: AiTools[] }) {
@@ -52,7 +51,7 @@ export function AiToolMarketPage() {
             key={tag}
             type="button"
             className="category-chip"
-            onClick={() => void navigator.push(<CategoryPage tag={tag} />)}
+            onClick={() => void navigator.pushNamed('/AiToolCategoryListPage', { tag })}
           >
             {aiToolTagIcon(tag)}
             <span>{aiToolTagLabel[tag]}</span>

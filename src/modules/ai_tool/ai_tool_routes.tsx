@@ -1,5 +1,6 @@
 import type { RouteBuilder } from '../../core/route/route_table';
 import * as P from './ai_tool_lazy_pages';
+import type { AiToolResponse } from './model/ai_tool_response';
 
 // Every tool page can be opened by its route name; a page's arguments arrive as its props.
 export const routes: Record<string, RouteBuilder> = {
@@ -20,6 +21,8 @@ export const routes: Record<string, RouteBuilder> = {
   '/AiQrCodePage': (args) => <P.AiQrCodePage {...((args ?? {}) as object)} />,
   '/AiReSingMusicEditor': (args) => <P.AiReSingMusicEditor {...(args as { file: File })} />,
   '/AiVideoFaceSwapEditor': (args) => <P.AiVideoFaceSwapEditor {...(args as { file: File })} />,
-  '/AiMusicPage': (args) => <P.AiMusicPage {...((args ?? {}) as object)} />,
   '/AiToolCategoryListPage': (args) => <P.AiToolCategoryListPage {...(args as { tag: never })} />,
+  '/AiToolResultPage': (args) => <P.AiToolResultPage {...(args as { record: AiToolResponse })} />,
+  '/CreationMusicSelectPanel': () => <P.CreationMusicSelectPanel />,
+  '/CreationMusicEditTagPage': (args) => <P.CreationMusicEditTagPage {...(args as { songUrl: string })} />,
 };

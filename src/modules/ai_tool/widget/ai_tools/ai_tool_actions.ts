@@ -5,7 +5,7 @@ import { AuthNotifier } from '../../../../logic/auth_notifier';
 import { AiTools } from '../../../../model/ai/tool/ai_tools';
 import { platforms } from '../../../../platform/platform';
 import { MjEraseImageAction } from '../../model/mj_style';
-import { WebviewPage } from '../../ai_tool_lazy_pages';
+import { WebviewPage } from '../../../shared/webview_lazy_page';
 
 const audioExtensions = ['wav', 'aiff', 'alac', 'flac', 'mp3', 'aac', 'wma', 'ogg'];
 

@@ -5,7 +5,6 @@ import { useLocalHolder, useNotifier } from '../../../../core/state/hooks';
 import { AutoDisposeAsyncStateNotifier } from '../../../../core/state/store_mixin';
 import { AppDarkTheme } from '../../../../widget/container/app_dark_theme';
 import { StateBusyWidget, StateErrorWidget } from '../../../../widget/state/state_views';
-import { CreationMusicSelectPanel } from '../../ai_tool_lazy_pages';
 import { ToolAppBar } from '../tool_app_bar';
 import { readAudioTags, type AudioTags } from './audio_tags';
 import { EditorToolPanel, reSingVoiceProvider, RunningTitle } from './editor_parts';
@@ -39,7 +38,7 @@ function Body({ tags, source }: { tags: AudioTags; source: string | null }) {
         <button
           type="button"
           className="music-editor__change"
-          onClick={() => void navigator.push(<CreationMusicSelectPanel />)}
+          onClick={() => void navigator.pushNamed('/CreationMusicSelectPanel')}
         >
           换音乐
         </button>

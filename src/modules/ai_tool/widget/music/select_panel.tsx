@@ -6,7 +6,6 @@ import { AudioPlayer, playOrPause } from '../../../../platform/audio_player/audi
 import { AppDarkTheme } from '../../../../widget/container/app_dark_theme';
 import { AutoUnfocus } from '../../../../widget/container/wrappers';
 import { useStream } from '../../../ai_music/widget/use_stream';
-import { CreationMusicEditTagPage } from '../../ai_tool_lazy_pages';
 import { PauseIcon, PlayIcon } from '../icons';
 import { ToolAppBar } from '../tool_app_bar';
 import { placeholderSongUrl } from './placeholder_song';
@@ -59,7 +58,9 @@ function MediaList() {
           <Button
             size="mini"
             color="primary"
-            onClick={() => void navigator.push(<CreationMusicEditTagPage songUrl={placeholderSongUrl()} />)}
+            onClick={() =>
+              void navigator.pushNamed('/CreationMusicEditTagPage', { songUrl: placeholderSongUrl() })
+            }
           >
             使用
           </Button>
