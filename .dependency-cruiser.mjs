@@ -76,15 +76,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: [
-      'src/modules/ai_tool/widget/music/select_panel.tsx',
-      'src/modules/ai_tool/widget/music/simple_music_player.tsx',
-    ],
-    to: ['src/modules/ai_music/widget/use_stream.ts'],
-    reason: 'pending the move of the stream hook to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/imagine/imagine_main_page.tsx'],
     to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
     reason: "pending the imagine tab's sub-pages loading through lazy routes",

@@ -15,7 +15,7 @@ import { AiMusicPreviewPage, PlayButton } from './ai_music_preview_page';
 import { AiMusicSearchPage } from './ai_music_search_page';
 import { RecordCoverRotation } from './widget/record_cover_rotation';
 import { CloseIcon, LibraryMusicIcon, MusicNoteIcon, SearchIcon } from './widget/music_icons';
-import { useStream } from './widget/use_stream';
+import { useStream } from '../shared/use_stream';
 import './ai_music.css';
 
 function openFullView(): void {

@@ -13,7 +13,7 @@ import {
 } from './controller/ai_music_preview_controller';
 import { RecordCoverRotation } from './widget/record_cover_rotation';
 import { ChevronDownIcon, PauseCircleIcon, PlayCircleIcon, ShareIcon } from './widget/music_icons';
-import { useStream } from './widget/use_stream';
+import { useStream } from '../shared/use_stream';
 import './ai_music.css';
 
 /** "m:ss" of whole seconds. */

@@ -4,7 +4,7 @@ import { ImageView } from '../../../widget/image/image_default';
 import { aiMusicPreviewPlayer } from '../controller/ai_music_preview_controller';
 import type { Music } from '../models/suno_response';
 import { PauseCircleIcon, PlayCircleIcon } from './music_icons';
-import { useStream } from './use_stream';
+import { useStream } from '../../shared/use_stream';
 import placeholder from './music_placeholder.svg';
 
 /** Play or pause for one song; a song is the player's when their ids match. */

@@ -5,7 +5,7 @@ import { useCloseRoute } from '../../../../core/navigator/route_context';
 import { AudioPlayer, playOrPause } from '../../../../platform/audio_player/audio_player';
 import { AppDarkTheme } from '../../../../widget/container/app_dark_theme';
 import { AutoUnfocus } from '../../../../widget/container/wrappers';
-import { useStream } from '../../../ai_music/widget/use_stream';
+import { useStream } from '../../../shared/use_stream';
 import { PauseIcon, PlayIcon } from '../icons';
 import { ToolAppBar } from '../tool_app_bar';
 import { placeholderSongUrl } from './placeholder_song';

@@ -6,7 +6,7 @@ import {
   playOrPause,
   ProcessingState,
 } from '../../../../platform/audio_player/audio_player';
-import { useStream } from '../../../ai_music/widget/use_stream';
+import { useStream } from '../../../shared/use_stream';
 import { PauseIcon, PlayIcon } from '../icons';
 import './music_editors.css';
 
