@@ -58,24 +58,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: ['src/modules/mine/mine_page.tsx'],
-    to: ['src/modules/notification/notification_icon_button.tsx'],
-    reason: 'pending the move of the notification bell to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/mine/mine_info_page.tsx'],
-    to: ['src/modules/setting/list_tile_colored_leading.tsx'],
-    reason: 'pending the move of the coloured list tile to src/widget/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/mine/mine_routes.tsx'],
-    to: ['src/modules/ai_chat/chat_search_page.tsx'],
-    reason: "pending the move of the chat search route into the chat feature's own routes",
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/imagine/imagine_main_page.tsx'],
     to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
     reason: "pending the imagine tab's sub-pages loading through lazy routes",

@@ -6,6 +6,11 @@ export const AiChatPage = lazyPage<AiChatPageArgs>('AiChatPage', () =>
   import('./ai_chat_page').then((m) => m.AiChatPage),
 );
 
+const ChatSearchPage = lazyPage('ChatSearchPage', () =>
+  import('./chat_search_page').then((m) => m.ChatSearchPage),
+);
+
 export const routes: Record<string, RouteBuilder> = {
   '/AiChatPage': (args) => <AiChatPage {...((args ?? {}) as AiChatPageArgs)} />,
+  '/ChatSearchPage': () => <ChatSearchPage />,
 };

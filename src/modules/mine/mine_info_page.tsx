@@ -1,7 +1,6 @@
 import { navigator } from '../../core/navigator/navigator';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
-import { ListTileGroupCard, ListTileTrailing } from '../../widget/sheet/group_card';
-import { ListTileColoredLeading } from '../setting/list_tile_colored_leading';
+import { ListTileColoredLeading, ListTileGroupCard, ListTileTrailing } from '../../widget/sheet/group_card';
 import personGirl from './images/person_girl.svg';
 import fontChange from './images/mine_font_change.svg';
 import './mine_info_page.css';

@@ -3,12 +3,8 @@ import type { RouteBuilder } from '../../core/route/route_table';
 
 const MineInfoPage = lazyPage('MineInfoPage', () => import('./mine_info_page').then((m) => m.MineInfoPage));
 const FontPage = lazyPage('FontPage', () => import('./font_page').then((m) => m.FontPage));
-const ChatSearchPage = lazyPage('ChatSearchPage', () =>
-  import('../ai_chat/chat_search_page').then((m) => m.ChatSearchPage),
-);
 
 export const routes: Record<string, RouteBuilder> = {
   '/MineInfoPage': () => <MineInfoPage />,
   '/FontPage': () => <FontPage />,
-  '/ChatSearchPage': () => <ChatSearchPage />,
 };

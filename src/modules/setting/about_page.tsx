@@ -7,7 +7,7 @@ import { DividerIndent16, ListTileGroupCard, ListTileTrailing } from '../../widg
 import { FutureProviderWidget } from '../../widget/state/state_widget';
 import { WebviewPage } from '../shared/webview_lazy_page';
 import { aboutProvider } from './about_provider';
-import { SettingRow } from './list_tile_colored_leading';
+import { SettingRow } from './setting_row';
 import './setting.css';
 
 /** The about entries in the order received; each opens its page under its title. */

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { MiniCupertinoSwitch } from '../../widget/button/cupertino_switch';
 import { ListTileGroupCard, ListTileTrailing } from '../../widget/sheet/group_card';
-import { SettingRow } from './list_tile_colored_leading';
+import { SettingRow } from './setting_row';
 import { personalizedPushProvider } from './personalized_push_notifier';
 import './setting.css';
 

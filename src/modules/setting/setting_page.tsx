@@ -9,10 +9,15 @@ import { authProvider } from '../../logic/auth_notifier';
 import { ThemeModeExtension, themeModeProvider } from '../../logic/theme_mode_provider';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
-import { DividerIndent56, ListTileGroupCard, ListTileTrailing } from '../../widget/sheet/group_card';
+import {
+  DividerIndent56,
+  ListTileColoredLeading,
+  ListTileGroupCard,
+  ListTileTrailing,
+} from '../../widget/sheet/group_card';
 import { sessionExpiryHandler } from '../../logic/session_expiry_handler';
 import { packageInfoProvider } from '../shared/providers/package_provider';
-import { ListTileColoredLeading, SettingRow } from './list_tile_colored_leading';
+import { SettingRow } from './setting_row';
 import brightness from './images/brightness.svg';
 import desktop from './images/desktop.svg';
 import about from './images/about.svg';

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { ThemeMode, ThemeModeExtension, themeModeProvider } from '../../logic/theme_mode_provider';
 import { PageAppBar } from '../../widget/bar/page_app_bar';
 import { DividerIndent16, ListTileGroupCard } from '../../widget/sheet/group_card';
-import { SettingRow } from './list_tile_colored_leading';
+import { SettingRow } from './setting_row';
 import './setting.css';
 
 const modes = [ThemeMode.system, ThemeMode.light, ThemeMode.dark];

@@ -83,3 +83,12 @@ export function ConfirmBottomSheet() {
 export async function showConfirmBottomSheet(): Promise<boolean> {
   return (await navigator.showCustomModalBottomSheet<boolean>(<ConfirmBottomSheet />)) === true;
 }
+
+/** The leading mark of a settings row: a 32 × 32 rounded square of a colour holding a picture. */
+export function ListTileColoredLeading({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <span className="list-tile-colored-leading" style={{ background: color }}>
+      {children}
+    </span>
+  );
+}

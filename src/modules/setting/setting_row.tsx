@@ -1,15 +1,6 @@
 import type { ReactNode } from 'react';
 import './setting.css';
 
-/** The leading mark of a settings row: a 32 × 32 rounded square of a colour holding a picture. */
-export function ListTileColoredLeading({ color, children }: { color: string; children: ReactNode }) {
-  return (
-    <span className="list-tile-colored-leading" style={{ background: color }}>
-      {children}
-    </span>
-  );
-}
-
 /**
  * One tappable settings row: leading mark, title, optional subtitle and the trailing part. A row whose
  * trailing part is a control of its own (a switch) is no button, so that control stays reachable.
