@@ -122,33 +122,6 @@ const pending = [
     ],
     reason: 'pending the imagine pages opening each other by route name instead of the lazy-page file',
   },
-  {
-    rule: 'no-circular',
-    cycle: [
-      'src/modules/knowledge/knowledgebase/my_ai_app/ai_app_lazy_pages.ts',
-      'src/modules/knowledge/knowledgebase/my_ai_app/ai_app_form_pages.tsx',
-    ],
-    reason: 'pending the app form pages opening each other by route name instead of the lazy-page file',
-  },
-  {
-    rule: 'no-circular',
-    cycle: [
-      'src/modules/knowledge/knowledge_pages.ts',
-      'src/modules/knowledge/knowledgebase/doc_edit_page.tsx',
-      'src/modules/knowledge/knowledgebase/doc_main_page.tsx',
-      'src/modules/knowledge/knowledgebase/doc_pages.ts',
-      'src/modules/knowledge/knowledgebase/knowledge_ai_page.tsx',
-      'src/modules/knowledge/knowledgebase/knowledge_all_doc_page.tsx',
-      'src/modules/knowledge/knowledgebase/knowledge_base_lazy_pages.ts',
-      'src/modules/knowledge/knowledgebase/knowledge_base_list_page.tsx',
-      'src/modules/knowledge/knowledgebase/knowledge_base_page.tsx',
-      'src/modules/knowledge/knowledgebase/my_doc_list_page.tsx',
-      'src/modules/knowledge/knowledgebase/new_knowledge_base_page.tsx',
-      'src/modules/knowledge/kownledge_search_page.tsx',
-      'src/modules/knowledge/text_model_home_page.tsx',
-    ],
-    reason: 'pending the knowledge pages opening each other by route name instead of the lazy-page files',
-  },
 ];
 
 const exact = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;

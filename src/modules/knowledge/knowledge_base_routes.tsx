@@ -1,11 +1,8 @@
 import type { RouteBuilder } from '../../core/route/route_table';
-import {
-  DocMenuDialogLazy,
-  KnowledgeBasePageLazy,
-  KnowledgeSettingPageLazy,
-  CreateAiAppPageLazy,
-  NewItemDialogLazy,
-} from './knowledgebase/knowledge_base_lazy_pages';
+import { DocMenuDialogLazy, NewItemDialogLazy } from './knowledgebase/doc_main_dialog/doc_dialogs_lazy';
+import { KnowledgeBasePageLazy, KnowledgeSettingPageLazy } from './knowledgebase/knowledge_base_lazy_pages';
+import { CreateAiAppPageLazy, SupportAiKnowledgePageLazy } from './knowledgebase/my_ai_app/ai_app_lazy_pages';
+import type { BaseRecord } from './knowledgebase/my_ai_app/ai_app_records';
 import type { KnowledgeBasePageArgs } from './knowledgebase/knowledge_base_page';
 import type { KnowledgeSettingArgs } from './knowledgebase/knowledge_base_setting_page';
 
@@ -19,4 +16,5 @@ export const routes: Record<string, RouteBuilder> = {
   '/NewItemDialog': () => <NewItemDialogLazy />,
   '/KnowledgeSettingPage': (args) => <KnowledgeSettingPageLazy {...(args as KnowledgeSettingArgs)} />,
   '/CreateAiAppPage': () => <CreateAiAppPageLazy />,
+  '/SupportAiKnowledgePage': (args) => <SupportAiKnowledgePageLazy {...(args as { chosen: BaseRecord[] })} />,
 };

@@ -9,9 +9,7 @@ import { Services } from '../../core/util/service_keys';
 import { StateEmptyWidget } from '../../widget/state/state_views';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from './knowledge_api_service';
 import { KnowledgeBaseTile } from './knowledge_assets';
-import { NoteEidtPage } from './knowledge_pages';
 import { KnowledgeIcon } from './knowledgebase/knowledge_base_icons';
-import { KnowledgeBasePageLazy } from './knowledgebase/knowledge_base_lazy_pages';
 import { KownledgeSearchNotifier, type SearchRecord } from './knowledge_search_notifier';
 import { QuillController } from './widget/quill_controller';
 import './knowledgebase/knowledge_base.css';
@@ -45,7 +43,7 @@ function NoteCard({ note }: { note: SearchRecord }) {
       type="button"
       className="kb-search__card"
       data-testid="SearchNoteCard"
-      onClick={() => void navigator.push(<NoteEidtPage args={{ model: 2, doc: note }} />)}
+      onClick={() => void navigator.pushNamed('/NoteEidtPage', { model: 2, doc: note })}
     >
       <NotePreview markdown={text(note.content)} />
       <div className="kb-search__time kb-search__time--note">{text(note.created_at)}</div>
@@ -81,7 +79,7 @@ function BaseCard({ base }: { base: SearchRecord }) {
       type="button"
       className="kb-search__card kb-search__card--row"
       data-testid="SearchBaseCard"
-      onClick={() => void navigator.push(<KnowledgeBasePageLazy knowledge={base} />)}
+      onClick={() => void navigator.pushNamed('/KnowledgeBasePage', { knowledge: base })}
     >
       <KnowledgeBaseTile />
       <span className="kb-list-row__texts">

@@ -10,7 +10,6 @@ import { DeleteDialog } from '../../widget/dialog/delete_dialog';
 import { MarkdownView } from '../../widget/markdown/markdown_view';
 import { useLongPress } from '../../widget/gesture/use_long_press';
 import { AssetImage, knowledgeAssets } from './knowledge_assets';
-import { NoteEidtPage } from './knowledge_pages';
 import { tagsOf, type JsonMapOf, type TagMap } from './model/note_maps';
 import { TextModelHomeNotifier } from './text_model_home_notifier';
 import { KnowledgeFloatButton } from './widget/knowledge_float_button';
@@ -302,7 +301,7 @@ export function TextModelHomePage({ params }: { params: Record<string, unknown> 
   }, [home, index]);
 
   const openEditorForNew = async (args: Record<string, unknown>) => {
-    const result = await navigator.model<boolean>(<NoteEidtPage args={args} />);
+    const result = await navigator.model<boolean>(navigator.routeTable.builderFor('/NoteEidtPage')(args));
     if (result === true) {
       home.showNotesTab();
       void home.loadData();
@@ -339,7 +338,7 @@ export function TextModelHomePage({ params }: { params: Record<string, unknown> 
   };
 
   const onOpen = async (note: JsonMapOf) => {
-    await navigator.push(<NoteEidtPage args={{ model: 2, doc: note }} />);
+    await navigator.pushNamed('/NoteEidtPage', { model: 2, doc: note });
     void home.loadData();
   };
 

@@ -17,7 +17,6 @@ import { QuillBoldActionButton, QuillOlActionButton } from '../widget/quill_acti
 import { QuillController, type EditorUpload } from '../widget/quill_controller';
 import { QuillAppendixPanel, QuillFontStylePanel } from '../widget/quill_panels';
 import { loadIdOf, saveIdOf } from './doc_refs';
-import { DocMainPageLazy } from './doc_pages';
 import '../note_eidt_page.css';
 
 const upload: EditorUpload = (file) => new UploadImageUsecase(getIt.get(Services.BaseApiService)).call(file);
@@ -122,7 +121,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
       record.name = set?.name;
       record.note_id = set?.id;
       record.article_id = record.id;
-      void navigator.pushReplacement(<DocMainPageLazy args={record} />);
+      void navigator.pushReplacement(navigator.routeTable.builderFor('/DocMainPage')(record));
       return;
     }
     const id = saveIdOf(args);

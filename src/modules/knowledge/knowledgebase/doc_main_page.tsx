@@ -18,9 +18,8 @@ import { KIcons } from '../widget/knowledge_icons';
 import { MyEgditDialog } from '../widget/my_egdit_dialog';
 import { QuillController } from '../widget/quill_controller';
 import { KnowledgeSheet, SheetCancelButton, SheetCard } from '../widget/sheet_parts';
-import { DocMenuDialogLazy, NewItemDialogLazy } from './knowledge_base_lazy_pages';
+import { DocMenuDialogLazy, NewItemDialogLazy } from './doc_main_dialog/doc_dialogs_lazy';
 import type { DocMenuResult } from './doc_main_dialog/document_tree_menu_dialog';
-import { DocEditPageLazy } from './doc_pages';
 import { facesOf, likerAvatars, loadIdOf } from './doc_refs';
 import './doc_pages.css';
 
@@ -226,9 +225,7 @@ export function DocMainPage({ args }: { args: JsonMapOf }) {
     }
     const code = await navigator.showModalBottomSheet<number>(<NewItemDialogLazy />);
     if (code === 1) {
-      void navigator.push(
-        <DocEditPageLazy args={{ model: 1, knowledge_id: state.knowledge.id, parent_id: '' }} />,
-      );
+      void navigator.pushNamed('/DocEditPage', { model: 1, knowledge_id: state.knowledge.id, parent_id: '' });
     } else if (code === 2) {
       const name = await navigator.showDialog<string>(
         <MyEgditDialog initialText="" title="请输入分组名称" />,
@@ -271,11 +268,12 @@ export function DocMainPage({ args }: { args: JsonMapOf }) {
   };
 
   const openEditor = async () => {
-    const result = await navigator.push<unknown>(
-      <DocEditPageLazy
-        args={{ model: 2, name: args.name, note_id: args.note_id, article_id: args.article_id }}
-      />,
-    );
+    const result = await navigator.pushNamed<unknown>('/DocEditPage', {
+      model: 2,
+      name: args.name,
+      note_id: args.note_id,
+      article_id: args.article_id,
+    });
     if (result !== null && typeof result === 'object') state.edited(result as JsonMapOf);
   };
 

@@ -16,13 +16,10 @@ import {
   ChatSentMessageContainer,
 } from '../../shared/chat/chat_message_container';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
-import { KnowledgeBaseListPage, TextModelHomePageLazy } from '../knowledge_pages';
 import { KnowledgeAppBar } from './knowledge_app_bar';
 import { KnowledgeIcon } from './knowledge_base_icons';
 import { AIChatHistoryDialog } from './knowledge_chat_history_dialog';
 import { KnowledgeChatNotifier, type ChatRecord, type ChatRow } from './knowledge_chat_notifier';
-import { CreateAiAppPageLazy } from './my_ai_app/ai_app_lazy_pages';
-import { MyAiAppPage } from '../knowledge_pages';
 import './knowledge_base.css';
 import './knowledge_chat.css';
 
@@ -54,9 +51,10 @@ function AnswerControls({ row, chat }: { row: ChatRow; chat: KnowledgeChatNotifi
         type="button"
         className="kb-chat__text-button"
         onClick={() =>
-          void navigator.push(
-            <KnowledgeBaseListPage args={{ type: 1, doc: { name: above?.msg ?? '', content: row.msg } }} />,
-          )
+          void navigator.pushNamed('/KnowledgeBaseListPage', {
+            type: 1,
+            doc: { name: above?.msg ?? '', content: row.msg },
+          })
         }
       >
         生成文档
@@ -65,7 +63,9 @@ function AnswerControls({ row, chat }: { row: ChatRow; chat: KnowledgeChatNotifi
         type="button"
         className="kb-chat__text-button"
         onClick={() =>
-          void navigator.pushAndRemoveUntil(<TextModelHomePageLazy params={{ model: 1, doc: row.msg }} />)
+          void navigator.pushAndRemoveUntil(
+            navigator.routeTable.builderFor('/TextModelHomePage')({ model: 1, doc: row.msg }),
+          )
         }
       >
         生成小记
@@ -140,7 +140,7 @@ export function KnowledgeAiPage({ api }: { args?: Record<string, unknown>; api?:
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const createApp = async () => {
-    const created = await navigator.push<boolean>(<CreateAiAppPageLazy />);
+    const created = await navigator.pushNamed<boolean>('/CreateAiAppPage');
     if (created === true) await load();
   };
 
@@ -158,7 +158,7 @@ export function KnowledgeAiPage({ api }: { args?: Record<string, unknown>; api?:
   }, [chat]);
 
   const myApps = async () => {
-    const changed = await navigator.push<boolean>(<MyAiAppPage />);
+    const changed = await navigator.pushNamed<boolean>('/MyAiAppPage');
     if (changed === true) {
       chat.reloadApps();
     }

@@ -5,7 +5,6 @@ import { Divider1 } from '../../../widget/sheet/bars';
 import { newKnowledgeApi } from '../knowledge_api_service';
 import { AssetImage } from '../knowledge_assets';
 import { listOf, type JsonMapOf } from '../model/note_maps';
-import { DocMainPageLazy } from './doc_pages';
 import './doc_pages.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -53,9 +52,7 @@ export function KnowledgeAllDocPage({ knowledge }: { knowledge: JsonMapOf }) {
                 data-testid="AllDocRow"
                 onClick={() =>
                   // The row's own id names the document; the base record carries no document id.
-                  void navigator.push(
-                    <DocMainPageLazy args={{ knowledge, name: item.title, note_id: item.id }} />,
-                  )
+                  void navigator.pushNamed('/DocMainPage', { knowledge, name: item.title, note_id: item.id })
                 }
               >
                 <AssetImage

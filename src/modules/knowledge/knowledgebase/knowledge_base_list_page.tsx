@@ -9,7 +9,7 @@ import { Services } from '../../../core/util/service_keys';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeAppBar, MoreAction } from './knowledge_app_bar';
 import { AssetImage, KnowledgeBaseTile } from '../knowledge_assets';
-import { KnowledgeBaseListPageLazy, KnowledgeBasePageLazy } from './knowledge_base_lazy_pages';
+import { KnowledgeBasePageLazy } from './knowledge_base_lazy_pages';
 import { KnowledgeFloatButton } from '../widget/knowledge_float_button';
 import { KnowledgeBaseListNotifier, type KnowledgeRecord } from './knowledge_base_list_notifier';
 import { KLListMoreToolsButtonDialog, levelOfCode } from './knowledge_base_sheets';
@@ -76,7 +76,7 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
   const onTap = async (record: KnowledgeRecord) => {
     switch (type) {
       case 0: {
-        const deleted = await navigator.push<boolean>(<KnowledgeBasePageLazy knowledge={record} />);
+        const deleted = await navigator.pushNamed<boolean>('/KnowledgeBasePage', { knowledge: record });
         if (deleted === true) holder.remove(record);
         return;
       }
@@ -93,7 +93,10 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
         return;
       case 2: {
         const r = await service.moveMenuToKnowledge(text(record.id), text(knowledge_set_id));
-        if (r.isOK) void navigator.pushReplacement(<KnowledgeBasePageLazy knowledge={record} />);
+        if (r.isOK)
+          void navigator.pushReplacement(
+            navigator.routeTable.builderFor('/KnowledgeBasePage')({ knowledge: record }),
+          );
         else void ToastUtil.show(r.getMsg());
         return;
       }
@@ -103,7 +106,10 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
   const onAdd = async (code: unknown) => {
     if (code === 1 || code === 2 || code === 3)
       void navigator.pushNamed('/TextModelHomePage', { model: 2, cmdType: code });
-    else if (code === 7) void navigator.pushAndRemoveUntil(<KnowledgeBaseListPageLazy args={{ type: 1 }} />);
+    else if (code === 7)
+      void navigator.pushAndRemoveUntil(
+        navigator.routeTable.builderFor('/KnowledgeBaseListPage')({ type: 1 }),
+      );
     else if (code === 8) {
       await navigator.pushNamed('/NewKnowledgeBasePage');
       await holder.load();

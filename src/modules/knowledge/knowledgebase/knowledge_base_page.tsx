@@ -15,7 +15,6 @@ import { KnowledgeIcon } from './knowledge_base_icons';
 import { Node as TreeNode, type DropPosition } from './knowledge_base_node';
 import { KnowledgeBaseNotifier, type KnowledgeRecord } from './knowledge_base_notifier';
 import { KLMoreToolsButtonDialog } from './knowledge_base_sheets';
-import { KnowledgeBaseListPageLazy } from './knowledge_base_lazy_pages';
 import { KLBaseFloatButton } from '../widget/knowledge_float_button';
 import { MyEgditDialog } from '../widget/my_egdit_dialog';
 import { useKnowledgeRecordChanges } from './knowledge_base_record';
@@ -137,9 +136,11 @@ export function KnowledgeBasePage({ knowledge, api }: KnowledgeBasePageArgs) {
       }
       case 5:
         void navigator.pushReplacement(
-          <KnowledgeBaseListPageLazy
-            args={{ type: 2, knowledge_set_id: node.data.id, knowledge_id: knowledge.id }}
-          />,
+          navigator.routeTable.builderFor('/KnowledgeBaseListPage')({
+            type: 2,
+            knowledge_set_id: node.data.id,
+            knowledge_id: knowledge.id,
+          }),
         );
         return;
       case 6: {

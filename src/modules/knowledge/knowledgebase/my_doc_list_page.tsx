@@ -8,7 +8,6 @@ import { Busy, Err, ErrType, Idle, type Store } from '../../../core/state/store'
 import { FutureProviderWidget } from '../../../widget/state/state_widget';
 import { newKnowledgeApi } from '../knowledge_api_service';
 import { mapOf, type JsonMapOf } from '../model/note_maps';
-import { DocMainPageLazy, NoteDetailPageLazy } from './doc_pages';
 import './doc_pages.css';
 
 export type DocListKind = 'edit' | 'browse' | 'favorite';
@@ -76,20 +75,16 @@ function DocListView({ kind }: { kind: DocListKind }) {
   const open = async (item: JsonMapOf) => {
     const set = mapOf(item, 'set');
     if (!set) {
-      void navigator.push(<NoteDetailPageLazy entry={item} />);
+      void navigator.pushNamed('/NoteDetailPage', item);
       return;
     }
-    const deleted = await navigator.push<boolean>(
-      <DocMainPageLazy
-        args={{
-          knowledge: set.knowledge,
-          name: set.name,
-          note_id: set.id,
-          knowledge_set_id: set.id,
-          article_id: item.id,
-        }}
-      />,
-    );
+    const deleted = await navigator.pushNamed<boolean>('/DocMainPage', {
+      knowledge: set.knowledge,
+      name: set.name,
+      note_id: set.id,
+      knowledge_set_id: set.id,
+      article_id: item.id,
+    });
     if (deleted === true) holder.removeItem(item);
   };
   return (

@@ -10,7 +10,6 @@ import { Services } from '../../../core/util/service_keys';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeAppBar } from './knowledge_app_bar';
 import { KnowledgeIcon } from './knowledge_base_icons';
-import { KnowledgeBasePageLazy } from './knowledge_base_lazy_pages';
 import type { KnowledgeRecord } from './knowledge_base_record';
 import { KownledgeFormTheme } from './my_ai_app/kownledge_form_theme';
 import './knowledge_base.css';
@@ -51,7 +50,9 @@ export function NewKnowledgeBasePage({ api }: { args?: Record<string, unknown>; 
     setBusy(false);
     const record = r.data?.data;
     if (r.isOK && record && typeof record === 'object') {
-      void navigator.pushReplacement(<KnowledgeBasePageLazy knowledge={record as KnowledgeRecord} />);
+      void navigator.pushReplacement(
+        navigator.routeTable.builderFor('/KnowledgeBasePage')({ knowledge: record as KnowledgeRecord }),
+      );
     } else void ToastUtil.show(r.isOK ? '返回数据格式错误' : r.getMsg());
   };
 

@@ -14,7 +14,6 @@ import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../../knowled
 import { KnowledgeAppBar } from '../knowledge_app_bar';
 import { AiAppPicture, PurpleLogo } from './ai_app_logo';
 import { datasetIds, knowledgesOf, text, type AiAppRecord, type BaseRecord } from './ai_app_records';
-import { SupportAiKnowledgePageLazy } from './ai_app_lazy_pages';
 import { KownledgeFormTheme } from './kownledge_form_theme';
 import '../knowledge_base.css';
 import './ai_app.css';
@@ -92,7 +91,7 @@ function KnowledgeChoice({
   const theme = KownledgeFormTheme.of();
   const open = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const result = await navigator.push<BaseRecord[]>(<SupportAiKnowledgePageLazy chosen={chosen} />);
+    const result = await navigator.pushNamed<BaseRecord[]>('/SupportAiKnowledgePage', { chosen });
     if (Array.isArray(result)) onChange(result);
   };
   if (chosen.length === 0)
