@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { navigator } from '../../../core/navigator/navigator';
 import { useCloseRoute } from '../../../core/navigator/route_context';
@@ -8,7 +8,8 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { Services } from '../../../core/util/service_keys';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeAppBar, MoreAction } from './knowledge_app_bar';
-import { AssetImage, KnowledgeBaseTile } from '../knowledge_assets';
+import { KnowledgeBaseTile } from '../knowledge_assets';
+import { KnowledgeListBusy, KnowledgeListEmpty, KnowledgeListFailed } from './list_states';
 import { KnowledgeBasePageLazy } from './knowledge_base_lazy_pages';
 import { KnowledgeFloatButton } from '../widget/knowledge_float_button';
 import { KnowledgeBaseListNotifier, type KnowledgeRecord } from './knowledge_base_list_notifier';
@@ -117,37 +118,17 @@ export function KnowledgeBaseListPage({ args = {}, api }: KnowledgeBaseListPageA
   };
 
   let body;
-  if (status === 0)
-    body = (
-      <div className="kb-list__busy">
-        <SpinLoading color="primary" />
-      </div>
-    );
-  else if (status === 3)
-    body = (
-      <div className="kb-list__failed" role="alert">
-        <div>{error}</div>
-        <button type="button" className="kb-link-button" onClick={() => void holder.load()}>
-          重试
-        </button>
-      </div>
-    );
+  if (status === 0) body = <KnowledgeListBusy />;
+  else if (status === 3) body = <KnowledgeListFailed error={error} onRetry={() => void holder.load()} />;
   else if (status === 1)
     body = (
-      <div className="kb-list__empty" onClick={() => void holder.load()} data-testid="KnowledgeBaseListEmpty">
-        <AssetImage path="assets/images/knowledge/Icon_knowledge_null.png" width={30} />
-        <div>暂无相应知识库</div>
-        <button
-          type="button"
-          className="kb-link-button"
-          onClick={(e) => {
-            e.stopPropagation();
-            void openFilter();
-          }}
-        >
-          更改筛选条件
-        </button>
-      </div>
+      <KnowledgeListEmpty
+        testId="KnowledgeBaseListEmpty"
+        text="暂无相应知识库"
+        action="更改筛选条件"
+        onAction={() => void openFilter()}
+        onRetry={() => void holder.load()}
+      />
     );
   else
     body = (

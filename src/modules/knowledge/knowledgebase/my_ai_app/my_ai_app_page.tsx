@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { navigator } from '../../../../core/navigator/navigator';
 import { useCloseRoute, useWillPop } from '../../../../core/navigator/route_context';
@@ -8,7 +7,7 @@ import { ToastUtil } from '../../../../core/util/toast_util';
 import { Services } from '../../../../core/util/service_keys';
 import { MiniCupertinoSwitch } from '../../../../widget/button/cupertino_switch';
 import { DeleteDialog } from '../../../../widget/dialog/delete_dialog';
-import { AssetImage } from '../../knowledge_assets';
+import { KnowledgeListBusy, KnowledgeListEmpty, KnowledgeListFailed } from '../list_states';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../../knowledge_api_service';
 import { KnowledgeAppBar } from '../knowledge_app_bar';
 import { KnowledgeIcon } from '../knowledge_base_icons';
@@ -99,37 +98,18 @@ export function MyAiAppPage({ api }: { args?: Record<string, unknown>; api?: Kno
   };
 
   let body;
-  if (status === 0)
-    body = (
-      <div className="kb-list__busy">
-        <SpinLoading color="primary" />
-      </div>
-    );
+  if (status === 0) body = <KnowledgeListBusy />;
   else if (status === 3)
-    body = (
-      <div className="kb-list__failed" role="alert">
-        <div>{holder.error}</div>
-        <button type="button" className="kb-link-button" onClick={() => void holder.load()}>
-          重试
-        </button>
-      </div>
-    );
+    body = <KnowledgeListFailed error={holder.error} onRetry={() => void holder.load()} />;
   else if (status === 1)
     body = (
-      <div className="kb-list__empty" data-testid="MyAiAppEmpty" onClick={() => void holder.load()}>
-        <AssetImage path="assets/images/knowledge/Icon_knowledge_null.png" width={30} />
-        <div>暂无应用</div>
-        <button
-          type="button"
-          className="kb-link-button"
-          onClick={(e) => {
-            e.stopPropagation();
-            void create();
-          }}
-        >
-          赶快去创建吧
-        </button>
-      </div>
+      <KnowledgeListEmpty
+        testId="MyAiAppEmpty"
+        text="暂无应用"
+        action="赶快去创建吧"
+        onAction={() => void create()}
+        onRetry={() => void holder.load()}
+      />
     );
   else
     body = (
