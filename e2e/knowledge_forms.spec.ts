@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, startSignedIn } from './support/fixtures';
+import { tinyPng } from './support/notes';
 
 // Seeded by the double: bases 产品手册 (100, d100, user), 公开资料 (101, d101, all), 读书笔记 (102, d102, user);
 // one app 客服助手 (app-110, private) over 产品手册.
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function knowledgeTab(page: Page) {
   await startSignedIn(page);
@@ -273,7 +269,7 @@ test.describe('AI apps', () => {
     await form.getByRole('button', { name: '应用图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相簿中选择').click();
-    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: tinyPng });
     await page.getByTestId('ImageCropperPage').getByRole('button', { name: '完成' }).click();
     await expect(form.getByRole('button', { name: '应用图片' }).locator('img')).toBeVisible();
 

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function openNotes(page: Page) {
-  await startSignedIn(page);
-  await page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '知识库' }).click();
-  await expect(page.getByTestId('TextModelHomePage')).toBeVisible();
-}
+import { openNotes, tinyPng } from './support/notes';
 
 const editor = (page: Page) => page.getByTestId('NoteEidtPage');
 const quill = (page: Page) => editor(page).locator('.ql-editor');
@@ -72,7 +62,7 @@ test('a blank note: bold, H2, numbered list, red text and a gallery picture over
   await expect(editor(page)).toHaveAttribute('data-toolbar', 'add');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('QuillAppendixPanel').getByRole('button', { name: '图片' }).click();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: tinyPng });
   await expect(quill(page).locator('img[data-source*="/uploads/"]')).toHaveCount(1);
   await expect(quill(page)).not.toContainText('换掉');
 
@@ -203,7 +193,7 @@ test('the transparent swatch writes "#0" and shows its check; a pasted picture i
         new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
       );
     },
-    [...png],
+    [...tinyPng],
   );
   await expect(quill(page).locator('img[data-source*="/uploads/"]')).toHaveCount(1);
   await editor(page).getByTestId('NoteSave').click();
@@ -233,7 +223,7 @@ test('a failed picture upload inserts nothing; a "doc" that is a list opens empt
   await double.fault({ cmd: 'upload', httpStatus: 500, reply: { code: 500, message: '图片上传失败了' } });
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('QuillAppendixPanel').getByRole('button', { name: '图片' }).click();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: tinyPng });
   await expect(page.getByText('图片上传失败了')).toBeVisible();
   await expect(quill(page).locator('img')).toHaveCount(0);
   await quill(page).click();
@@ -282,7 +272,7 @@ test.describe('with the camera allowed', () => {
       if ((await editor(page).getAttribute('data-toolbar')) !== 'add') await tool(page, '图片面板').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('QuillAppendixPanel').getByRole('button', { name: '相机' }).click();
-      await (await chooser).setFiles({ name: 'cam.png', mimeType: 'image/png', buffer: png });
+      await (await chooser).setFiles({ name: 'cam.png', mimeType: 'image/png', buffer: tinyPng });
       const crop = page.getByTestId('ImageCropperPage');
       await expect(crop.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
       await crop.getByRole('button', { name: finish }).click();

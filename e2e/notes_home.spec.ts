@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, double, startSignedIn } from './support/fixtures';
-
-// A small JPEG-compatible picture: a 2x2 PNG the crop page can draw.
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function openNotes(page: Page) {
-  await startSignedIn(page);
-  await page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '知识库' }).click();
-  await expect(page.getByTestId('TextModelHomePage')).toBeVisible();
-}
+import { test, expect, double } from './support/fixtures';
+import { openNotes, tinyPng } from './support/notes';
 
 const home = (page: Page) => page.getByTestId('TextModelHomePage');
 const card = (page: Page, id: number) => home(page).locator(`[data-note-id="${id}"]`);
@@ -329,7 +318,7 @@ test('"图片": pick, crop, upload, then "note.create" with the picture and the 
     await home(page).getByRole('button', { name: '添加' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('AddQuillDialog').getByRole('button', { name: '图片' }).click();
-    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: tinyPng });
     const crop = page.getByTestId('ImageCropperPage');
     await expect(crop.getByText('裁剪')).toBeVisible();
     await expect(crop.getByRole('button', { name: '1:1' })).toHaveAttribute('aria-pressed', 'true');
@@ -422,7 +411,7 @@ test.describe('with the camera allowed', () => {
     await home(page).getByRole('button', { name: '添加' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('AddQuillDialog').getByRole('button', { name: '拍摄' }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: tinyPng });
     await expect.poll(async () => (await double.commands('note.create')).length).toBe(1);
     expect(await page.getByTestId('ImageCropperPage').count()).toBe(0);
     const [create] = await double.commands('note.create');

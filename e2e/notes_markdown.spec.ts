@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { tinyPng } from './support/notes';
 
 // What "生成小记" makes of an AI answer: a table, a task list, a list from 2, code with a language, a footnote.
 const answer = [
@@ -129,7 +125,7 @@ test('a picture uploaded into a note is drawn in the editor and on its card', as
   await editor(page).getByRole('button', { name: '图片面板', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('QuillAppendixPanel').getByRole('button', { name: '图片' }).click();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png });
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: tinyPng });
   const inEditor = quill(page).locator('img[data-source*="/uploads/"]');
   await expect(inEditor).toHaveCount(1);
   await expect.poll(() => inEditor.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
