@@ -194,6 +194,11 @@ test.describe('splicing', () => {
   const addButton = (page: import('@playwright/test').Page, name: string) =>
     page.getByTestId('AiImageSplicingPage').getByRole('button', { name, exact: true });
 
+  async function openSplicing(page: import('@playwright/test').Page) {
+    await startOnToolTab(page, tools);
+    await openTool(page, '图片融合', 'AiImageSplicingPage');
+  }
+
   /** Presses an add button and answers its chooser with these files; answers whether it offered several. */
   async function add(page: import('@playwright/test').Page, name: string, files: string[]) {
     const chooser = page.waitForEvent('filechooser');
@@ -215,8 +220,7 @@ test.describe('splicing', () => {
     context,
   }) => {
     await context.grantPermissions(['camera']);
-    await startOnToolTab(page, tools);
-    await openTool(page, '图片融合', 'AiImageSplicingPage');
+    await openSplicing(page);
     await expect(page.getByText('请选择图片')).toBeVisible();
     await expect(submit(page)).toBeDisabled();
     expect(await add(page, '相册', [small])).toBe(true);
@@ -244,8 +248,7 @@ test.describe('splicing', () => {
     context,
   }) => {
     await context.grantPermissions(['camera']);
-    await startOnToolTab(page, tools);
-    await openTool(page, '图片融合', 'AiImageSplicingPage');
+    await openSplicing(page);
     await add(page, '相册', [small, large]);
     await add(page, '拍照', [middle]);
     await add(page, '相册', [small]);
@@ -268,8 +271,7 @@ test.describe('splicing', () => {
   });
 
   test('a tile opens the gallery over all the pictures at its own', async ({ page }) => {
-    await startOnToolTab(page, tools);
-    await openTool(page, '图片融合', 'AiImageSplicingPage');
+    await openSplicing(page);
     await add(page, '相册', [small, large, middle]);
     await page.getByRole('button', { name: '查看第2张' }).click();
     await expect(page.getByTestId('GalleryCounter')).toHaveText('2/3');
