@@ -309,6 +309,8 @@ test('"我的文档": the tabs send their kinds; a plain note opens the note pag
   await list.getByRole('tab', { name: '最近浏览' }).click();
   await list.getByRole('tab', { name: '最近编辑' }).click();
   const rows = list.getByTestId('DocRow');
+  // The tab reloads its rows: count them once the one to delete is drawn.
+  await expect(rows.filter({ hasText: '常见问题' })).toBeVisible();
   const count = await rows.count();
   await rows.filter({ hasText: '常见问题' }).click();
   await docPage(page).getByRole('button', { name: '更多' }).click();
