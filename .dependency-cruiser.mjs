@@ -46,18 +46,6 @@ const pending = [
   // ---- feature into feature
   {
     rule: 'feature-into-feature',
-    from: ['src/modules/user/user_info_page.tsx'],
-    to: ['src/modules/imagine/user_publish_grid_view.tsx'],
-    reason: 'pending the move of the works grid and its holder to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/mine/mine_page.tsx'],
-    to: ['src/modules/imagine/my_publish_grid_view.tsx'],
-    reason: 'pending the move of the works grid and its holder to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/imagine/imagine_main_page.tsx'],
     to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
     reason: "pending the imagine tab's sub-pages loading through lazy routes",

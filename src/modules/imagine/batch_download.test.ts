@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFilesPlatform } from '../../platform/files/files_platform';
 import { batchDownload } from './batch_download';
-import { PublishItem } from './model/publish_item';
+import { PublishItem } from '../shared/works/publish_item';
 
 const follow = { can: false, followed: false };
 const video = (id: number) =>

@@ -1,7 +1,7 @@
 import { errorText } from '../../core/state/error_text';
 import { Log } from '../../core/util/log';
 import type { FilesPlatform } from '../../platform/files/files_platform';
-import type { PublishItem } from './model/publish_item';
+import type { PublishItem } from '../shared/works/publish_item';
 
 export interface BatchDownloadDeps {
   fetchBytes(url: string): Promise<Uint8Array>;

@@ -4,9 +4,9 @@ import { DioFailure, DioSuccess } from '../../core/network/dio_response';
 import { ApiDataParseException, ApiServerException } from '../../core/network2/api_exception';
 import { CommentResponse } from '../video/model/comment_response';
 import { ImagineServiceImpl, type WorkPublishFields } from './imagine_service';
-import { RemoteImagineRepository } from './imagine_repository';
+import { RemoteImagineRepository } from '../shared/works/imagine_repository';
 import { ImagineModelsResponse } from './model/imagine_model';
-import { PublishItem } from './model/publish_item';
+import { PublishItem } from '../shared/works/publish_item';
 import { PublishItem_, PublishResponse } from '../shared/models/publish_item_';
 
 const t = doubleWithClients();

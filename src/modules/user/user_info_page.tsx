@@ -7,7 +7,7 @@ import { AppBarIconButton, PageAppBar } from '../../widget/bar/page_app_bar';
 import { FutureFilledButton } from '../../widget/button/future_filled_button';
 import { GreyButton } from '../../widget/button/material_buttom';
 import { StateBusyWidget, StateErrorWidget } from '../../widget/state/state_views';
-import { UserPublishGridView } from '../imagine/user_publish_grid_view';
+import { UserPublishGridView } from '../shared/works/user_publish_grid_view';
 import { DefaultUserAvatar } from '../shared/default_user_avatar';
 import { socialCountsOf } from '../shared/social_counts';
 import { SocialStatusWidget } from '../shared/social_status_widget';

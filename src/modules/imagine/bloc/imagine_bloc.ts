@@ -3,7 +3,7 @@ import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import type { ImagineService } from '../imagine_service';
-import { ImagineListModel, Page } from '../model/imagine_list_model';
+import { ImagineListModel, Page } from '../../shared/works/imagine_list_model';
 
 export abstract class ImagineEvent {}
 

@@ -38,7 +38,7 @@ import {
   formatClock,
 } from '../bloc/image_design_bloc';
 import { PublishPage } from '../imagine_lazy_pages';
-import type { PublishItem } from '../model/publish_item';
+import type { PublishItem } from '../../shared/works/publish_item';
 import { CreateImage } from '../widgets/create_image';
 
 export interface ImageDesignPageArgs {

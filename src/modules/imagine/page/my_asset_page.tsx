@@ -29,10 +29,10 @@ import {
   MyAssetLoaded,
   MyAssetLoading,
   groupItemsByDate,
-} from '../bloc/my_asset_bloc';
+} from '../../shared/works/my_asset_bloc';
 import { ImageDesignPage } from '../imagine_lazy_pages';
-import type { PublishItem } from '../model/publish_item';
-import { WorkGridCell } from '../widgets/work_grid_cell';
+import type { PublishItem } from '../../shared/works/publish_item';
+import { WorkGridCell } from '../../shared/works/work_grid_cell';
 
 const TABS = [
   { label: '全部', type: '' },

@@ -30,7 +30,7 @@ import {
 } from '../bloc/publish_bloc';
 import { limitGraphemes } from '../bloc/publish_text';
 import type { ImagineModel } from '../model/imagine_model';
-import type { PublishItem } from '../model/publish_item';
+import type { PublishItem } from '../../shared/works/publish_item';
 
 export interface PublishPageArgs {
   mediaUrl: string;

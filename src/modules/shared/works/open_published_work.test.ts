@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedWorks, workJson } from '../../../../api-double/commands/imagine';
-import { PublishItem } from '../model/publish_item';
-import { PublishItem_ } from '../../shared/models/publish_item_';
+import { PublishItem } from './publish_item';
+import { PublishItem_ } from '../models/publish_item_';
 import { compactCount, openPublishedWork } from './open_published_work';
 
 const work = () => PublishItem.fromJson(workJson(seedWorks(30)[3], 'http://m'));

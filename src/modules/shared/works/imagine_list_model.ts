@@ -1,5 +1,5 @@
 import { J, type JsonMap } from '../../../core/protocol/json_reader';
-import { Req, asMap } from '../../shared/models/json_fields';
+import { Req, asMap } from '../models/json_fields';
 import { PublishItem } from './publish_item';
 
 /** The feed's page block (a namesake of the core page record). */

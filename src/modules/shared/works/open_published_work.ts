@@ -1,8 +1,8 @@
 import { navigator } from '../../../core/navigator/navigator';
 import { errorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
-import { PublishItem_ } from '../../shared/models/publish_item_';
-import type { PublishItem } from '../model/publish_item';
+import { PublishItem_ } from '../models/publish_item_';
+import type { PublishItem } from './publish_item';
 
 /** The compact number of the current locale ("1.2万" in Chinese), for other users' like counts. */
 const compact = new Intl.NumberFormat('zh-CN', { notation: 'compact', maximumFractionDigits: 1 });

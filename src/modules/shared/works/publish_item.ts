@@ -1,6 +1,6 @@
 import { J, JsonTypeError, type JsonMap } from '../../../core/protocol/json_reader';
-import { Req, asMap } from '../../shared/models/json_fields';
-import { Follow } from '../../shared/models/publish_item_';
+import { Req, asMap } from '../models/json_fields';
+import { Follow } from '../models/publish_item_';
 
 // The generated work's own parts: namesakes of the published work's, with defaults for every key.
 

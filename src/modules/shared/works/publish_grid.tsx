@@ -1,7 +1,7 @@
 import './publish_grid.css';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { countCaption } from '../../../core/util/count_caption';
-import type { PublishItem } from '../model/publish_item';
+import type { PublishItem } from './publish_item';
 import { openPublishedWork } from './open_published_work';
 import { WorkGridCell } from './work_grid_cell';
 

@@ -2,7 +2,7 @@ import './work_grid_cell.css';
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
-import type { PublishItem } from '../model/publish_item';
+import type { PublishItem } from './publish_item';
 import { ScaledCover } from './scaled_cover';
 
 /** One work in a grid: its cover when finished, else a grey cell with a ring; a video carries a play mark. */

@@ -1,11 +1,11 @@
-import { Urls } from '../../core/constants/urls';
-import { RequestMethod, type ApiContract2 } from '../../core/network2/dio_service2';
-import { JsonTypeError } from '../../core/protocol/json_reader';
-import { provider } from '../../core/state/provider';
-import { getIt } from '../../core/util/get_it';
-import { Services } from '../../core/util/service_keys';
-import { Req, asMap } from '../shared/models/json_fields';
-import { PublishItem } from './model/publish_item';
+import { Urls } from '../../../core/constants/urls';
+import { RequestMethod, type ApiContract2 } from '../../../core/network2/dio_service2';
+import { JsonTypeError } from '../../../core/protocol/json_reader';
+import { provider } from '../../../core/state/provider';
+import { getIt } from '../../../core/util/get_it';
+import { Services } from '../../../core/util/service_keys';
+import { Req, asMap } from '../models/json_fields';
+import { PublishItem } from './publish_item';
 
 export interface ImagineRepository {
   /** One page (from 0) of a user's public works, 20 to a page. */

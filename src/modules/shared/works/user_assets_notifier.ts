@@ -1,7 +1,7 @@
-import { EzRefreshListFamilyController } from '../../core/list/ez_refresh_list_controller';
-import { autoDisposeProviderFamily } from '../../core/state/provider_family';
+import { EzRefreshListFamilyController } from '../../../core/list/ez_refresh_list_controller';
+import { autoDisposeProviderFamily } from '../../../core/state/provider_family';
 import { imagineRepositoryProvider, type ImagineRepository } from './imagine_repository';
-import type { PublishItem } from './model/publish_item';
+import type { PublishItem } from './publish_item';
 
 /** One user's public works, 20 a page from page 0. */
 export class UserAssetsNotifier extends EzRefreshListFamilyController<PublishItem, number> {

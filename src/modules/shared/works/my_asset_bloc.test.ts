@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { BaseServerData } from '../../../core/network/base_server_data';
 import { DioFailure, DioSuccess } from '../../../core/network/dio_response';
 import { pageOf, seedWorks, workJson } from '../../../../api-double/commands/imagine';
-import type { PlainReply } from '../imagine_service';
-import { PublishItem } from '../model/publish_item';
+import type { PlainReply } from '../../imagine/imagine_service';
+import { PublishItem } from './publish_item';
 import {
   DeleteWorks,
   FetchMyWorks,

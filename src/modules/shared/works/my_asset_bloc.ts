@@ -1,11 +1,11 @@
+import type { BaseServerData, BaseServerPageData } from '../../../core/network/base_server_data';
 import type { DioResponse } from '../../../core/network/dio_response';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { DateTimeText } from '../../../core/util/date_time_text';
 import { Log } from '../../../core/util/log';
-import type { ImagineService } from '../imagine_service';
-import { ImagineListModel } from '../model/imagine_list_model';
-import type { PublishItem } from '../model/publish_item';
+import { ImagineListModel } from './imagine_list_model';
+import type { PublishItem } from './publish_item';
 
 export abstract class MyAssetEvent {}
 
@@ -63,7 +63,15 @@ export class MyAssetError extends MyAssetState {
   }
 }
 
-type Service = Pick<ImagineService, 'myWorks' | 'assetLiked' | 'collection' | 'deleteWorks'>;
+type Reply = DioResponse<BaseServerData<unknown>>;
+
+/** The works commands the holder sends. */
+export interface MyWorksService {
+  myWorks(isPublish: unknown, page: number, type: unknown): Promise<Reply>;
+  assetLiked(page: number): Promise<DioResponse<BaseServerPageData<unknown>>>;
+  collection(page: number): Promise<DioResponse<BaseServerPageData<unknown>>>;
+  deleteWorks(assetNos: readonly string[]): Promise<Reply>;
+}
 
 const answered = (r: DioResponse) =>
   r.response !== null && (r.response.status === 200 || r.response.status === 0);
@@ -72,7 +80,7 @@ const answered = (r: DioResponse) =>
 export class MyAssetBloc extends Bloc<MyAssetEvent, MyAssetState> {
   currentType = '';
 
-  constructor(private readonly service: Service) {
+  constructor(private readonly service: MyWorksService) {
     super(new MyAssetInitial());
     this.on(FetchMyWorks, (e, emit) => {
       Log.s.d('-'.repeat(31));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ImagineModel, ImagineModelsResponse } from './imagine_model';
+import { ImagineModel, ImagineModelsResponse } from '../../imagine/model/imagine_model';
 import { PublishItem } from './publish_item';
-import { PageInfo, PublishItem_, PublishResponse } from '../../shared/models/publish_item_';
+import { PageInfo, PublishItem_, PublishResponse } from '../models/publish_item_';
 
 const follow = { can: false, followed: false };
 

@@ -1,11 +1,11 @@
-import './widgets/publish_grid.css';
+import './publish_grid.css';
 import { Tabs } from 'antd-mobile';
-import { useNotifier, useProvider } from '../../core/state/hooks';
-import { EzListFamilyBuilder } from '../../widget/list/ez_list_builder';
-import type { PublishItem } from './model/publish_item';
+import { useNotifier, useProvider } from '../../../core/state/hooks';
+import { EzListFamilyBuilder } from '../../../widget/list/ez_list_builder';
+import type { PublishItem } from './publish_item';
 import { userPublishProvider, type UserAssetsNotifier } from './user_assets_notifier';
-import { compactCount } from './widgets/open_published_work';
-import { PublishGrid } from './widgets/publish_grid';
+import { compactCount } from './open_published_work';
+import { PublishGrid } from './publish_grid';
 
 const LABELS = ['作品', ''];
 

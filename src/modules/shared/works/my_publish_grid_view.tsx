@@ -1,14 +1,14 @@
-import './widgets/publish_grid.css';
+import './publish_grid.css';
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Button, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
-import { useNotifier } from '../../core/state/hooks';
-import { getIt } from '../../core/util/get_it';
-import { ToastUtil } from '../../core/util/toast_util';
-import { EventBusService } from '../../logic/event_bus_service';
-import { ImagineTabSwitchEvent } from '../../logic/events';
-import { Services } from '../../core/util/service_keys';
-import { KeepAliveWrapper } from '../../widget/container/wrappers';
+import { useNotifier } from '../../../core/state/hooks';
+import { getIt } from '../../../core/util/get_it';
+import { ToastUtil } from '../../../core/util/toast_util';
+import { EventBusService } from '../../../logic/event_bus_service';
+import { ImagineTabSwitchEvent } from '../../../logic/events';
+import { Services } from '../../../core/util/service_keys';
+import { KeepAliveWrapper } from '../../../widget/container/wrappers';
 import {
   FetchCollections,
   FetchLiked,
@@ -19,8 +19,8 @@ import {
   MyAssetLoaded,
   MyAssetLoading,
   type MyAssetEvent,
-} from './bloc/my_asset_bloc';
-import { PublishGrid } from './widgets/publish_grid';
+} from './my_asset_bloc';
+import { PublishGrid } from './publish_grid';
 
 interface TabSpec {
   label: string;
