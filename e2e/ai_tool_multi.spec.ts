@@ -194,7 +194,12 @@ test.describe('splicing', () => {
   const addButton = (page: import('@playwright/test').Page, name: string) =>
     page.getByTestId('AiImageSplicingPage').getByRole('button', { name, exact: true });
 
-  async function openSplicing(page: import('@playwright/test').Page) {
+  /** Opens the splicing page; with a context, the camera is allowed first. */
+  async function openSplicing(
+    page: import('@playwright/test').Page,
+    context?: import('@playwright/test').BrowserContext,
+  ) {
+    if (context) await context.grantPermissions(['camera']);
     await startOnToolTab(page, tools);
     await openTool(page, '图片融合', 'AiImageSplicingPage');
   }
@@ -219,8 +224,7 @@ test.describe('splicing', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['camera']);
-    await openSplicing(page);
+    await openSplicing(page, context);
     await expect(page.getByText('请选择图片')).toBeVisible();
     await expect(submit(page)).toBeDisabled();
     expect(await add(page, '相册', [small])).toBe(true);
@@ -247,8 +251,7 @@ test.describe('splicing', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['camera']);
-    await openSplicing(page);
+    await openSplicing(page, context);
     await add(page, '相册', [small, large]);
     await add(page, '拍照', [middle]);
     await add(page, '相册', [small]);
