@@ -1,18 +1,18 @@
 import type { MenuPosition } from '../knowledge_api_service';
+import { TreeNode, type EntryRecord } from './tree_node';
 
-export type EntryRecord = Record<string, unknown>;
+export type { EntryRecord };
 
 /** One entry of a knowledge base's tree as the page holds it; the root is id -1, "目录". */
-export class Node {
-  children: Node[] = [];
-  parent: Node | null = null;
-
+export class Node extends TreeNode<Node> {
   constructor(
     public id: number,
     public title: string,
     public collection_id: string,
     public data: EntryRecord,
-  ) {}
+  ) {
+    super();
+  }
 
   static root(): Node {
     return new Node(-1, '目录', '', {});
@@ -20,10 +20,6 @@ export class Node {
 
   get index(): number {
     return this.parent ? this.parent.children.indexOf(this) : -1;
-  }
-
-  get isLeaf(): boolean {
-    return this.children.length === 0;
   }
 
   /** Makes `node` this node's child at `position`, taking it from wherever it was. */

@@ -1,18 +1,13 @@
-export type EntryRecord = Record<string, unknown>;
+import { TreeNode, type EntryRecord } from '../tree_node';
 
 /** One entry of the document page's tree sheet (a type of its own, apart from the base page's). */
-export class Node {
-  children: Node[] = [];
-  parent: Node | null = null;
-
+export class Node extends TreeNode<Node> {
   constructor(
     public id: number,
     public name: string,
     public data: EntryRecord,
-  ) {}
-
-  get isLeaf(): boolean {
-    return this.children.length === 0;
+  ) {
+    super();
   }
 }
 
