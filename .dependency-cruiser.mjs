@@ -199,25 +199,6 @@ const pending = [
   },
   {
     rule: 'no-circular',
-    cycle: ['src/modules/inspiration/inspiration_lazy_pages.ts', 'src/modules/inspiration/activity_page.tsx'],
-    reason: 'pending the activity page opening pages by route name instead of the lazy-page file',
-  },
-  {
-    rule: 'no-circular',
-    cycle: ['src/modules/video/feed_preloader.ts', 'src/modules/video/video_player_item_state.ts'],
-    reason: "pending the move of the player item's types below both",
-  },
-  {
-    rule: 'no-circular',
-    cycle: [
-      'src/modules/imagine/imagine_lazy_pages.ts',
-      'src/modules/imagine/page/image_design_page.tsx',
-      'src/modules/imagine/page/my_asset_page.tsx',
-    ],
-    reason: 'pending the imagine pages opening each other by route name instead of the lazy-page file',
-  },
-  {
-    rule: 'no-circular',
     cycle: [
       'src/modules/knowledge/knowledgebase/my_ai_app/ai_app_lazy_pages.ts',
       'src/modules/knowledge/knowledgebase/my_ai_app/ai_app_form_pages.tsx',

@@ -32,7 +32,8 @@ import { DanmakuKey } from './danmaku/danmaku_manager_state';
 import { showDanmakuPanel } from './danmaku/danmaku_panel';
 import { useLongPress } from '../../widget/gesture/use_long_press';
 import { VideoCacheManager, type FeedPlayerFactory } from './video_cache_manager';
-import { VideoPlayerItemState, playbackPositions, type FeedPlayer } from './video_player_item_state';
+import type { FeedPlayer } from './feed_player';
+import { VideoPlayerItemState, playbackPositions } from './video_player_item_state';
 
 export interface VideoPlayerItemProps {
   videoUrl: string;

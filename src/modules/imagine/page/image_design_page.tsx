@@ -37,8 +37,8 @@ import {
   PageChanged,
   formatClock,
 } from '../bloc/image_design_bloc';
-import { PublishPage } from '../imagine_lazy_pages';
 import type { PublishItem } from '../model/publish_item';
+import type { PublishPageArgs } from './publish_page';
 import { CreateImage } from '../widgets/create_image';
 
 export interface ImageDesignPageArgs {
@@ -387,15 +387,13 @@ function ImageDesignView(a: ImageDesignPageArgs) {
             type="button"
             className="design__publish"
             onClick={() =>
-              void navigator.push(
-                <PublishPage
-                  mediaUrl={isVideo ? a.mediaUrl : shown()}
-                  isVideo={isVideo}
-                  cover={isVideo ? a.item.cover : null}
-                  item={a.item}
-                  onPublished={() => closeRef.current()}
-                />,
-              )
+              void navigator.pushNamed('/PublishPage', {
+                mediaUrl: isVideo ? a.mediaUrl : shown(),
+                isVideo,
+                cover: isVideo ? a.item.cover : null,
+                item: a.item,
+                onPublished: () => closeRef.current(),
+              } satisfies PublishPageArgs)
             }
           >
             发布
