@@ -125,28 +125,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: [
-      'src/modules/imagine/imagine_service.ts',
-      'src/modules/inspiration/bloc/except_activity_bloc.ts',
-      'src/modules/inspiration/inspiration_except_activity_page.tsx',
-    ],
-    to: ['src/modules/video/model/comment_response.ts'],
-    reason: 'pending the move of the comment records to src/modules/shared/models/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: [
-      'src/modules/inspiration/bloc/discovery_bloc.ts',
-      'src/modules/inspiration/bloc/except_activity_bloc.ts',
-      'src/modules/inspiration/inspiration_bloc.ts',
-      'src/modules/inspiration/inspiration_page.tsx',
-      'src/modules/video/bloc/video_bloc.ts',
-    ],
-    to: ['src/modules/imagine/imagine_service.ts', 'src/modules/imagine/model/imagine_model.ts'],
-    reason: 'pending the move of the works service and its records to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/inspiration/inspiration_except_activity_page.tsx'],
     to: [
       'src/modules/imagine/widgets/create_image.tsx',

@@ -3,7 +3,7 @@ import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { BaseServerData, type EnvelopeParser } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
-import { CommentResponse } from './model/comment_response';
+import { CommentResponse } from '../shared/models/comment_response';
 import { VideoListResponse } from './model/video_item';
 
 /** A reply whose envelope carries no payload: callers look at the outcome or the raw body. */

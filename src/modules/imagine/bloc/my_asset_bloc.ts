@@ -3,7 +3,7 @@ import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { DateTimeText } from '../../../core/util/date_time_text';
 import { Log } from '../../../core/util/log';
-import type { ImagineService } from '../imagine_service';
+import type { ImagineService } from '../../shared/services/works_service';
 import { ImagineListModel } from '../model/imagine_list_model';
 import type { PublishItem } from '../model/publish_item';
 

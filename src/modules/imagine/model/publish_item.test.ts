@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImagineModel, ImagineModelsResponse } from './imagine_model';
+import { ImagineModel, ImagineModelsResponse } from '../../shared/models/work_category';
 import { PublishItem } from './publish_item';
 import { PageInfo, PublishItem_, PublishResponse } from '../../shared/models/publish_item_';
 

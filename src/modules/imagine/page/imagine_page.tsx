@@ -37,7 +37,7 @@ import {
 import { FeedPlayers } from '../feed_players';
 import { newlyCompleted, radioAspect } from '../feed_rules';
 import { AIEffectPage, ImageDesignPage, MyAssetPage } from '../imagine_lazy_pages';
-import { ImagineServiceImpl } from '../imagine_service';
+import { ImagineServiceImpl } from '../../shared/services/works_service';
 import type { PublishItem } from '../model/publish_item';
 import { CreateImage } from '../widgets/create_image';
 import { TaskStatusDialog } from '../widgets/task_status_dialog';

@@ -29,7 +29,7 @@ import {
   publishFields,
 } from '../bloc/publish_bloc';
 import { limitGraphemes } from '../bloc/publish_text';
-import type { ImagineModel } from '../model/imagine_model';
+import type { ImagineModel } from '../../shared/models/work_category';
 import type { PublishItem } from '../model/publish_item';
 
 export interface PublishPageArgs {

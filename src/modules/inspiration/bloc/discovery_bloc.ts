@@ -1,7 +1,7 @@
 import { Bloc } from '../../../core/state/bloc';
 import { shownErrorText } from '../../../core/state/error_text';
 import { readOrFail } from '../../../core/network/dio_response';
-import type { ImagineService } from '../../imagine/imagine_service';
+import type { ImagineService } from '../../shared/services/works_service';
 import { PublishResponse, type PublishItem_ } from '../../shared/models/publish_item_';
 
 export abstract class DiscoveryEvent {}

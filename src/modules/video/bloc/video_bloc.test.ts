@@ -10,7 +10,7 @@ import { Log } from '../../../core/util/log';
 import { SpCacheUtil } from '../../../core/util/sp_cache_util';
 import { overridePlatforms, resetPlatforms } from '../../../platform/platform';
 import { MemoryPreferencesPlatform } from '../../../platform/preferences/preferences_platform';
-import { ImagineServiceImpl } from '../../imagine/imagine_service';
+import { ImagineServiceImpl } from '../../shared/services/works_service';
 import { DanmakuSettings } from '../model/danmaku_settings';
 import { VideoListServiceImpl } from '../video_list_service';
 import {

@@ -20,7 +20,7 @@ import {
   VideoSendComment,
   VideoToggleCommentLike,
 } from '../bloc/video_bloc';
-import type { Comment } from '../model/comment_response';
+import type { Comment } from '../../shared/models/comment_response';
 import type { VideoItem } from '../model/video_item';
 import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments } from './comment_rules';
 import { CommentEntry, useExpandedComments } from './comment_views';

@@ -1,15 +1,15 @@
-import { Urls } from '../../core/constants/urls';
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
+import { Urls } from '../../../core/constants/urls';
+import { postCommand, type ApiContract } from '../../../core/network/api_contract';
 import {
   BaseServerData,
   BaseServerPageData,
   type BaseServerDataModel,
   type EnvelopeParser,
-} from '../../core/network/base_server_data';
-import type { DioResponse } from '../../core/network/dio_response';
-import type { JsonMap } from '../../core/protocol/json_reader';
-import { CommentResponse } from '../video/model/comment_response';
-import { PublishItem_ } from '../shared/models/publish_item_';
+} from '../../../core/network/base_server_data';
+import type { DioResponse } from '../../../core/network/dio_response';
+import type { JsonMap } from '../../../core/protocol/json_reader';
+import { CommentResponse } from '../models/comment_response';
+import { PublishItem_ } from '../models/publish_item_';
 
 /** A reply read by the caller from the raw body: the envelope carries no payload. */
 export type PlainReply = DioResponse<BaseServerData<unknown>>;
