@@ -20,7 +20,7 @@ import {
 import { COMMENT_SHEET_EXTENT, showCommentSheet } from './comment/show_comment_sheet';
 import type { FeedPreloader } from './feed_preloader';
 import { currentItemOf, hasProgressBar, mmss, showsFollowMark } from './feed_rules';
-import { showImagineShareBottomSheet } from './share/imagine_share_bottom_sheet';
+import { showImagineShareBottomSheet } from '../shared/share/imagine_share_bottom_sheet';
 import { VideoControls } from './widget/video_controls';
 import { VideoTitleArea } from './widget/video_title_area';
 import { VideoScrubber } from './widget/video_scrubber';

@@ -19,8 +19,8 @@ import {
   DiscoveryLoading,
   FetchPublishList,
   LoadMore,
-  nearEnd,
 } from './discovery_bloc';
+import { nearEnd } from '../../shared/load_more';
 
 const reply = (body: unknown) => ({ response: { data: body } }) as unknown as PlainReply;
 

@@ -40,14 +40,6 @@ export class DiscoveryError extends DiscoveryState {
   }
 }
 
-/** Offset within this many pixels of the end asks for the next page. */
-export const LOAD_MORE_DISTANCE = 200;
-
-/** Whether a scroll position is close enough to the end to ask for the next page. */
-export function nearEnd(offset: number, maxExtent: number): boolean {
-  return offset >= maxExtent - LOAD_MORE_DISTANCE;
-}
-
 /** One category's published works, page by page as the server numbers them. */
 export class DiscoveryBloc extends Bloc<DiscoveryEvent, DiscoveryState> {
   constructor(readonly service: Pick<ImagineService, 'publishIndex'>) {

@@ -22,8 +22,8 @@ import {
 } from '../bloc/video_bloc';
 import type { Comment } from '../../shared/models/comment_response';
 import type { VideoItem } from '../model/video_item';
-import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments } from './comment_rules';
-import { CommentEntry, useExpandedComments } from './comment_views';
+import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments } from '../../shared/comment/comment_rules';
+import { CommentEntry, useExpandedComments } from '../../shared/comment/comment_views';
 import './comment_page.css';
 
 export interface CommentPageProps {
