@@ -16,7 +16,7 @@ import {
   VideoToggleLike,
   VideoTogglePlay,
   VideoUpdateCommentPanelExtent,
-} from './bloc/video_bloc';
+} from './bloc/video_event';
 import { COMMENT_SHEET_EXTENT, showCommentSheet } from './comment/show_comment_sheet';
 import type { FeedPreloader } from './feed_preloader';
 import { currentItemOf, hasProgressBar, mmss, showsFollowMark } from './feed_rules';

@@ -13,6 +13,7 @@ import { MemoryPreferencesPlatform } from '../../../platform/preferences/prefere
 import { ImagineServiceImpl } from '../../shared/services/works_service';
 import { DanmakuSettings } from '../model/danmaku_settings';
 import { VideoListServiceImpl } from '../video_list_service';
+import { VideoBloc } from './video_bloc';
 import {
   FollowAuthor,
   LoadMoreComments,
@@ -21,7 +22,6 @@ import {
   RefreshVideos,
   ToggleDanmaku,
   UpdateDanmakuSettings,
-  VideoBloc,
   VideoCommentList,
   VideoSendComment,
   VideoToggleCollect,
@@ -29,8 +29,8 @@ import {
   VideoToggleCommentLike,
   VideoToggleControls,
   VideoToggleLike,
-  type VideoState,
-} from './video_bloc';
+} from './video_event';
+import { type VideoState } from './video_state';
 
 type Answer = { status?: number; body?: unknown; throws?: unknown };
 type Script = (fields: Record<string, unknown>) => Answer;

@@ -13,13 +13,13 @@ import type { PickedFile } from '../../../platform/picker/picker_platform';
 import { Services } from '../../../core/util/service_keys';
 import { ImageDeleteBadge, ImageView } from '../../../widget/image/image_default';
 import { UploadImageUsecase } from '../../shared/use_case/upload_image';
+import { VideoBloc } from '../bloc/video_bloc';
 import {
   LoadMoreComments,
-  VideoBloc,
   VideoCommentList,
   VideoSendComment,
   VideoToggleCommentLike,
-} from '../bloc/video_bloc';
+} from '../bloc/video_event';
 import type { Comment } from '../../shared/models/comment_response';
 import type { VideoItem } from '../model/video_item';
 import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments } from '../../shared/comment/comment_rules';
