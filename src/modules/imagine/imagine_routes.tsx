@@ -1,7 +1,7 @@
 import type { RouteBuilder } from '../../core/route/route_table';
 import { AIEffectPage, ImageDesignPage, MyAssetPage, PublishPage } from './imagine_lazy_pages';
 import type { ImageDesignPageArgs } from './page/image_design_page';
-import type { PublishPageArgs } from './page/publish_page';
+import type { PublishPageArgs } from './page/publish_page_args';
 
 export const routes: Record<string, RouteBuilder> = {
   '/MyAssetPage': (args) => (

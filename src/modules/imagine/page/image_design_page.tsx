@@ -38,7 +38,7 @@ import {
   formatClock,
 } from '../bloc/image_design_bloc';
 import type { PublishItem } from '../model/publish_item';
-import type { PublishPageArgs } from './publish_page';
+import type { PublishPageArgs } from './publish_page_args';
 import { CreateImage } from '../widgets/create_image';
 
 export interface ImageDesignPageArgs {
