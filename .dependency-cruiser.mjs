@@ -70,12 +70,6 @@ const pending = [
   },
   {
     rule: 'feature-into-feature',
-    from: ['src/modules/mine/mine_page.tsx'],
-    to: ['src/modules/notification/notification_icon_button.tsx'],
-    reason: 'pending the move of the notification bell to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
     from: ['src/modules/mine/mine_info_page.tsx'],
     to: ['src/modules/setting/list_tile_colored_leading.tsx'],
     reason: 'pending the move of the coloured list tile to src/widget/',

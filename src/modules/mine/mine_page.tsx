@@ -6,7 +6,7 @@ import { S } from '../../generated/l10n';
 import { GreyButton } from '../../widget/button/material_buttom';
 import { AppBarIconButton, PageAppBar } from '../../widget/bar/page_app_bar';
 import { AppBarFiller } from '../../widget/sheet/bars';
-import { NotificationIconButton } from '../notification/notification_icon_button';
+import { NotificationIconButton } from '../shared/notification/notification_icon_button';
 import { MyPublishGridView } from '../imagine/my_publish_grid_view';
 import { DefaultUserAvatar } from '../shared/default_user_avatar';
 import { balanceText, userNumberText } from './mine_header';

@@ -8,7 +8,7 @@ import { ReverseMaterialButton } from '../../widget/button/reverse_material_butt
 import { ImageView } from '../../widget/image/image_default';
 import { StateBusyWidget } from '../../widget/state/state_views';
 import { DefaultUserAvatar } from '../shared/default_user_avatar';
-import { NotificationType, type NotificationModel } from './model/notification_model';
+import { NotificationType, type NotificationModel } from '../shared/notification/notification_model';
 import {
   FetchNotifications,
   FollowUser,
@@ -17,8 +17,8 @@ import {
   NotificationLoaded,
   NotificationLoading,
   type NotificationBloc,
-} from './notification_bloc';
-import { makeNotificationBloc } from './notification_bloc_factory';
+} from '../shared/notification/notification_bloc';
+import { makeNotificationBloc } from '../shared/notification/notification_bloc_factory';
 import './notification_page.css';
 
 function Row({ item, bloc }: { item: NotificationModel; bloc: NotificationBloc }) {

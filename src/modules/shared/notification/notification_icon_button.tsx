@@ -1,8 +1,8 @@
 import { Badge } from 'antd-mobile';
 import { useEffect } from 'react';
-import { navigator } from '../../core/navigator/navigator';
-import { useLocalHolder, useNotifier } from '../../core/state/hooks';
-import { AppBarIconButton } from '../../widget/bar/page_app_bar';
+import { navigator } from '../../../core/navigator/navigator';
+import { useLocalHolder, useNotifier } from '../../../core/state/hooks';
+import { AppBarIconButton } from '../../../widget/bar/page_app_bar';
 import { NotificationCount, NotificationCountState, StartNotificationCount } from './notification_bloc';
 import { makeNotificationBloc } from './notification_bloc_factory';
 

@@ -1,6 +1,6 @@
-import type { ApiContract } from '../../core/network/api_contract';
-import { getIt } from '../../core/util/get_it';
-import { Services } from '../../core/util/service_keys';
+import type { ApiContract } from '../../../core/network/api_contract';
+import { getIt } from '../../../core/util/get_it';
+import { Services } from '../../../core/util/service_keys';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationService } from './notification_service';
 

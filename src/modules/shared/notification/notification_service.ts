@@ -1,8 +1,8 @@
-import { Urls } from '../../core/constants/urls';
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
-import { BaseServerData } from '../../core/network/base_server_data';
-import type { DioResponse } from '../../core/network/dio_response';
-import type { JsonMap } from '../../core/protocol/json_reader';
+import { Urls } from '../../../core/constants/urls';
+import { postCommand, type ApiContract } from '../../../core/network/api_contract';
+import { BaseServerData } from '../../../core/network/base_server_data';
+import type { DioResponse } from '../../../core/network/dio_response';
+import type { JsonMap } from '../../../core/protocol/json_reader';
 
 export type NotificationReply = DioResponse<BaseServerData<unknown>>;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
-import { BaseServerData } from '../../core/network/base_server_data';
-import { DioFailure, DioSuccess } from '../../core/network/dio_response';
+import { BaseServerData } from '../../../core/network/base_server_data';
+import { DioFailure, DioSuccess } from '../../../core/network/dio_response';
 import {
   FetchNotifications,
   FollowUser,
