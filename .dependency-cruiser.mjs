@@ -43,7 +43,7 @@ const allowed = [
     from: 'src/modules/imagine/imagine_main_page.tsx',
     to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
     reason:
-      'the imagine tab is a second tab frame: it loads its 灵感 and 视频 sub-pages, each on first display',
+      'the imagine tab is a second tab frame: it loads its 灵感 and 推荐 sub-pages, each on first display',
   },
   {
     from: 'src/modules/inspiration/inspiration_except_activity_page.tsx',
