@@ -39,78 +39,22 @@ const allowed = [
     to: ['src/modules/ai_tool/saved_ai_tools.ts'],
     reason: 'the saved-tools holder listens for the dress-up link from the start, before its tab is shown',
   },
+  {
+    from: 'src/modules/imagine/imagine_main_page.tsx',
+    to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
+    reason:
+      'the imagine tab is a second tab frame: it loads its 灵感 and 推荐 sub-pages, each on first display',
+  },
+  {
+    from: 'src/modules/inspiration/inspiration_except_activity_page.tsx',
+    to: ['src/modules/imagine/widgets/create_image.tsx'],
+    reason:
+      "做同款 opens the create sheet on first use; the sheet is a popup, not a page, and drives the imagine tab's task polling",
+  },
 ];
 
 /** Known breaks of the rules, waiting for their folder's move; each is named, none is a pattern. */
-const pending = [
-  // ---- feature into feature
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/imagine/imagine_main_page.tsx'],
-    to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
-    reason: "pending the imagine tab's sub-pages loading through lazy routes",
-  },
-  {
-    rule: 'feature-into-feature',
-    from: [
-      'src/modules/imagine/imagine_service.ts',
-      'src/modules/inspiration/bloc/except_activity_bloc.ts',
-      'src/modules/inspiration/inspiration_except_activity_page.tsx',
-    ],
-    to: ['src/modules/video/model/comment_response.ts'],
-    reason: 'pending the move of the comment records to src/modules/shared/models/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: [
-      'src/modules/inspiration/bloc/discovery_bloc.ts',
-      'src/modules/inspiration/bloc/except_activity_bloc.ts',
-      'src/modules/inspiration/inspiration_bloc.ts',
-      'src/modules/inspiration/inspiration_page.tsx',
-      'src/modules/video/bloc/video_bloc.ts',
-    ],
-    to: ['src/modules/imagine/imagine_service.ts', 'src/modules/imagine/model/imagine_model.ts'],
-    reason: 'pending the move of the works service and its records to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/inspiration/inspiration_except_activity_page.tsx'],
-    to: [
-      'src/modules/imagine/widgets/create_image.tsx',
-      'src/modules/video/comment/comment_rules.ts',
-      'src/modules/video/comment/comment_views.tsx',
-      'src/modules/video/share/imagine_share_bottom_sheet.tsx',
-    ],
-    reason:
-      'pending the move of the comment views, the share sheet and the make-same button to src/modules/shared/',
-  },
-  {
-    rule: 'feature-into-feature',
-    from: ['src/modules/video/comment/comment_rules.ts'],
-    to: ['src/modules/inspiration/bloc/discovery_bloc.ts'],
-    reason: 'pending the move of the comment rules to src/modules/shared/',
-  },
-  // ---- circles, each named by all of its files
-  {
-    rule: 'no-circular',
-    cycle: ['src/modules/inspiration/inspiration_lazy_pages.ts', 'src/modules/inspiration/activity_page.tsx'],
-    reason: 'pending the activity page opening pages by route name instead of the lazy-page file',
-  },
-  {
-    rule: 'no-circular',
-    cycle: ['src/modules/video/feed_preloader.ts', 'src/modules/video/video_player_item_state.ts'],
-    reason: "pending the move of the player item's types below both",
-  },
-  {
-    rule: 'no-circular',
-    cycle: [
-      'src/modules/imagine/imagine_lazy_pages.ts',
-      'src/modules/imagine/page/image_design_page.tsx',
-      'src/modules/imagine/page/my_asset_page.tsx',
-    ],
-    reason: 'pending the imagine pages opening each other by route name instead of the lazy-page file',
-  },
-];
+const pending = [];
 
 const exact = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 const asList = (p) => (p === undefined ? [] : Array.isArray(p) ? p : [p]);
@@ -158,13 +102,17 @@ const rules = [
     from: { path: '^src/modules/([^/]+)/', pathNot: test },
     to: { path: '^src/modules/', pathNot: ['^src/modules/$1/', '^src/modules/shared/'] },
   },
-  {
+  // Each tab frame, with the folder of its own pieces.
+  ...[
+    ['src/modules/shared/navigation_page.tsx', '^src/modules/shared/'],
+    ['src/modules/imagine/imagine_main_page.tsx', '^src/modules/(shared|imagine)/'],
+  ].map(([frame, own]) => ({
     name: 'tab-frame-loads-lazily',
-    comment: 'The tab frame names the tab pages only in dynamic import(), so each loads on first display.',
+    comment: 'A tab frame names the tab pages only in dynamic import(), so each loads on first display.',
     severity: 'error',
-    from: { path: exact('src/modules/shared/navigation_page.tsx') },
-    to: { path: '^src/modules/', pathNot: '^src/modules/shared/', dependencyTypesNot: ['dynamic-import'] },
-  },
+    from: { path: exact(frame) },
+    to: { path: '^src/modules/', pathNot: own, dependencyTypesNot: ['dynamic-import'] },
+  })),
   ...layers.slice(0, -1).map(([name, path], i) => ({
     name: `${name}-imports-up`,
     comment: `The ${name} layer imports nothing from the layers above it.`,

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, double, startSignedIn } from './support/fixtures';
-
-type Hooks = { __e2e: { fireImagineEvent(kind: string, value: unknown): void } };
+import { test, expect, double } from './support/fixtures';
+import { openOwnImagineFeed } from './support/imagine_rows';
 
 const assets = (page: Page) => page.getByTestId('MyAssetPage');
 const cell = (page: Page, asset: string) =>
   assets(page).locator(`[data-testid="work-cell"][data-asset="${asset}"]`);
 
 async function openAssets(page: Page) {
-  await startSignedIn(page);
-  await page.getByRole('tab', { name: '想象' }).first().click();
-  await expect(page.getByTestId('ImagineMainPage').getByRole('tab', { name: '推荐' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.waitForFunction(() => '__e2e' in globalThis);
-  await page.evaluate(() => (globalThis as never as Hooks).__e2e.fireImagineEvent('tab', 1));
+  await openOwnImagineFeed(page);
   await page.getByTestId('ImaginePage').getByRole('button', { name: '我的资产' }).click();
   await expect(assets(page).getByTestId('asset-day').first()).toBeVisible();
 }

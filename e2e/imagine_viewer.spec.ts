@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, double, doubleUrl, startSignedIn } from './support/fixtures';
-import { row, showRow } from './support/imagine_rows';
-
-type Hooks = { __e2e: { fireImagineEvent(kind: string, value: unknown): void } };
+import { test, expect, double, doubleUrl } from './support/fixtures';
+import { openOwnImagineFeed, row, showRow } from './support/imagine_rows';
 
 const viewer = (page: Page) => page.getByTestId('ImageDesignPage');
 const dots = (page: Page) => viewer(page).getByTestId('design-dots').locator('.design__dot');
 
 async function openFeed(page: Page) {
-  await startSignedIn(page);
-  await page.getByRole('tab', { name: '想象' }).first().click();
-  await expect(page.getByTestId('ImagineMainPage').getByRole('tab', { name: '推荐' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await page.waitForFunction(() => '__e2e' in globalThis);
-  await page.evaluate(() => (globalThis as never as Hooks).__e2e.fireImagineEvent('tab', 1));
+  await openOwnImagineFeed(page);
   await expect(row(page, 130)).toBeVisible();
 }
 

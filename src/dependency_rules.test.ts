@@ -115,6 +115,18 @@ describe('the import rules', () => {
       },
       ['tab-frame-loads-lazily: src/modules/shared/navigation_page.tsx -> src/modules/mine/mine_page.tsx'],
     ],
+    [
+      'the imagine tab frame importing a sub-page of another feature other than lazily',
+      {
+        'src/modules/video/video_page.tsx': 'export const VideoPage = 1;\n',
+        'src/modules/imagine/page/imagine_page.tsx': 'export const ImaginePage = 2;\n',
+        'src/modules/imagine/imagine_main_page.tsx':
+          "import { VideoPage } from '../video/video_page';\nimport { ImaginePage } from './page/imagine_page';\nexport const tabs = [VideoPage, ImaginePage];\n",
+      },
+      [
+        'tab-frame-loads-lazily: src/modules/imagine/imagine_main_page.tsx -> src/modules/video/video_page.tsx',
+      ],
+    ],
   ])('catch %s', async (_, files, rules) => {
     expect(await broken(files)).toEqual(rules);
   });

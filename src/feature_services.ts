@@ -5,7 +5,7 @@ import { SunoApiServiceImpl } from './modules/ai_music/suno_api_service';
 import { KlApiServiceImpl } from './modules/ai_tool/kl_api_service';
 import { AiToolApiServiceImpl } from './modules/ai_tool/ai_tool_api_service';
 import { KnowledgeApiServiceImpl } from './modules/knowledge/knowledge_api_service';
-import { ImagineServiceImpl } from './modules/imagine/imagine_service';
+import { ImagineServiceImpl } from './modules/shared/services/works_service';
 import { ActivityService } from './modules/inspiration/activity_service';
 import { EffectServiceImpl } from './modules/imagine/effect_service';
 import { TaskPollingBloc } from './modules/imagine/task_polling_bloc';

@@ -4,7 +4,7 @@ import type { KnowledgeApiService } from './modules/knowledge/knowledge_api_serv
 import type { AiToolApiService } from './modules/ai_tool/ai_tool_api_service';
 import type { KlApiService } from './modules/ai_tool/kl_api_service';
 import type { SunoApiService } from './modules/ai_music/suno_api_service';
-import type { ImagineServiceImpl } from './modules/imagine/imagine_service';
+import type { ImagineServiceImpl } from './modules/shared/services/works_service';
 import type { EffectServiceImpl } from './modules/imagine/effect_service';
 import type { ActivityService } from './modules/inspiration/activity_service';
 import type { TaskPollingBloc } from './modules/imagine/task_polling_bloc';

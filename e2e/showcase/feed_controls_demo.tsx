@@ -9,7 +9,7 @@ const fakeWechat = new FakeSharePlatform();
 export function ShareSheetDemo() {
   const open = (url: string) => () =>
     // Loaded on tap, as the app's pages load the sheet, so the other demos' bundle stays as it was.
-    void import('../../src/modules/video/share/imagine_share_bottom_sheet').then((m) =>
+    void import('../../src/modules/shared/share/imagine_share_bottom_sheet').then((m) =>
       m.showImagineShareBottomSheet({ id: '77', description: '海边的日落 <b>晚霞</b>', url }),
     );
   return (

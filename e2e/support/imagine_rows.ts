@@ -1,4 +1,19 @@
 import type { Page } from '@playwright/test';
+import { expect, startSignedIn } from './fixtures';
+
+type Hooks = { __e2e: { fireImagineEvent(kind: string, value: unknown): void } };
+
+/** Signs in, opens the 想象 tab (推荐 first) and switches it to the user's own generation feed. */
+export async function openOwnImagineFeed(page: Page) {
+  await startSignedIn(page);
+  await page.getByRole('tab', { name: '想象' }).first().click();
+  await expect(page.getByTestId('ImagineMainPage').getByRole('tab', { name: '推荐' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForFunction(() => '__e2e' in globalThis);
+  await page.evaluate(() => (globalThis as never as Hooks).__e2e.fireImagineEvent('tab', 1));
+}
 
 export const row = (page: Page, id: number) => page.locator(`[data-testid="imagine-row"][data-id="${id}"]`);
 

@@ -17,7 +17,6 @@ import {
   LoadActivityDetail,
   LoadActivityWorks,
 } from './bloc/activity_list_bloc';
-import { InspirationExceptActivityPage } from './inspiration_lazy_pages';
 import { barOpacity, safeRulesHtml } from './rules_html';
 import './inspiration.css';
 
@@ -57,7 +56,7 @@ function WorkCell({ work }: { work: PublishItem_ }) {
       data-testid="activity-work"
       data-id={work.id}
       onClick={() =>
-        void navigator.push(<InspirationExceptActivityPage item={work} onWorkUpdated={() => {}} />)
+        void navigator.pushNamed('/InspirationExceptActivityPage', { item: work, onWorkUpdated: () => {} })
       }
     >
       <img className="insp-cell__cover" src={work.cover} alt="" loading="lazy" />

@@ -1,8 +1,8 @@
 import { readOrFail } from '../../core/network/dio_response';
 import { Bloc } from '../../core/state/bloc';
 import { shownErrorText } from '../../core/state/error_text';
-import type { ImagineService } from '../imagine/imagine_service';
-import { ImagineModel, ImagineModelsResponse } from '../imagine/model/imagine_model';
+import type { ImagineService } from '../shared/services/works_service';
+import { ImagineModel, ImagineModelsResponse } from '../shared/models/work_category';
 
 /** The name of the tab that holds the activity list, also when the server sends it as a category. */
 export const ACTIVITY_TAB = '活动';

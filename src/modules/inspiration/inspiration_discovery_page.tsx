@@ -10,8 +10,8 @@ import {
   DiscoveryLoading,
   FetchPublishList,
   LoadMore,
-  nearEnd,
 } from './bloc/discovery_bloc';
+import { nearEnd } from '../shared/load_more';
 import { InspirationExceptActivityPage } from './inspiration_lazy_pages';
 import { cardHeight, placeInColumns } from './masonry';
 import { WorkCard } from './work_card';

@@ -9,10 +9,10 @@ import { authProvider } from '../../logic/auth_notifier';
 import { Services } from '../../core/util/service_keys';
 import { AvatarImageView } from '../../widget/image/image_default';
 import type { PublishItem_ } from '../shared/models/publish_item_';
-import type { Comment } from '../video/model/comment_response';
-import { replyHint } from '../video/comment/comment_rules';
-import { CommentEntry, openUserInfo, useExpandedComments } from '../video/comment/comment_views';
-import { showImagineShareBottomSheet } from '../video/share/imagine_share_bottom_sheet';
+import type { Comment } from '../shared/models/comment_response';
+import { replyHint } from '../shared/comment/comment_rules';
+import { CommentEntry, openUserInfo, useExpandedComments } from '../shared/comment/comment_views';
+import { showImagineShareBottomSheet } from '../shared/share/imagine_share_bottom_sheet';
 import {
   ExceptActivityBloc,
   ExceptActivityLoaded,

@@ -8,7 +8,7 @@ import { ReverseMaterialButton } from '../../widget/button/reverse_material_butt
 import { ImageView } from '../../widget/image/image_default';
 import { StateBusyWidget } from '../../widget/state/state_views';
 import { DefaultUserAvatar } from '../shared/default_user_avatar';
-import { NotificationType, type NotificationModel } from '../shared/notification/model/notification_model';
+import { NotificationType, type NotificationModel } from '../shared/notification/notification_model';
 import {
   FetchNotifications,
   FollowUser,

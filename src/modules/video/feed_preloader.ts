@@ -1,5 +1,5 @@
 import { Log } from '../../core/util/log';
-import type { FeedPlayer } from './video_player_item_state';
+import type { FeedPlayer } from './feed_player';
 
 /** What the preloader needs of the cache manager. */
 export interface PreloadSource {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MediaCache } from '../../platform/media_cache/media_cache';
 import { MemoryMediaStore, type StoredMedia } from '../../platform/media_cache/media_store';
 import { feedVideoCache, VideoCacheManager, type FeedPlayerFactory } from './video_cache_manager';
-import type { FeedPlayer } from './video_player_item_state';
+import type { FeedPlayer } from './feed_player';
 
 class Player implements FeedPlayer {
   initialized = false;

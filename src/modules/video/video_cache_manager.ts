@@ -5,7 +5,7 @@ import {
   type MediaCache,
   type StoredMedia,
 } from '../../platform/media_cache/media_cache';
-import type { FeedPlayer } from './video_player_item_state';
+import type { FeedPlayer } from './feed_player';
 
 /** The feed's file cache: at most 20 videos, each fetched again after 7 days. */
 export const feedVideoCache = { name: 'video_cache', maxEntries: 20, staleMs: 604_800 * 1000 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { doubleWithClients } from '../../core/network/testing/client_harness';
 import { DioFailure, DioSuccess } from '../../core/network/dio_response';
-import { ImagineServiceImpl } from '../imagine/imagine_service';
+import { ImagineServiceImpl } from '../shared/services/works_service';
 import { PublishItem_ } from '../shared/models/publish_item_';
 import { VideoListServiceImpl } from './video_list_service';
 

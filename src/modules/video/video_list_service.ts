@@ -3,22 +3,16 @@ import { postCommand, type ApiContract } from '../../core/network/api_contract';
 import { BaseServerData, type EnvelopeParser } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
-import { CommentResponse } from './model/comment_response';
+import { CommentResponse } from '../shared/models/comment_response';
 import { VideoListResponse } from './model/video_item';
+import type { WorkInteractionCommands } from '../shared/services/works_service';
 
 /** A reply whose envelope carries no payload: callers look at the outcome or the raw body. */
 export type PlainReply = DioResponse<BaseServerData<unknown>>;
 
-export interface VideoListService {
+export interface VideoListService extends WorkInteractionCommands {
   getVideoList(page: number): Promise<DioResponse<BaseServerData<VideoListResponse>>>;
   setFavorite(id: number, model: string): Promise<PlainReply>;
-  setLike(id: number, model: string): Promise<PlainReply>;
-  getCommentList(
-    id: number,
-    model: string,
-    page: number,
-  ): Promise<DioResponse<BaseServerData<CommentResponse>>>;
-  toggleCommentLike(commentId: number, model: string): Promise<PlainReply>;
   sendComment(comment: string, id: number, images: readonly string[], model: string): Promise<PlainReply>;
   sendDanmaku(duration: number, publishId: number, text: string): Promise<PlainReply>;
   getDanmakuList(publishId: number): Promise<PlainReply>;

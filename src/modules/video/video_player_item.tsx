@@ -16,11 +16,11 @@ import {
   VideoToggleLike,
   VideoTogglePlay,
   VideoUpdateCommentPanelExtent,
-} from './bloc/video_bloc';
+} from './bloc/video_event';
 import { COMMENT_SHEET_EXTENT, showCommentSheet } from './comment/show_comment_sheet';
 import type { FeedPreloader } from './feed_preloader';
 import { currentItemOf, hasProgressBar, mmss, showsFollowMark } from './feed_rules';
-import { showImagineShareBottomSheet } from './share/imagine_share_bottom_sheet';
+import { showImagineShareBottomSheet } from '../shared/share/imagine_share_bottom_sheet';
 import { VideoControls } from './widget/video_controls';
 import { VideoTitleArea } from './widget/video_title_area';
 import { VideoScrubber } from './widget/video_scrubber';
@@ -32,7 +32,8 @@ import { DanmakuKey } from './danmaku/danmaku_manager_state';
 import { showDanmakuPanel } from './danmaku/danmaku_panel';
 import { useLongPress } from '../../widget/gesture/use_long_press';
 import { VideoCacheManager, type FeedPlayerFactory } from './video_cache_manager';
-import { VideoPlayerItemState, playbackPositions, type FeedPlayer } from './video_player_item_state';
+import type { FeedPlayer } from './feed_player';
+import { VideoPlayerItemState, playbackPositions } from './video_player_item_state';
 
 export interface VideoPlayerItemProps {
   videoUrl: string;

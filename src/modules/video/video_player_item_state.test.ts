@@ -11,7 +11,8 @@ import {
 } from './feed_rules';
 import { defaultVideoItem, VideoItem } from './model/video_item';
 import { FeedPreloader } from './feed_preloader';
-import { VideoPlayerItemState, type FeedPlayer, type PlayerSource } from './video_player_item_state';
+import type { FeedPlayer } from './feed_player';
+import { VideoPlayerItemState, type PlayerSource } from './video_player_item_state';
 import { FeedSound } from './feed_sound';
 
 /** A player that records what the slide asked of it. */

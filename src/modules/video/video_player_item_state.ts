@@ -1,26 +1,9 @@
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { Log } from '../../core/util/log';
+import type { FeedPlayer } from './feed_player';
 import type { FeedPreloader } from './feed_preloader';
 import { feedSound, type FeedSound } from './feed_sound';
 import { PlaybackPositions } from './feed_rules';
-
-/** What a slide needs of its player. */
-export interface FeedPlayer {
-  readonly initialized: boolean;
-  readonly isPlaying: boolean;
-  readonly positionMs: number;
-  readonly durationMs: number;
-  readonly aspectRatio: number;
-  initialize(): Promise<void>;
-  play(): Promise<void>;
-  pause(): void;
-  seekTo(ms: number): void;
-  setLooping(on: boolean): void;
-  setVolume(volume: number): void;
-  setMuted(muted: boolean): void;
-  subscribe(listener: () => void): () => void;
-  dispose(): void;
-}
 
 /** Where a slide gets its player: the cache manager in the app. */
 export interface PlayerSource {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseServerData } from '../../../core/network/base_server_data';
 import { DioFailure, DioSuccess } from '../../../core/network/dio_response';
-import type { PlainReply } from '../imagine_service';
+import type { PlainReply } from '../../shared/services/works_service';
 import {
   DeleteWork,
   ImageDesignBloc,

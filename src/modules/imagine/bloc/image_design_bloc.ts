@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import { downloadBytes } from '../../../core/network/download_bytes';
-import type { ImagineService } from '../imagine_service';
+import type { ImagineService } from '../../shared/services/works_service';
 
 /** The viewer's state; every change is a new state. */
 export class ImageDesignState {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseServerData } from '../../../core/network/base_server_data';
 import { DioFailure, DioSuccess } from '../../../core/network/dio_response';
 import { pageOf, seedWorks, workJson } from '../../../../api-double/commands/imagine';
-import type { PlainReply } from '../imagine_service';
+import type { PlainReply } from '../../shared/services/works_service';
 import {
   ChangeContentType,
   ImagineBloc,

@@ -2,7 +2,7 @@ import type { DioResponse } from '../../../core/network/dio_response';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
-import type { ImagineService } from '../imagine_service';
+import type { ImagineService } from '../../shared/services/works_service';
 import { ImagineListModel, Page } from '../../shared/works/imagine_list_model';
 
 export abstract class ImagineEvent {}

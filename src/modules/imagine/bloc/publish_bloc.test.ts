@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { BaseServerData } from '../../../core/network/base_server_data';
 import { DioFailure, DioSuccess } from '../../../core/network/dio_response';
-import type { PlainReply, WorkPublishFields } from '../imagine_service';
+import type { PlainReply, WorkPublishFields } from '../../shared/services/works_service';
 import {
   ActivitiesLoaded,
   CategoriesLoaded,

@@ -2,8 +2,8 @@ import { DioSuccess, type DioResponse } from '../../../core/network/dio_response
 import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { shownErrorText } from '../../../core/state/error_text';
 import { ApiResponse, type ActivityItem } from '../../shared/models/activiti_list_item_model';
-import type { ImagineService, WorkPublishFields } from '../imagine_service';
-import { ImagineModelsResponse, type ImagineModel } from '../model/imagine_model';
+import type { ImagineService, WorkPublishFields } from '../../shared/services/works_service';
+import { ImagineModelsResponse, type ImagineModel } from '../../shared/models/work_category';
 
 export abstract class PublishEvent {}
 export class FetchCategories extends PublishEvent {}

@@ -30,7 +30,7 @@ import {
   MyAssetLoading,
   groupItemsByDate,
 } from '../../shared/works/my_asset_bloc';
-import { ImageDesignPage } from '../imagine_lazy_pages';
+import type { ImageDesignPageArgs } from './image_design_page';
 import type { PublishItem } from '../../shared/works/publish_item';
 import { WorkGridCell } from '../../shared/works/work_grid_cell';
 
@@ -97,16 +97,14 @@ function ProgressDialog({ progress }: { progress: DownloadProgress }) {
 registerPageName(ProgressDialog, 'DownloadProgressDialog');
 
 function openWork(w: PublishItem) {
-  void navigator.push(
-    <ImageDesignPage
-      cover={w.cover}
-      contentType={w.isVideo ? ContentType.video : ContentType.image}
-      mediaUrl={w.isVideo ? w.video : w.cover}
-      pictures={w.pictures}
-      initialIndex={0}
-      item={w}
-    />,
-  );
+  void navigator.pushNamed('/ImageDesignPage', {
+    cover: w.cover,
+    contentType: w.isVideo ? ContentType.video : ContentType.image,
+    mediaUrl: w.isVideo ? w.video : w.cover,
+    pictures: w.pictures,
+    initialIndex: 0,
+    item: w,
+  } satisfies ImageDesignPageArgs);
 }
 
 /** All of the user's works by kind and day, with a select mode to delete or download several. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DioFailure } from '../../../core/network/dio_response';
 import { TransportError } from '../../../core/state/transport_error';
 import { publishedWork } from './work_fixture';
-import type { PlainReply } from '../../imagine/imagine_service';
+import type { PlainReply } from '../../shared/services/works_service';
 import { PublishItem_ } from '../../shared/models/publish_item_';
 import {
   FetchCategories,
@@ -19,8 +19,8 @@ import {
   DiscoveryLoading,
   FetchPublishList,
   LoadMore,
-  nearEnd,
 } from './discovery_bloc';
+import { nearEnd } from '../../shared/load_more';
 
 const reply = (body: unknown) => ({ response: { data: body } }) as unknown as PlainReply;
 

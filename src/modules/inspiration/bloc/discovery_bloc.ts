@@ -1,7 +1,7 @@
 import { Bloc } from '../../../core/state/bloc';
 import { shownErrorText } from '../../../core/state/error_text';
 import { readOrFail } from '../../../core/network/dio_response';
-import type { ImagineService } from '../../imagine/imagine_service';
+import type { ImagineService } from '../../shared/services/works_service';
 import { PublishResponse, type PublishItem_ } from '../../shared/models/publish_item_';
 
 export abstract class DiscoveryEvent {}
@@ -38,14 +38,6 @@ export class DiscoveryError extends DiscoveryState {
   constructor(readonly message: string) {
     super();
   }
-}
-
-/** Offset within this many pixels of the end asks for the next page. */
-export const LOAD_MORE_DISTANCE = 200;
-
-/** Whether a scroll position is close enough to the end to ask for the next page. */
-export function nearEnd(offset: number, maxExtent: number): boolean {
-  return offset >= maxExtent - LOAD_MORE_DISTANCE;
 }
 
 /** One category's published works, page by page as the server numbers them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { doubleWithClients } from '../../../core/network/testing/client_harness';
-import { ImagineServiceImpl } from '../../imagine/imagine_service';
+import { ImagineServiceImpl } from '../../shared/services/works_service';
 import { PublishItem_ } from '../../shared/models/publish_item_';
 import {
   ExceptActivityBloc,

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { errorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
-import type { ImagineService } from '../../imagine/imagine_service';
+import type { ImagineService } from '../../shared/services/works_service';
 import {
   Author,
   Follow,
@@ -10,8 +10,8 @@ import {
   InteractionStatus,
   PublishItem_,
 } from '../../shared/models/publish_item_';
-import type { Comment, CommentResponse } from '../../video/model/comment_response';
-import { Interaction as CommentInteraction, Status } from '../../video/model/comment_response';
+import type { Comment, CommentResponse } from '../../shared/models/comment_response';
+import { Interaction as CommentInteraction, Status } from '../../shared/models/comment_response';
 
 export abstract class ExceptActivityState {}
 export class ExceptActivityInitial extends ExceptActivityState {}

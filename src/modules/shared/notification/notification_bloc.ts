@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../core/protocol/json_reader';
 import { Bloc } from '../../../core/state/bloc';
 import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
-import { NotificationListResponse, type NotificationModel } from './model/notification_model';
+import { NotificationListResponse, type NotificationModel } from './notification_model';
 import type { NotificationApiService, NotificationReply } from './notification_service';
 
 export abstract class NotificationEvent {}

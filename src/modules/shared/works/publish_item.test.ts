@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImagineModel, ImagineModelsResponse } from '../../imagine/model/imagine_model';
+import { ImagineModel, ImagineModelsResponse } from '../models/work_category';
 import { PublishItem } from './publish_item';
 import { PageInfo, PublishItem_, PublishResponse } from '../models/publish_item_';
 

@@ -10,9 +10,10 @@ import { Log } from '../../../core/util/log';
 import { SpCacheUtil } from '../../../core/util/sp_cache_util';
 import { overridePlatforms, resetPlatforms } from '../../../platform/platform';
 import { MemoryPreferencesPlatform } from '../../../platform/preferences/preferences_platform';
-import { ImagineServiceImpl } from '../../imagine/imagine_service';
+import { ImagineServiceImpl } from '../../shared/services/works_service';
 import { DanmakuSettings } from '../model/danmaku_settings';
 import { VideoListServiceImpl } from '../video_list_service';
+import { VideoBloc } from './video_bloc';
 import {
   FollowAuthor,
   LoadMoreComments,
@@ -21,7 +22,6 @@ import {
   RefreshVideos,
   ToggleDanmaku,
   UpdateDanmakuSettings,
-  VideoBloc,
   VideoCommentList,
   VideoSendComment,
   VideoToggleCollect,
@@ -29,8 +29,8 @@ import {
   VideoToggleCommentLike,
   VideoToggleControls,
   VideoToggleLike,
-  type VideoState,
-} from './video_bloc';
+} from './video_event';
+import { type VideoState } from './video_state';
 
 type Answer = { status?: number; body?: unknown; throws?: unknown };
 type Script = (fields: Record<string, unknown>) => Answer;

@@ -6,233 +6,38 @@ import { Log } from '../../../core/util/log';
 import { SpCacheUtil } from '../../../core/util/sp_cache_util';
 import { ToastUtil } from '../../../core/util/toast_util';
 import { Services } from '../../../core/util/service_keys';
-import type { ImagineService } from '../../imagine/imagine_service';
-import { Comment, Interaction, Status } from '../model/comment_response';
+import type { ImagineService } from '../../shared/services/works_service';
+import { Interaction, Status } from '../../shared/models/comment_response';
 import { DanmakuSettings } from '../model/danmaku_settings';
-import type { VideoItem } from '../model/video_item';
+import { VideoState } from './video_state';
+import {
+  VideoEvent,
+  LoadVideoList,
+  LoadMoreVideos,
+  RefreshVideos,
+  VideoToggleLike,
+  VideoToggleCollect,
+  FollowAuthor,
+  VideoToggleComment,
+  VideoCommentList,
+  LoadMoreComments,
+  VideoSendComment,
+  VideoToggleCommentLike,
+  VideoToggleCommentDislike,
+  VideoUpdateCommentPanelExtent,
+  VideoTogglePlay,
+  VideoToggleControls,
+  ToggleDanmaku,
+  UpdateDanmakuSettings,
+} from './video_event';
 import { VideoListServiceImpl, type VideoListService } from '../video_list_service';
 
 export const danmakuSettingsKey = 'danmaku_settings';
 export const controlsHideMs = 3000;
 
-const sameItems = <T extends { equals(o: unknown): boolean }>(a: readonly T[], b: readonly T[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i] || v.equals(b[i]));
-
 /** A failure as a log line: the command's outcome only, never headers or the body sent. */
 function outcome(cmd: string, r: DioResponse): string {
   return `${cmd}: HTTP ${r.response?.status ?? '-'}, code ${r.data?.code?.code ?? '-'}`;
-}
-
-type Fields = {
-  isPlaying: boolean;
-  isControlsVisible: boolean;
-  isCommentShowing: boolean;
-  isLiked: boolean;
-  isCollected: boolean;
-  likeCount: number;
-  commentCount: number;
-  collectCount: number;
-  commentPanelExtent: number;
-  videos: readonly VideoItem[];
-  commentResponse: readonly Comment[];
-  errorMessage: string | null;
-  currentPage: number;
-  lastPage: number;
-  commentPage: number;
-  commentLastPage: number;
-  isLoadingMoreComments: boolean;
-  isRefreshing: boolean;
-  isDanmakuEnabled: boolean;
-  danmakuSettings: DanmakuSettings;
-  isLoadingComments: boolean;
-  /** Why the first comment page did not come ('' while none failed). */
-  commentLoadError: string;
-  hasMore: boolean;
-  isLoading: boolean;
-};
-
-const initialFields: Fields = {
-  isPlaying: false,
-  isControlsVisible: true,
-  isCommentShowing: false,
-  isLiked: false,
-  isCollected: false,
-  likeCount: 0,
-  commentCount: 0,
-  collectCount: 0,
-  commentPanelExtent: 0.65,
-  videos: [],
-  commentResponse: [],
-  errorMessage: null,
-  currentPage: 1,
-  lastPage: 1,
-  commentPage: 1,
-  commentLastPage: 1,
-  isLoadingMoreComments: false,
-  isRefreshing: false,
-  isDanmakuEnabled: false,
-  danmakuSettings: DanmakuSettings.initial,
-  isLoadingComments: true,
-  commentLoadError: '',
-  hasMore: true,
-  isLoading: false,
-};
-
-/**
- * The feed's state: the list and its pages, the comments and theirs (kept apart, so opening comments never
- * moves the feed's paging), the panel and playing flags and the scrolling-comment settings.
- */
-export class VideoState {
-  declare readonly isPlaying: boolean;
-  declare readonly isControlsVisible: boolean;
-  declare readonly isCommentShowing: boolean;
-  declare readonly isLiked: boolean;
-  declare readonly isCollected: boolean;
-  declare readonly likeCount: number;
-  declare readonly commentCount: number;
-  declare readonly collectCount: number;
-  declare readonly commentPanelExtent: number;
-  declare readonly videos: readonly VideoItem[];
-  declare readonly commentResponse: readonly Comment[];
-  declare readonly errorMessage: string | null;
-  declare readonly currentPage: number;
-  declare readonly lastPage: number;
-  declare readonly commentPage: number;
-  declare readonly commentLastPage: number;
-  declare readonly isLoadingMoreComments: boolean;
-  declare readonly isRefreshing: boolean;
-  declare readonly isDanmakuEnabled: boolean;
-  declare readonly danmakuSettings: DanmakuSettings;
-  declare readonly isLoadingComments: boolean;
-  declare readonly commentLoadError: string;
-  declare readonly hasMore: boolean;
-  declare readonly isLoading: boolean;
-
-  constructor(f: Partial<Fields> = {}) {
-    Object.assign(this, initialFields, f);
-  }
-
-  /** A copy with the given members; an absent or null one keeps its value, so an error text stays. */
-  copyWith(f: Partial<Fields>): VideoState {
-    const next: Partial<Fields> = { ...this };
-    for (const [k, v] of Object.entries(f))
-      if (v !== undefined && v !== null) (next as Record<string, unknown>)[k] = v;
-    return new VideoState(next);
-  }
-
-  get fields(): Fields {
-    return { ...this };
-  }
-
-  equals(o: unknown): boolean {
-    if (!(o instanceof VideoState) || o.constructor !== this.constructor) return false;
-    return (Object.keys(initialFields) as (keyof Fields)[]).every((k) => {
-      const a = this[k];
-      const b = o[k];
-      if (k === 'videos') return sameItems(a as readonly VideoItem[], b as readonly VideoItem[]);
-      if (k === 'commentResponse') {
-        const x = a as readonly Comment[];
-        const y = b as readonly Comment[];
-        return x.length === y.length && x.every((c, i) => c === y[i]);
-      }
-      if (k === 'danmakuSettings') return (a as DanmakuSettings).equals(b);
-      return a === b;
-    });
-  }
-}
-
-/** A state holding only an error text, every other member at its initial value. */
-export class VideoError extends VideoState {
-  constructor(readonly message: string) {
-    super({ errorMessage: message });
-  }
-}
-
-export abstract class VideoEvent {}
-export class LoadVideoList extends VideoEvent {}
-export class LoadMoreVideos extends VideoEvent {}
-export class RefreshVideos extends VideoEvent {}
-export class VideoToggleLike extends VideoEvent {
-  constructor(
-    readonly model: string,
-    readonly id: number,
-  ) {
-    super();
-  }
-}
-export class VideoToggleCollect extends VideoEvent {
-  constructor(
-    readonly model: string,
-    readonly id: number,
-  ) {
-    super();
-  }
-}
-export class FollowAuthor extends VideoEvent {
-  constructor(readonly userId: number) {
-    super();
-  }
-}
-export class VideoToggleComment extends VideoEvent {
-  constructor(
-    readonly model: string,
-    readonly id: number,
-  ) {
-    super();
-  }
-}
-export class VideoCommentList extends VideoEvent {
-  constructor(
-    readonly model: string,
-    readonly id: number,
-  ) {
-    super();
-  }
-}
-export class LoadMoreComments extends VideoEvent {
-  constructor(
-    readonly model: string,
-    readonly id: number,
-    readonly page: number,
-  ) {
-    super();
-  }
-}
-export class VideoSendComment extends VideoEvent {
-  constructor(
-    readonly model: string,
-    readonly id: number,
-    readonly comment: string,
-    readonly images: readonly string[],
-    readonly refreshModel: string,
-    readonly refreshId: number,
-    /** Told once the server has answered: true only when it accepted the comment. */
-    readonly done?: (accepted: boolean) => void,
-  ) {
-    super();
-  }
-}
-export class VideoToggleCommentLike extends VideoEvent {
-  constructor(
-    readonly model: string,
-    readonly commentId: number,
-  ) {
-    super();
-  }
-}
-export class VideoToggleCommentDislike extends VideoEvent {}
-export class VideoUpdateCommentPanelExtent extends VideoEvent {
-  constructor(readonly extent: number) {
-    super();
-  }
-}
-export class VideoTogglePlay extends VideoEvent {}
-export class VideoToggleControls extends VideoEvent {}
-export class ToggleDanmaku extends VideoEvent {}
-export class UpdateDanmakuSettings extends VideoEvent {
-  constructor(readonly settings: DanmakuSettings) {
-    super();
-  }
 }
 
 export interface VideoBlocDeps {

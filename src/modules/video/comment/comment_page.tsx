@@ -13,17 +13,17 @@ import type { PickedFile } from '../../../platform/picker/picker_platform';
 import { Services } from '../../../core/util/service_keys';
 import { ImageDeleteBadge, ImageView } from '../../../widget/image/image_default';
 import { UploadImageUsecase } from '../../shared/use_case/upload_image';
+import { VideoBloc } from '../bloc/video_bloc';
 import {
   LoadMoreComments,
-  VideoBloc,
   VideoCommentList,
   VideoSendComment,
   VideoToggleCommentLike,
-} from '../bloc/video_bloc';
-import type { Comment } from '../model/comment_response';
+} from '../bloc/video_event';
+import type { Comment } from '../../shared/models/comment_response';
 import type { VideoItem } from '../model/video_item';
-import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments } from './comment_rules';
-import { CommentEntry, useExpandedComments } from './comment_views';
+import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments } from '../../shared/comment/comment_rules';
+import { CommentEntry, useExpandedComments } from '../../shared/comment/comment_views';
 import './comment_page.css';
 
 export interface CommentPageProps {

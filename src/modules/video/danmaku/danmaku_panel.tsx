@@ -4,7 +4,8 @@ import { useNotifier } from '../../../core/state/hooks';
 import { MiniCupertinoSwitch } from '../../../widget/button/cupertino_switch';
 import { Divider1, SafeAreaBottom } from '../../../widget/sheet/bars';
 import { ListTileTrailing } from '../../../widget/sheet/group_card';
-import { ToggleDanmaku, type VideoBloc } from '../bloc/video_bloc';
+import { type VideoBloc } from '../bloc/video_bloc';
+import { ToggleDanmaku } from '../bloc/video_event';
 
 /** The long-press sheet: the on/off switch and, while on, the way to the settings. */
 export function DanmakuPanel({ bloc, onSettingsTap }: { bloc: VideoBloc; onSettingsTap: () => void }) {

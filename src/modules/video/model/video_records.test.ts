@@ -3,7 +3,7 @@ import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/protocol/json_reader';
-import { Comment, CommentResponse } from './comment_response';
+import { Comment, CommentResponse } from '../../shared/models/comment_response';
 import { DanmakuSettings } from './danmaku_settings';
 import { ShareInfo, VideoItem, VideoListResponse, defaultVideoItem } from './video_item';
 

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ScaleGestureRecognizer,
-  ScaleState,
-  type GestureArena,
-  type TimedEvent,
-} from './scale_gesture_recognizer';
+import { ScaleGestureRecognizer, type GestureArena } from './scale_gesture_recognizer';
+import { ScaleState, type TimedEvent } from './scale_gesture_types';
 
 /** An arena where the recognizer competes with others: it gets only what it claims. */
 function setUp(soleMember = false) {

@@ -1,4 +1,5 @@
-import { ScaleGestureRecognizer, type GestureArena, type PointTransform } from './scale_gesture_recognizer';
+import { ScaleGestureRecognizer, type GestureArena } from './scale_gesture_recognizer';
+import type { PointTransform } from './scale_gesture_types';
 import type { DelayedInteractiveViewer } from './zoom_viewer';
 import type { Offset } from './zoom_matrix';
 

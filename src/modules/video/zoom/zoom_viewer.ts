@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import type { ScaleEndDetails, ScaleStartDetails, ScaleUpdateDetails } from './scale_gesture_recognizer';
+import type { ScaleEndDetails, ScaleStartDetails, ScaleUpdateDetails } from './scale_gesture_types';
 import {
   decelerate,
   easeInOut,

@@ -1,7 +1,7 @@
 import { J, type JsonMap } from '../../../core/protocol/json_reader';
 import { DateTimeText } from '../../../core/util/date_time_text';
 import { fromNow } from '../../../core/util/relative_time';
-import { Req, textList } from '../../shared/models/json_fields';
+import { Req, textList } from './json_fields';
 
 /** The text under a comment: the time told relative to now; an unreadable time as it stands. */
 function relativeTime(createdAt: string): string {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { doubleWithClients } from '../../core/network/testing/client_harness';
-import { DioFailure, DioSuccess } from '../../core/network/dio_response';
-import { ApiDataParseException, ApiServerException } from '../../core/network2/api_exception';
-import { CommentResponse } from '../video/model/comment_response';
-import { ImagineServiceImpl, type WorkPublishFields } from './imagine_service';
-import { RemoteImagineRepository } from '../shared/works/imagine_repository';
-import { ImagineModelsResponse } from './model/imagine_model';
-import { PublishItem } from '../shared/works/publish_item';
-import { PublishItem_, PublishResponse } from '../shared/models/publish_item_';
+import { doubleWithClients } from '../../../core/network/testing/client_harness';
+import { DioFailure, DioSuccess } from '../../../core/network/dio_response';
+import { ApiDataParseException, ApiServerException } from '../../../core/network2/api_exception';
+import { CommentResponse } from '../models/comment_response';
+import { ImagineServiceImpl, type WorkPublishFields } from './works_service';
+import { RemoteImagineRepository } from '../works/imagine_repository';
+import { ImagineModelsResponse } from '../models/work_category';
+import { PublishItem } from '../works/publish_item';
+import { PublishItem_, PublishResponse } from '../models/publish_item_';
 
 const t = doubleWithClients();
 const service = () => new ImagineServiceImpl(t.c.dio, () => t.c.command);

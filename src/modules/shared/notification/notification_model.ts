@@ -1,6 +1,6 @@
-import { JsonTypeError, type JsonMap } from '../../../../core/protocol/json_reader';
-import { UserInfo } from '../../../../model/user_info';
-import { PublishItem_ } from '../../models/publish_item_';
+import { JsonTypeError, type JsonMap } from '../../../core/protocol/json_reader';
+import { UserInfo } from '../../../model/user_info';
+import { PublishItem_ } from '../models/publish_item_';
 
 // Every key is optional: absent or null takes the default; a value of another type fails the reading.
 const present = (v: unknown) => v !== undefined && v !== null;

@@ -10,7 +10,7 @@ import {
 import { navigator } from '../../../core/navigator/navigator';
 import { useCloseRoute } from '../../../core/navigator/route_context';
 import { AvatarImageView } from '../../../widget/image/image_default';
-import type { Comment, CommentReply } from '../model/comment_response';
+import type { Comment, CommentReply } from '../models/comment_response';
 import { visibleReplies } from './comment_rules';
 import './comment_views.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Comment, CommentReply, Interaction, Status, User } from '../model/comment_response';
+import { Comment, CommentReply, Interaction, Status, User } from '../models/comment_response';
 import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments, visibleReplies } from './comment_rules';
 
 const reply = (k: number) => new CommentReply(new User(k, `用户${k}`, ''), `回复${k}`, '');

@@ -1,5 +1,5 @@
-import { nearEnd } from '../../inspiration/bloc/discovery_bloc';
-import type { Comment, CommentReply } from '../model/comment_response';
+import { nearEnd } from '../load_more';
+import type { Comment, CommentReply } from '../models/comment_response';
 
 /** The emojis offered under the comment input, 8 to a row. */
 export const COMMENT_EMOJIS: readonly string[] = [

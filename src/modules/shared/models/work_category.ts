@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/protocol/json_reader';
-import { Req, asMap } from '../../shared/models/json_fields';
+import { Req, asMap } from './json_fields';
 
 /** One community category. */
 export class ImagineModel {

@@ -7,7 +7,7 @@ import { Log } from '../../../core/util/log';
 import { ToastGravity, ToastUtil } from '../../../core/util/toast_util';
 import { S } from '../../../generated/l10n';
 import { useProvider } from '../../../core/state/hooks';
-import { wechatProvider, type WechatSdkNotifier } from '../../shared/logic/wechat_notifier';
+import { wechatProvider, type WechatSdkNotifier } from '../logic/wechat_notifier';
 import { platforms } from '../../../platform/platform';
 import type { WechatScene } from '../../../platform/share/share_platform';
 import { showReportSheet } from '../../../widget/report/report_sheet';

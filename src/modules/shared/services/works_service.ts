@@ -1,20 +1,31 @@
-import { Urls } from '../../core/constants/urls';
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
+import { Urls } from '../../../core/constants/urls';
+import { postCommand, type ApiContract } from '../../../core/network/api_contract';
 import {
   BaseServerData,
   BaseServerPageData,
   type BaseServerDataModel,
   type EnvelopeParser,
-} from '../../core/network/base_server_data';
-import type { DioResponse } from '../../core/network/dio_response';
-import type { JsonMap } from '../../core/protocol/json_reader';
-import { CommentResponse } from '../video/model/comment_response';
-import { PublishItem_ } from '../shared/models/publish_item_';
+} from '../../../core/network/base_server_data';
+import type { DioResponse } from '../../../core/network/dio_response';
+import type { JsonMap } from '../../../core/protocol/json_reader';
+import { CommentResponse } from '../models/comment_response';
+import { PublishItem_ } from '../models/publish_item_';
 
 /** A reply read by the caller from the raw body: the envelope carries no payload. */
 export type PlainReply = DioResponse<BaseServerData<unknown>>;
 
-export interface ImagineService {
+/** The like and comment commands every page showing a work sends, the feed's included. */
+export interface WorkInteractionCommands {
+  setLike(id: number, model: string): Promise<PlainReply>;
+  toggleCommentLike(commentId: number, model: string): Promise<PlainReply>;
+  getCommentList(
+    id: number,
+    model: string,
+    page: number,
+  ): Promise<DioResponse<BaseServerData<CommentResponse>>>;
+}
+
+export interface ImagineService extends WorkInteractionCommands {
   imagineIndex(page: number, type: string): Promise<PlainReply>;
   assetLiked(page: number): Promise<DioResponse<BaseServerPageData<unknown>>>;
   collection(page: number): Promise<DioResponse<BaseServerPageData<unknown>>>;
@@ -23,13 +34,6 @@ export interface ImagineService {
   activityInit(): Promise<PlainReply>;
   workPublish(w: WorkPublishFields): Promise<PlainReply>;
   follow(userId: number): Promise<PlainReply>;
-  toggleCommentLike(commentId: number, model: string): Promise<PlainReply>;
-  setLike(id: number, model: string): Promise<PlainReply>;
-  getCommentList(
-    id: number,
-    model: string,
-    page: number,
-  ): Promise<DioResponse<BaseServerData<CommentResponse>>>;
   sendComment(comment: string, id: number, model: string): Promise<PlainReply>;
   getItemDetail(id: number): Promise<DioResponse<BaseServerData<PublishItem_>>>;
   publishIndex(categoryId: number, page: number): Promise<PlainReply>;
