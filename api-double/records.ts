@@ -59,6 +59,8 @@ export interface ScriptedFault {
   reply?: CommandReply;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer only once the test releases this name (POST /__double/release {"hold": name}). */
+  hold?: string;
   /** Drop the connection without an answer. */
   drop?: boolean;
   /** Answer with an "RD" that is not cipher text. */

@@ -162,6 +162,17 @@ describe('api double skeleton', () => {
     expect((await send()).status).toBe(200);
   });
 
+  it('holds a scripted reply until the test releases it', async () => {
+    const control = (path: string, body: unknown) =>
+      fetch(`${d.url}/__double/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    await control('fault', { cmd: 'system.ping', hold: 'r1' });
+    const reply = post(d, envelope('system.ping', null));
+    const early = await Promise.race([reply, new Promise((r) => setTimeout(() => r('pending'), 150))]);
+    expect(early).toBe('pending');
+    await control('release', { hold: 'r1' });
+    expect((await reply).status).toBe(200);
+  });
+
   it('holds a scripted stream piece until the test releases it, and a reset lets held ones go', async () => {
     const control = (path: string, body: unknown) =>
       fetch(`${d.url}/__double/${path}`, { method: 'POST', body: JSON.stringify(body) });

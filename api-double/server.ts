@@ -124,6 +124,7 @@ async function handleCommand(req: IncomingMessage, res: ServerResponse, state: D
   state.commands.push(record);
   const fault: ScriptedFault | undefined = state.takeFault(decoded.cmd);
   if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.hold) await state.waitForRelease(fault.hold);
   if (fault?.drop) {
     req.socket.destroy();
     return;

@@ -53,11 +53,13 @@ async function rowAction(page: Page, title: string, action: string): Promise<voi
 test.afterEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
 
 test('opening loads page 0 of both lists once, on 制作, and the library pages on', async ({ page }) => {
-  await double.fault({ cmd: 'audio.lists', delayMs: 600 });
+  // The library's first page is held until the empty count has been seen, however slow the machine.
+  await double.fault({ cmd: 'audio.lists', hold: 'lists' });
   await openStudio(page);
   await expect(page.getByTestId('AiMusicCreatePage')).toBeVisible();
   await musicTab(page, '曲库').click();
   await expect(library(page).getByTestId('MusicCount')).toHaveText('0首歌曲');
+  await double.release('lists');
   await expect(library(page).getByTestId('MusicCount')).toHaveText('23首歌曲');
   await expect(library(page).getByTestId('MusicBuildingTile')).toHaveText(/处理中一首关于海岛的歌 1/);
   expect(await fields('audio.Suno.Platform')).toEqual([{ page: 0, pagesize: 20, keyword: null }]);
