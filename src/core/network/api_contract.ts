@@ -1,4 +1,5 @@
 import type { CacheProperties } from 'axios-cache-interceptor';
+import { Urls } from '../constants/urls';
 import type { BaseServerDataModel, EnvelopeParser } from './base_server_data';
 import type { DioResponse } from './dio_response';
 import type { RequestOptions } from './transport';
@@ -45,4 +46,20 @@ export function postCommand<E extends BaseServerDataModel<unknown>>(
     options: { extra: { CMD: cmd } },
     ...(withToken === undefined ? {} : { withToken }),
   });
+}
+
+/** A command service over the first client whose every command carries the bearer token. */
+export abstract class TokenCommandService {
+  constructor(
+    readonly api: ApiContract,
+    protected readonly commandUrl: () => string = () => Urls.command,
+  ) {}
+
+  protected send<E extends BaseServerDataModel<unknown>>(
+    cmd: string,
+    fields: unknown,
+    parser: EnvelopeParser<E>,
+  ): Promise<DioResponse<E>> {
+    return postCommand(this.api, this.commandUrl(), cmd, fields, parser, true);
+  }
 }

@@ -1,13 +1,6 @@
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
-import {
-  BaseServerData,
-  BaseServerPageData,
-  EmptyServerData,
-  type BaseServerDataModel,
-  type EnvelopeParser,
-} from '../../core/network/base_server_data';
+import { TokenCommandService } from '../../core/network/api_contract';
+import { BaseServerData, BaseServerPageData, EmptyServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
-import { Urls } from '../../core/constants/urls';
 import { J, type JsonMap } from '../../core/protocol/json_reader';
 import { Gender } from '../../model/user_info';
 import {
@@ -57,21 +50,7 @@ export interface SunoApiService {
   prrivateMusic(id: number): Promise<EmptyReply>;
 }
 
-/** Command service over the first client; every command carries the bearer token. */
-export class SunoApiServiceImpl implements SunoApiService {
-  constructor(
-    readonly api: ApiContract,
-    private readonly commandUrl: () => string = () => Urls.command,
-  ) {}
-
-  private send<E extends BaseServerDataModel<unknown>>(
-    cmd: string,
-    fields: JsonMap | null,
-    parser: EnvelopeParser<E>,
-  ): Promise<DioResponse<E>> {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, parser, true);
-  }
-
+export class SunoApiServiceImpl extends TokenCommandService implements SunoApiService {
   private song(cmd: string, fields: JsonMap): Promise<SongReply> {
     return this.send(cmd, fields, BaseServerData.t(SunoResponseEx.fromJson));
   }

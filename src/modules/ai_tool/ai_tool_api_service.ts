@@ -1,14 +1,11 @@
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
+import { TokenCommandService } from '../../core/network/api_contract';
 import {
   BaseServerData,
   BaseServerListData,
   BaseServerPageData,
   EmptyServerData,
-  type BaseServerDataModel,
-  type EnvelopeParser,
 } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
-import { Urls } from '../../core/constants/urls';
 import { doubleText, type JsonMap } from '../../core/protocol/json_reader';
 import { AiToolResponse } from './model/ai_tool_response';
 import { AiToolCostEx, type AiToolCost } from '../shared/cost/ai_tool_cost';
@@ -67,21 +64,7 @@ export interface AiToolApiService {
   mjAssetCostDetail(): Promise<DioResponse<BaseServerData<AiToolCost>>>;
 }
 
-/** Command service over the first client; every command carries the bearer token. */
-export class AiToolApiServiceImpl implements AiToolApiService {
-  constructor(
-    readonly api: ApiContract,
-    private readonly commandUrl: () => string = () => Urls.command,
-  ) {}
-
-  private send<E extends BaseServerDataModel<unknown>>(
-    cmd: string,
-    fields: JsonMap | null,
-    parser: EnvelopeParser<E>,
-  ): Promise<DioResponse<E>> {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, parser, true);
-  }
-
+export class AiToolApiServiceImpl extends TokenCommandService implements AiToolApiService {
   private task(cmd: string, fields: JsonMap): Promise<TaskReply> {
     return this.send(cmd, fields, BaseServerData.t(AiToolResponse.fromJson));
   }

@@ -1,7 +1,6 @@
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
+import { TokenCommandService } from '../../core/network/api_contract';
 import { BaseServerData, EmptyServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
-import { Urls } from '../../core/constants/urls';
 import type { JsonMap } from '../../core/protocol/json_reader';
 import { AiToolResponse } from './model/ai_tool_response';
 import { KlAiToolCostEx, type KlAiToolCost } from '../shared/cost/ai_tool_cost';
@@ -15,15 +14,9 @@ export interface KlApiService {
   klAssetCostDetail(): Promise<DioResponse<BaseServerData<KlAiToolCost>>>;
 }
 
-/** Command service over the first client; every command carries the bearer token. */
-export class KlApiServiceImpl implements KlApiService {
-  constructor(
-    readonly api: ApiContract,
-    private readonly commandUrl: () => string = () => Urls.command,
-  ) {}
-
+export class KlApiServiceImpl extends TokenCommandService implements KlApiService {
   private raw(cmd: string, fields: JsonMap): Promise<RawReply> {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, new EmptyServerData<unknown>(), true);
+    return this.send(cmd, fields, new EmptyServerData<unknown>());
   }
 
   dressUp(human: string, personType: string, imageType: string, upper: string): Promise<TaskReply> {
