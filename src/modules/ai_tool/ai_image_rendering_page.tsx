@@ -1,6 +1,5 @@
 import { Slider, TextArea } from 'antd-mobile';
 import { useEffect } from 'react';
-import { dp } from '../../core/theme/dp';
 import { NumExtension, type ImageSource } from '../../core/extension/extensions';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { shownErrorText } from '../../core/state/error_text';
@@ -10,8 +9,9 @@ import { Err } from '../../core/state/store';
 import { getIt } from '../../core/util/get_it';
 import { ToastUtil } from '../../core/util/toast_util';
 import { Services } from '../../core/util/service_keys';
-import { AutoUnfocus, SelectedIcon } from '../../widget/container/wrappers';
+import { AutoUnfocus } from '../../widget/container/wrappers';
 import { ImageView } from '../../widget/image/image_default';
+import { StyleRadioStrip } from './widget/choice_chips';
 import { StateErrorWidget } from '../../widget/state/state_views';
 import { Choice, originalImageProvider, SingleImageResult } from './controller/single_image';
 import { ToolFailure } from './controller/mixin/tool_failure';
@@ -122,27 +122,19 @@ function StyleStrip() {
   const items = value?.style ?? [];
   if (!items.length) return null;
   return (
-    <div className="line-styles" role="radiogroup" aria-label="通用底膜">
-      {items.map((s, i) => (
-        <button
-          key={i}
-          type="button"
-          role="radio"
-          aria-checked={i === selected}
-          aria-label={s.name ?? ''}
-          className={`line-style${i === selected ? ' line-style--on' : ''}`}
-          onClick={() => choice.set(i)}
-        >
-          <span className="line-style__picture">
-            {s.eg_url && /^https?:\/\//i.test(s.eg_url) && (
-              <ImageView image={s.eg_url} fit="cover" width="100%" height="100%" borderRadius={4} />
-            )}
-          </span>
-          <span className="line-style__name">{s.name ?? ''}</span>
-          {i === selected && <SelectedIcon style={{ top: dp(2), right: dp(2) }} />}
-        </button>
-      ))}
-    </div>
+    <StyleRadioStrip
+      styles={items}
+      selected={selected}
+      onSelect={(i) => choice.set(i)}
+      label="通用底膜"
+      block="line-style"
+      picture={(url) => (
+        <span className="line-style__picture">
+          {url && <ImageView image={url} fit="cover" width="100%" height="100%" borderRadius={4} />}
+        </span>
+      )}
+      tickInset={2}
+    />
   );
 }
 

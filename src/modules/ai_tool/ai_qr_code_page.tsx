@@ -1,14 +1,14 @@
 import { Slider, Tabs, TextArea } from 'antd-mobile';
 import { useEffect } from 'react';
-import { dp } from '../../core/theme/dp';
 import { NumExtension } from '../../core/extension/extensions';
 import { useCloseRoute } from '../../core/navigator/route_context';
 import { ChildProviderScope, useNotifier, useProvider } from '../../core/state/hooks';
 import { autoDisposeProvider } from '../../core/state/provider';
 import { Err } from '../../core/state/store';
 import { FutureFilledButton } from '../../widget/button/future_filled_button';
-import { AutoUnfocus, SelectedIcon } from '../../widget/container/wrappers';
+import { AutoUnfocus } from '../../widget/container/wrappers';
 import { ImageView } from '../../widget/image/image_default';
+import { StyleRadioStrip } from './widget/choice_chips';
 import { StateBusyWidget, StateErrorWidget } from '../../widget/state/state_views';
 import { AiToolGenerateProvider } from './controller/generate/ai_tool_generate_provider';
 import { ToolFailure } from './controller/mixin/tool_failure';
@@ -85,27 +85,21 @@ function StyleStrip() {
   else if (items === null) body = <StateBusyWidget />;
   else
     body = (
-      <div className="qr-styles" role="radiogroup" aria-label="二维码风格">
-        {items.map((s, i) => (
-          <button
-            key={i}
-            type="button"
-            role="radio"
-            aria-checked={i === selected}
-            aria-label={s.name ?? ''}
-            className={`qr-style${i === selected ? ' qr-style--on' : ''}`}
-            onClick={() => choice.set(i)}
-          >
-            {s.eg_url && /^https?:\/\//i.test(s.eg_url) ? (
-              <ImageView image={s.eg_url} fit="cover" width={80} height={80} borderRadius={12} />
-            ) : (
-              <ImageView image={null} width={80} height={80} />
-            )}
-            <span className="qr-style__caption">{s.name ?? ''}</span>
-            {i === selected && <SelectedIcon style={{ top: dp(4), right: dp(4) }} />}
-          </button>
-        ))}
-      </div>
+      <StyleRadioStrip
+        styles={items}
+        selected={selected}
+        onSelect={(i) => choice.set(i)}
+        label="二维码风格"
+        block="qr-style"
+        picture={(url) =>
+          url ? (
+            <ImageView image={url} fit="cover" width={80} height={80} borderRadius={12} />
+          ) : (
+            <ImageView image={null} width={80} height={80} />
+          )
+        }
+        tickInset={4}
+      />
     );
   return (
     <div className="qr-card">
