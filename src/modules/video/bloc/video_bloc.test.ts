@@ -155,6 +155,16 @@ function makeBloc(): { bloc: VideoBloc; states: VideoState[] } {
   return { bloc, states };
 }
 
+/** Loads the feed's first page, then `more` further pages, each settled before the next is asked. */
+async function loadPages(bloc: VideoBloc, more: number): Promise<void> {
+  bloc.add(new LoadVideoList());
+  await bloc.settle();
+  for (let i = 0; i < more; i++) {
+    bloc.add(new LoadMoreVideos());
+    await bloc.settle();
+  }
+}
+
 beforeEach(() => {
   api = new ScriptedApi();
   api.script('app.index', feed);
@@ -238,12 +248,7 @@ describe('VideoBloc feed paging', () => {
 
   it('after three pages a refresh shows page 1 and the next load asks page 2', async () => {
     const { bloc, states } = makeBloc();
-    bloc.add(new LoadVideoList());
-    await bloc.settle();
-    bloc.add(new LoadMoreVideos());
-    await bloc.settle();
-    bloc.add(new LoadMoreVideos());
-    await bloc.settle();
+    await loadPages(bloc, 2);
     expect([bloc.state.videos.length, bloc.state.hasMore]).toEqual([25, false]);
     const before = states.length;
     bloc.add(new RefreshVideos());
@@ -378,12 +383,7 @@ describe('VideoBloc comments', () => {
     api.script('app.index', (f) => feedPage(f.page as number, 9));
     api.script('app.Interaction.commentList', () => comments(1, 1, [700, 701]));
     const { bloc } = makeBloc();
-    bloc.add(new LoadVideoList());
-    await bloc.settle();
-    bloc.add(new LoadMoreVideos());
-    await bloc.settle();
-    bloc.add(new LoadMoreVideos());
-    await bloc.settle();
+    await loadPages(bloc, 2);
     expect([bloc.state.currentPage, bloc.state.lastPage]).toEqual([3, 9]);
     bloc.add(new VideoToggleComment('publish', 7001));
     await bloc.settle();
