@@ -19,6 +19,22 @@ const small = 'tool_picture.png';
 const large = 'square_1000.png';
 const middle = 'drawing_513x513.png';
 
+/** The colour of one pixel of a drawn picture, read once it has decoded. */
+function pixelOf(img: import('@playwright/test').Locator, x: number, y: number): Promise<number[]> {
+  return img.evaluate(
+    async (el: HTMLImageElement, p) => {
+      await el.decode();
+      const c = document.createElement('canvas');
+      c.width = el.naturalWidth;
+      c.height = el.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(el, 0, 0);
+      return [...ctx.getImageData(p.x, p.y, 1, 1).data];
+    },
+    { x, y },
+  );
+}
+
 test.use({ actionTimeout: 10_000 });
 test.afterEach(({ consoleErrors }) => expect(consoleErrors).toEqual([]));
 
@@ -396,15 +412,7 @@ test.describe('puzzle', () => {
     await submit(page).click();
     const result = page.getByTestId('PuzzleResult');
     await expect(result).toBeVisible();
-    const corner = await result.evaluate(async (img: HTMLImageElement) => {
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return [...ctx.getImageData(0, 0, 1, 1).data];
-    });
+    const corner = await pixelOf(result, 0, 0);
     expect(corner).toEqual([158, 158, 158, 255]);
 
     await expect.poll(async () => (await jigsaw()).length).toBe(1);
@@ -424,16 +432,8 @@ test.describe('puzzle', () => {
     const box = (await slot(page, 1).boundingBox())!;
     // Red on the left half, blue on the right: centred, the slot shows both; dragged right, only red.
     const probe = { x: box.x + box.width * 0.8 - canvas.x, y: box.y + box.height / 2 - canvas.y };
-    const colourAt = async () =>
-      page.getByTestId('PuzzleResult').evaluate(async (img: HTMLImageElement, p) => {
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = img.naturalWidth;
-        c.height = img.naturalHeight;
-        const ctx = c.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        return [...ctx.getImageData(Math.round(p.x * 3), Math.round(p.y * 3), 1, 1).data];
-      }, probe);
+    const colourAt = () =>
+      pixelOf(page.getByTestId('PuzzleResult'), Math.round(probe.x * 3), Math.round(probe.y * 3));
 
     await submit(page).click();
     expect(await colourAt()).toEqual([0, 0, 255, 255]);
