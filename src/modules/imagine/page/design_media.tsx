@@ -97,14 +97,14 @@ export function DesignVideo({ url }: { url: string }) {
 
   if (!player)
     return (
-      <div className="design__video" data-testid="design-video-loading">
+      <div className="fill-centre design__video" data-testid="design-video-loading">
         <SpinLoading style={{ '--size': '30px' }} />
       </div>
     );
   const playing = player.isPlaying;
   const muted = player.element.muted || player.element.volume === 0;
   return (
-    <div className="design__video" data-testid="design-video">
+    <div className="fill-centre design__video" data-testid="design-video">
       <div ref={holder} className="design__player" style={{ aspectRatio: String(player.aspectRatio) }} />
       <div className="design__controls">
         <div className="design__controls-row">

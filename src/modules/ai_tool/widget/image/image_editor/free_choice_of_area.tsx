@@ -131,12 +131,12 @@ export function FreeChoiceOfArea({
 
   if (broken)
     return (
-      <div className="free-choice free-choice--broken" role="alert">
+      <div className="fill-centre free-choice free-choice--broken" role="alert">
         图片加载失败
       </div>
     );
   return (
-    <div ref={spaceRef} className="free-choice">
+    <div ref={spaceRef} className="fill-centre free-choice">
       <div
         ref={boxRef}
         className="free-choice__box"
