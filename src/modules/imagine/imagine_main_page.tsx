@@ -41,7 +41,7 @@ export function ImagineMainPage(_props: object = {}) {
   };
 
   return (
-    <div className="imagine-main" data-testid="ImagineMainPage">
+    <div className="dark-page" data-testid="ImagineMainPage">
       <div className="imagine-main__bar" role="tablist">
         {LABELS.map((label, i) => (
           <button

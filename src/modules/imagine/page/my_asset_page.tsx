@@ -288,7 +288,7 @@ export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
 
   return (
     <div className="asset-page-frame" data-light={lightStyle}>
-      <div className="asset-page" data-testid="MyAssetPage">
+      <div className="dark-page asset-page" data-testid="MyAssetPage">
         <div className="asset-bar">
           <button type="button" aria-label="返回" onClick={() => close()}>
             <LeftOutline />
