@@ -44,7 +44,7 @@ function ToolButton({
   return (
     <button
       type="button"
-      className="note-edit__tool"
+      className="icon-square note-edit__tool"
       aria-label={label}
       onMouseDown={(e) => keepFocus && e.preventDefault()}
       onClick={onPress}

@@ -189,7 +189,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
       <div className="note-edit__toolbar">
         <button
           type="button"
-          className="note-edit__tool"
+          className="icon-square note-edit__tool"
           aria-label={toolBar === 0 ? '关闭图片面板' : '图片面板'}
           onMouseDown={(e) => titleFocused.current && e.preventDefault()}
           onClick={togglePictures}
@@ -198,7 +198,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
         </button>
         <button
           type="button"
-          className="note-edit__tool"
+          className="icon-square note-edit__tool"
           aria-label={toolBar === 1 ? '关闭样式面板' : '样式面板'}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => setToolBar(toolBar === 1 ? -1 : 1)}
@@ -209,7 +209,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
         <QuillOlActionButton controller={controller} />
         <button
           type="button"
-          className="note-edit__tool"
+          className="icon-square note-edit__tool"
           aria-label="收起键盘"
           onClick={() => {
             controller.blur();

@@ -20,7 +20,7 @@ export function QuillActionButton({
   return (
     <button
       type="button"
-      className={`q-toggle${on ? ' q-toggle--on' : ''}`}
+      className={`icon-square q-toggle${on ? ' q-toggle--on' : ''}`}
       aria-label={label}
       aria-pressed={on}
       onMouseDown={(e) => e.preventDefault()}
