@@ -118,7 +118,15 @@ test('a song plays across the tabs and the full player seeks, pauses and replays
     });
   await preview.getByTestId('MusicPlayButton').click();
   await expect(preview.getByTestId('MusicPlayButton')).toHaveAttribute('aria-label', '播放');
-  const held = await angle();
+  // The cover stops within a frame of the pause: read its angle once two readings agree.
+  let held = await angle();
+  await expect
+    .poll(async () => {
+      const before = held;
+      held = await angle();
+      return held === before;
+    })
+    .toBe(true);
   await page.waitForTimeout(400);
   expect(await angle()).toBe(held);
 

@@ -22,6 +22,8 @@ const slide = (page: Page, index: number) =>
 /** Opens the comments of the feed's first video (25 comments) from its comment button. */
 async function openSheet(page: Page, o: { brokenPicker?: boolean } = {}) {
   await startSignedIn(page);
+  // The test hooks load beside the first screen; wait for them before using one.
+  if (o.brokenPicker) await page.waitForFunction(() => '__e2e' in globalThis);
   if (o.brokenPicker)
     await page.evaluate(() => (window as unknown as { __e2e: { breakPicker(): void } }).__e2e.breakPicker());
   await page.getByRole('tab', { name: '想象' }).first().click();
