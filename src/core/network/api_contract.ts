@@ -48,8 +48,11 @@ export function postCommand<E extends BaseServerDataModel<unknown>>(
   });
 }
 
-/** A command service over the first client whose every command carries the bearer token. */
-export abstract class TokenCommandService {
+/** A command service over the first client: the constructor and `send` each such service would repeat. */
+export abstract class CommandService {
+  /** True: every command carries the bearer token; unset leaves it to the client's own rule. */
+  protected readonly withToken: boolean | undefined = undefined;
+
   constructor(
     readonly api: ApiContract,
     protected readonly commandUrl: () => string = () => Urls.command,
@@ -60,6 +63,11 @@ export abstract class TokenCommandService {
     fields: unknown,
     parser: EnvelopeParser<E>,
   ): Promise<DioResponse<E>> {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, parser, true);
+    return postCommand(this.api, this.commandUrl(), cmd, fields, parser, this.withToken);
   }
+}
+
+/** A command service whose every command carries the bearer token. */
+export abstract class TokenCommandService extends CommandService {
+  protected override readonly withToken = true;
 }

@@ -1,5 +1,4 @@
-import { Urls } from '../../core/constants/urls';
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
+import { CommandService } from '../../core/network/api_contract';
 import { BaseServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 
@@ -12,16 +11,7 @@ export interface EffectService {
 }
 
 /** The AI effect commands over the first client; every field goes as text. */
-export class EffectServiceImpl implements EffectService {
-  constructor(
-    readonly api: ApiContract,
-    private readonly commandUrl: () => string = () => Urls.command,
-  ) {}
-
-  private send<T>(cmd: string, fields: Record<string, string>, prototype: BaseServerData<T>) {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, prototype);
-  }
-
+export class EffectServiceImpl extends CommandService implements EffectService {
   /** The effect list; callers read the raw body. */
   pluginKlSpecialEffects(): Promise<EffectReply> {
     return this.send('plugin.KlSpecialEffects', {}, BaseServerData.t());

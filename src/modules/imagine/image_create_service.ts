@@ -1,5 +1,4 @@
-import { Urls } from '../../core/constants/urls';
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
+import { CommandService } from '../../core/network/api_contract';
 import { BaseServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import { ScoreModel } from './model/create_options';
@@ -7,16 +6,7 @@ import { ScoreModel } from './model/create_options';
 export type CreateReply = DioResponse<BaseServerData<unknown>>;
 
 /** The generation commands over the first client; fields go as texts, replies come back unchanged. */
-export class ImageCreateService {
-  constructor(
-    readonly api: ApiContract,
-    private readonly commandUrl: () => string = () => Urls.command,
-  ) {}
-
-  private send<T>(cmd: string, fields: Record<string, string>, prototype: BaseServerData<T>) {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, prototype);
-  }
-
+export class ImageCreateService extends CommandService {
   getImageSizes(): Promise<CreateReply> {
     return this.send('plugin.JM.imageSize', {}, BaseServerData.t());
   }

@@ -1,6 +1,5 @@
-import { Urls } from '../../core/constants/urls';
-import { postCommand, type ApiContract } from '../../core/network/api_contract';
-import { BaseServerData, type EnvelopeParser } from '../../core/network/base_server_data';
+import { CommandService } from '../../core/network/api_contract';
+import { BaseServerData } from '../../core/network/base_server_data';
 import type { DioResponse } from '../../core/network/dio_response';
 import type { JsonMap } from '../../core/protocol/json_reader';
 import { CommentResponse } from '../shared/models/comment_response';
@@ -19,16 +18,7 @@ export interface VideoListService extends WorkInteractionCommands {
 }
 
 /** The feed's commands over the first client; it holds nothing but the client. */
-export class VideoListServiceImpl implements VideoListService {
-  constructor(
-    readonly api: ApiContract,
-    private readonly commandUrl: () => string = () => Urls.command,
-  ) {}
-
-  private send<T>(cmd: string, fields: JsonMap, parser: EnvelopeParser<BaseServerData<T>>) {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, parser);
-  }
-
+export class VideoListServiceImpl extends CommandService implements VideoListService {
   private plain(cmd: string, fields: JsonMap): Promise<PlainReply> {
     return this.send(cmd, fields, BaseServerData.t<unknown>());
   }

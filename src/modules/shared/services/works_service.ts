@@ -1,11 +1,5 @@
-import { Urls } from '../../../core/constants/urls';
-import { postCommand, type ApiContract } from '../../../core/network/api_contract';
-import {
-  BaseServerData,
-  BaseServerPageData,
-  type BaseServerDataModel,
-  type EnvelopeParser,
-} from '../../../core/network/base_server_data';
+import { CommandService } from '../../../core/network/api_contract';
+import { BaseServerData, BaseServerPageData } from '../../../core/network/base_server_data';
 import type { DioResponse } from '../../../core/network/dio_response';
 import type { JsonMap } from '../../../core/protocol/json_reader';
 import { CommentResponse } from '../models/comment_response';
@@ -51,20 +45,7 @@ export interface WorkPublishFields {
 }
 
 /** The community and asset commands over the first client; replies are handed back unchanged. */
-export class ImagineServiceImpl implements ImagineService {
-  constructor(
-    readonly api: ApiContract,
-    private readonly commandUrl: () => string = () => Urls.command,
-  ) {}
-
-  private send<E extends BaseServerDataModel<unknown>>(
-    cmd: string,
-    fields: JsonMap,
-    prototype: EnvelopeParser<E>,
-  ): Promise<DioResponse<E>> {
-    return postCommand(this.api, this.commandUrl(), cmd, fields, prototype);
-  }
-
+export class ImagineServiceImpl extends CommandService implements ImagineService {
   private plain(cmd: string, fields: JsonMap): Promise<PlainReply> {
     return this.send(cmd, fields, BaseServerData.t<unknown>());
   }
