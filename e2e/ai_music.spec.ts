@@ -387,7 +387,7 @@ test('a song link plays the song; an unknown one says so', async ({ page }) => {
   expect(await fields('audio.Suno.Detail')).toEqual([{ id: 104 }]);
 
   await page.goto('/app/audio/9999');
-  await expect(page.getByTestId('MusicLoadError')).toHaveText('歌曲不存在');
+  await expect(page.getByTestId('MusicLoadError')).toHaveText('歌曲不存在重试');
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
 });
 

@@ -290,9 +290,9 @@ test('"我的文档": the tabs send their kinds; a plain note opens the note pag
   // A list that is not a list fails in its tab only.
   await double.fault({ cmd: 'fastgpt.articles.open_and_my', reply: { code: 200, data: { data: { x: 1 } } } });
   await list.getByRole('tab', { name: '最近编辑' }).click();
-  await expect(list.getByText('Exception: 数据格式不正确')).toBeVisible();
+  await expect(list.getByText('数据格式不正确', { exact: true })).toBeVisible();
   await list.getByRole('tab', { name: '最近浏览' }).click();
-  await expect(list.getByText('Exception: 数据格式不正确')).toHaveCount(0);
+  await expect(list.getByText('数据格式不正确', { exact: true })).toHaveCount(0);
 
   await double.fault({
     cmd: 'fastgpt.articles.open_and_my',

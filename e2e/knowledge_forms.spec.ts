@@ -113,7 +113,7 @@ test.describe('knowledge base forms', () => {
     await expect(page.getByTestId('KnowledgeBaseTitle')).toContainText('新的简介');
   });
 
-  test('visibility: the mark moves at once; a refusal shows "Exception: " and moves it back', async ({
+  test('visibility: the mark moves at once; a refusal shows its message and moves it back', async ({
     page,
   }) => {
     const settings = await openSettings(page, '产品手册');
@@ -131,7 +131,7 @@ test.describe('knowledge base forms', () => {
     });
     await levels.getByRole('button', { name: '私人' }).click();
     await expect(marked()).toHaveText('私人');
-    await expect(page.getByText('Exception: 不能公开')).toBeVisible();
+    await expect(page.getByText('不能公开', { exact: true })).toBeVisible();
     await expect(marked()).toHaveText('公开');
     await levels.getByRole('button', { name: '返回' }).click();
     await expect(settings.getByRole('button', { name: /公开性/ })).toContainText('公开');

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../core/state/hooks';
 import { Err } from '../../core/state/store';
+import { shownErrorText } from '../../core/state/error_text';
 import { AppDarkTheme } from '../../widget/container/app_dark_theme';
-import { StateBusyWidget } from '../../widget/state/state_views';
+import { StateBusyWidget, StateErrorWidget } from '../../widget/state/state_views';
 import { aiMusicPreviewCurrentMusic, aiMusicPreviewPlayer } from './controller/ai_music_preview_controller';
 import { toMusic } from './models/suno_response';
 import { AiMusicBackButton, AiMusicPreviewPage } from './ai_music_preview_page';
@@ -16,6 +17,7 @@ export function AiMusicPreviewByIdPage({ id }: { id: number }) {
   const c = useProvider(aiMusicPreviewPlayer);
   useProvider(aiMusicPreviewCurrentMusic);
   const [load, setLoad] = useState<Load>({ kind: 'busy' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -26,13 +28,13 @@ export function AiMusicPreviewByIdPage({ id }: { id: number }) {
         await c.playMusic(toMusic(r.data.data));
         if (live) setLoad({ kind: 'ok' });
       } catch (e) {
-        if (live) setLoad({ kind: 'err', text: e instanceof Err ? e.toString() : String(e) });
+        if (live) setLoad({ kind: 'err', text: shownErrorText(e) });
       }
     })();
     return () => {
       live = false;
     };
-  }, [c, id]);
+  }, [c, id, attempt]);
   return (
     <AppDarkTheme
       builder={() =>
@@ -48,9 +50,14 @@ export function AiMusicPreviewByIdPage({ id }: { id: number }) {
             {load.kind === 'busy' ? (
               <StateBusyWidget />
             ) : (
-              <div className="music-failure" data-testid="MusicLoadError">
-                {load.text}
-              </div>
+              <StateErrorWidget
+                error={Err.defaultErr(load.text)}
+                testId="MusicLoadError"
+                onRetry={() => {
+                  setLoad({ kind: 'busy' });
+                  setAttempt((a) => a + 1);
+                }}
+              />
             )}
           </div>
         )

@@ -118,7 +118,8 @@ function StyleStrip() {
   const choice = useProvider(_currentStyle);
   const selected = useNotifier(choice, (c) => c.state);
   useEffect(() => holder.ensure(), [holder]);
-  if (error !== null) return <StateErrorWidget error={Err.defaultErr(error)} />;
+  if (error !== null)
+    return <StateErrorWidget error={Err.defaultErr(error)} onRetry={() => holder.ensure()} />;
   const items = value?.style ?? [];
   if (!items.length) return null;
   return (

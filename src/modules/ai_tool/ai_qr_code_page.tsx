@@ -81,7 +81,7 @@ function StyleStrip() {
   const selected = useNotifier(choice, (c) => c.state);
   useEffect(() => list.ensure(), [list]);
   let body;
-  if (error !== null) body = <StateErrorWidget error={Err.defaultErr(error)} />;
+  if (error !== null) body = <StateErrorWidget error={Err.defaultErr(error)} onRetry={() => list.ensure()} />;
   else if (items === null) body = <StateBusyWidget />;
   else
     body = (

@@ -18,19 +18,27 @@ export function useNoteId(): string {
   return id;
 }
 
-type NoteLoad = { kind: 'busy' } | { kind: 'error'; text: string } | { kind: 'done'; note: JsonMapOf | null };
+type NoteLoad =
+  | { kind: 'busy' }
+  | { kind: 'error'; text: string; retry: () => void }
+  | { kind: 'done'; note: JsonMapOf | null };
 
 /** `noteDetailProvider`: loads the scoped note; a failure carries the message or "获取笔记详情失败". */
 export function useNoteDetail(): NoteLoad {
   const noteId = useNoteId();
   const api = useMemo(() => newKnowledgeApi(), []);
   const [state, setState] = useState<NoteLoad>({ kind: 'busy' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
+    const retry = () => {
+      setState({ kind: 'busy' });
+      setAttempt((a) => a + 1);
+    };
     void api.noteDetail(noteId).then((r) => {
       if (!live) return;
       if (!r.isOK) {
-        setState({ kind: 'error', text: r.getMsg() || '获取笔记详情失败' });
+        setState({ kind: 'error', text: r.getMsg() || '获取笔记详情失败', retry });
         return;
       }
       const data = r.data?.data;
@@ -40,7 +48,7 @@ export function useNoteDetail(): NoteLoad {
     return () => {
       live = false;
     };
-  }, [api, noteId]);
+  }, [api, noteId, attempt]);
   return state;
 }
 
@@ -48,7 +56,9 @@ function NoteDetailBody() {
   const state = useNoteDetail();
   if (state.kind === 'busy') return <StateBusyWidget />;
   if (state.kind === 'error')
-    return <StateErrorWidget error={new Err(ErrType.defaultError, state.text, state.text)} />;
+    return (
+      <StateErrorWidget error={new Err(ErrType.defaultError, state.text, state.text)} onRetry={state.retry} />
+    );
   const content = state.note?.content;
   return (
     <div className="note-detail__body" data-testid="NoteDetailBody">

@@ -28,6 +28,12 @@ export class UserInfoNotifier extends StoreStateNotifier<UserInfo> {
     this.loaded = this.load();
   }
 
+  /** Asks for the profile again after a failure, busy meanwhile. */
+  reload(): Promise<void> {
+    this.state = new Busy<UserInfo>();
+    return this.load();
+  }
+
   private async load(): Promise<void> {
     try {
       const info = await this.repository().profile(String(this.userId));

@@ -80,7 +80,7 @@ function Profile({ notifier, info }: { notifier: UserInfoNotifier; info: UserInf
 }
 
 function Body({ notifier, state }: { notifier: UserInfoNotifier; state: Store<UserInfo> }) {
-  if (state.kind === 'err') return <StateErrorWidget error={state} />;
+  if (state.kind === 'err') return <StateErrorWidget error={state} onRetry={() => void notifier.reload()} />;
   if (state.kind === 'idle' && state.value) return <Profile notifier={notifier} info={state.value} />;
   return <StateBusyWidget />;
 }

@@ -22,23 +22,33 @@ export function StateEmptyWidget() {
   );
 }
 
-/** The centred error text, without a retry action. */
-export function StateErrorWidget({ error }: { error: Err<unknown> }) {
+/**
+ * The centred error text ("加载失败" when the error carries none) and, given a retry action, "重试"
+ * under it: a failure is never shown as a blank or a dead end.
+ */
+export function StateErrorWidget({
+  error,
+  onRetry,
+  testId = 'StateErrorWidget',
+}: {
+  error: Err<unknown>;
+  onRetry?: () => void;
+  testId?: string;
+}) {
+  const text = error.message || S.current.refresher_header_failed;
   return (
-    <div className="state-view state-view--error" data-testid="StateErrorWidget" role="alert">
-      {error.message ?? ''}
+    <div className="state-view state-view--error" data-testid={testId} role="alert">
+      <div>{text}</div>
+      {onRetry && (
+        <button type="button" className="state-view__retry" onClick={onRetry}>
+          {S.current.refresher_fail_retry}
+        </button>
+      )}
     </div>
   );
 }
 
 /** The list's error view: the error text and "重试". */
 export function ListErrorWidget({ error, onRetry }: { error: Err<unknown>; onRetry: () => void }) {
-  return (
-    <div className="state-view" data-testid="ListErrorWidget" role="alert">
-      <div>{error.message ?? ''}</div>
-      <button type="button" className="state-view__retry" onClick={onRetry}>
-        {S.current.refresher_fail_retry}
-      </button>
-    </div>
-  );
+  return <StateErrorWidget error={error} onRetry={onRetry} testId="ListErrorWidget" />;
 }

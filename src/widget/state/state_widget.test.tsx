@@ -33,7 +33,7 @@ describe('StateWidget', () => {
     act(() => (holder.state = emptyStore<string>()));
     expect(container.textContent).toBe('暂无更多');
     act(() => (holder.state = new Err<string>(ErrType.defaultError, '出错了', 'raw')));
-    expect(screen.getByRole('alert').textContent).toBe('出错了');
+    expect(screen.getByRole('alert').textContent).toBe('出错了重试');
     rerender(
       <ProviderScope container={new ProviderContainer()}>
         <StateWidget provider={p} showError={false} builder={(v) => <b>{v}</b>} />
@@ -44,14 +44,40 @@ describe('StateWidget', () => {
 });
 
 describe('FutureProviderWidget', () => {
-  it('without an error builder shows the error text centred', async () => {
+  it('without an error builder shows the error text centred with 重试', async () => {
     const n = new AutoDisposeAsyncStateNotifier<string>(async () => {
       throw new Error('网络异常');
     });
     const p = autoDisposeProvider('f', () => n);
     mount(<FutureProviderWidget provider={p} builder={(_h, d) => <span>{d}</span>} />);
     await act(() => n.done);
-    expect(screen.getByRole('alert').textContent).toBe('网络异常');
+    expect(screen.getByRole('alert').firstChild?.textContent).toBe('网络异常');
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  });
+
+  it('重试 drops the failed holder and shows what a fresh one loads', async () => {
+    const answers = [Promise.reject(new Error('服务器繁忙')), Promise.resolve('第二次的数据')];
+    const made: AutoDisposeAsyncStateNotifier<string>[] = [];
+    const p = autoDisposeProvider('again', () => {
+      const answer = answers[made.length];
+      const n = new AutoDisposeAsyncStateNotifier<string>(() => answer);
+      made.push(n);
+      return n;
+    });
+    const { container } = mount(<FutureProviderWidget provider={p} builder={(_h, d) => <span>{d}</span>} />);
+    await act(() => made[0].done);
+    expect(screen.getByRole('alert').textContent).toContain('服务器繁忙');
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    await act(() => made[1].done);
+    expect(made).toHaveLength(2);
+    expect(container.textContent).toBe('第二次的数据');
+  });
+
+  it('an error without a message still says "加载失败"', () => {
+    const holder = new StoreStateNotifier<string>(new Err<string>(ErrType.defaultError));
+    const p = autoDisposeProvider('blank', () => holder);
+    mount(<StateWidget provider={p} builder={(v) => <b>{v}</b>} />);
+    expect(screen.getByRole('alert').firstChild?.textContent).toBe('加载失败');
   });
 
   it('shows the loading view, then the data', async () => {
@@ -161,6 +187,6 @@ describe('FutureProviderWidget over a promise', () => {
       d.reject(new Error('网络异常'));
       await d.promise.catch(() => {});
     });
-    expect(screen.getByRole('alert').textContent).toBe('网络异常');
+    expect(screen.getByRole('alert').firstChild?.textContent).toBe('网络异常');
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useNotifier, useProvider } from '../../core/state/hooks';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContainer, useNotifier, useProvider } from '../../core/state/hooks';
 import type { ProviderBase } from '../../core/state/provider';
 import { StateNotifier } from '../../core/state/state_notifier';
 import { shownErrorText } from '../../core/state/error_text';
@@ -8,23 +8,47 @@ import { StateBusyWidget, StateEmptyWidget, StateErrorWidget } from './state_vie
 
 type StoreHolder<T> = StateNotifier<Store<T>>;
 
-/** Shows a provider's view state: the content when idle, else the busy, empty or error view. */
-export function StateWidget<T>({
-  provider,
-  builder,
-  showBusy = true,
-  showError = true,
-}: {
+/**
+ * A retry for a view over a provider: the provider's holder is dropped and the view mounted again under
+ * a new key, so that it reads (and loads) a fresh one.
+ */
+function useFreshRead(provider: ProviderBase<unknown>): { attempt: number; retry: () => void } {
+  const container = useContainer();
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    container.invalidate(provider);
+    setAttempt((a) => a + 1);
+  }, [container, provider]);
+  return { attempt, retry };
+}
+
+interface StateWidgetProps<T> {
   provider: ProviderBase<StoreHolder<T>>;
   builder: (value: T) => ReactNode;
   showBusy?: boolean;
   showError?: boolean;
-}) {
+  /** What "重试" does; by default the provider is read afresh. */
+  onRetry?: () => void;
+}
+
+/** Shows a provider's view state: the content when idle, else the busy, empty or error view. */
+export function StateWidget<T>(props: StateWidgetProps<T>) {
+  const { attempt, retry } = useFreshRead(props.provider);
+  return <StateView key={attempt} {...props} onRetry={props.onRetry ?? retry} />;
+}
+
+function StateView<T>({
+  provider,
+  builder,
+  showBusy = true,
+  showError = true,
+  onRetry,
+}: StateWidgetProps<T>) {
   const holder = useProvider(provider);
   const state = useNotifier(holder, (h) => h.state);
   switch (state.kind) {
     case 'err':
-      return showError ? <StateErrorWidget error={state} /> : null;
+      return showError ? <StateErrorWidget error={state} onRetry={onRetry} /> : null;
     case 'busy':
       return showBusy ? <StateBusyWidget /> : null;
     case 'empty':
@@ -66,32 +90,45 @@ function useHolderState<T>(holder: StoreHolder<T> | null): Store<T> | null {
   return useNotifier(holder ?? stand, (h) => h.state);
 }
 
-/**
- * Shows an asynchronous provider (a view-state holder or a promise): its data, its loading view, or what
- * `errorBuilder` makes of the error itself (the error's text when it makes nothing).
- */
 /** The data an asynchronous provider's value comes to: a promise's result or a holder's idle value. */
 export type FutureData<V> =
   V extends PromiseLike<infer D> ? D : V extends { state: Store<infer D> } ? D : never;
 
-export function FutureProviderWidget<V extends StoreHolder<FutureData<V>> | Promise<FutureData<V>>>({
+interface FutureProviderWidgetProps<V> {
+  provider: ProviderBase<V>;
+  builder: (value: V, data: FutureData<V>) => ReactNode;
+  loadingBuilder?: () => ReactNode;
+  /** The view of a failure; `retry` reads the provider afresh. */
+  errorBuilder?: (error: unknown, text: string, retry: () => void) => ReactNode;
+}
+
+/**
+ * Shows an asynchronous provider (a view-state holder or a promise): its data, its loading view, or what
+ * `errorBuilder` makes of the error itself (the error's text and "重试" when it makes nothing).
+ */
+export function FutureProviderWidget<V extends StoreHolder<FutureData<V>> | Promise<FutureData<V>>>(
+  props: FutureProviderWidgetProps<V>,
+) {
+  const { attempt, retry } = useFreshRead(props.provider);
+  return <FutureProviderView key={attempt} {...props} retry={retry} />;
+}
+
+function FutureProviderView<V extends StoreHolder<FutureData<V>> | Promise<FutureData<V>>>({
   provider,
   builder,
   loadingBuilder,
   errorBuilder,
-}: {
-  provider: ProviderBase<V>;
-  builder: (value: V, data: FutureData<V>) => ReactNode;
-  loadingBuilder?: () => ReactNode;
-  errorBuilder?: (error: unknown, text: string) => ReactNode;
-}) {
+  retry,
+}: FutureProviderWidgetProps<V> & { retry: () => void }) {
   type T = FutureData<V>;
   const value = useProvider(provider);
   const promise = isPromise(value) ? (value as Promise<T>) : null;
   const settled = usePromise(promise);
   const state = useHolderState(promise ? null : (value as StoreHolder<T>));
   const failed = (error: unknown, text: string) =>
-    errorBuilder?.(error, text) ?? <StateErrorWidget error={new Err(ErrType.defaultError, text, text)} />;
+    errorBuilder?.(error, text, retry) ?? (
+      <StateErrorWidget error={new Err(ErrType.defaultError, text, text)} onRetry={retry} />
+    );
 
   if (settled) {
     if (settled.kind === 'data') return <>{builder(value, settled.data)}</>;

@@ -253,15 +253,7 @@ export function AiAliRealtimePage(_props: object = {}) {
   return (
     <div className="realtime-intro" data-testid="AiAliRealtimePage">
       <NavBar onBack={() => navigator.pop()} />
-      <FutureProviderWidget
-        provider={_modelProvider}
-        builder={(_, card) => <Body card={card} />}
-        errorBuilder={(_error, text) => (
-          <div className="state-view state-view--error" data-testid="StateErrorWidget" role="alert">
-            {text}
-          </div>
-        )}
-      />
+      <FutureProviderWidget provider={_modelProvider} builder={(_, card) => <Body card={card} />} />
     </div>
   );
 }

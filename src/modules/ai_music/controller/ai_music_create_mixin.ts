@@ -18,7 +18,7 @@ export interface CreateFlowDeps {
 }
 
 export const notReadyText = '请输入歌词';
-export const noNumberText = 'Exception: no is null';
+export const noNumberText = '未获取到歌曲编号，请稍后再试';
 export const pollMs = 5000;
 
 export const AiMusicConfirmVerifyDialog = lazyPage('AiMusicConfirmVerifyDialog', () =>

@@ -4,7 +4,7 @@ import { StateErrorWidget } from '../../../widget/state/state_views';
 import type { ServerList } from '../controller/single_image';
 import { ChoiceChips } from './choice_chips';
 
-/** A server list as chips: nothing while loading, its error text on failure. */
+/** A server list as chips: nothing while loading, its error text and 重试 on failure. */
 export function ServerListChips<T>({
   list,
   name,
@@ -20,7 +20,7 @@ export function ServerListChips<T>({
 }) {
   const items = useNotifier(list, (l) => l.items);
   const error = useNotifier(list, (l) => l.error);
-  if (error !== null) return <StateErrorWidget error={Err.defaultErr(error)} />;
+  if (error !== null) return <StateErrorWidget error={Err.defaultErr(error)} onRetry={() => list.ensure()} />;
   if (items === null) return null;
   return (
     <ChoiceChips

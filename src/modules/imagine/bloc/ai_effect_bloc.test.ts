@@ -85,6 +85,11 @@ describe('AIEffectBloc', () => {
       new DioFailure(null, reply(null, 500), new Error('connect ECONNREFUSED'), null),
       '内部服务器错误',
     ],
+    [
+      'HTTP 500 with a body that is no list',
+      new DioFailure(null, reply({ RD: 'c2VhbGVk' }, 500), new Error('Request failed'), null),
+      '内部服务器错误',
+    ],
   ])('%s on the first load is an error with no effect held', async (_, r, text) => {
     const { bloc } = make([r as EffectReply]);
     await fetch(bloc);

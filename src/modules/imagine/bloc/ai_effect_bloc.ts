@@ -60,7 +60,9 @@ export class AIEffectBloc extends Bloc<AIEffectEvent, AIEffectState> {
     try {
       const r = await this.service.pluginKlSpecialEffects();
       const body: unknown = r.response?.data;
-      if (body === null || body === undefined || body === '')
+      const status = r.response?.status ?? 0;
+      // A refused exchange carries the server's error page or the sealed envelope, not the list.
+      if (status < 200 || status >= 300 || body === null || body === undefined || body === '')
         return emit(new AIEffectError(r.getMsg() ?? '加载失败', this.effects.length === 0));
       const reply = AIEffectResponse.fromJson(body);
       if (reply.code !== 0) return emit(new AIEffectError(reply.message, this.effects.length === 0));

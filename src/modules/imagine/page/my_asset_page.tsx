@@ -11,6 +11,8 @@ import { downloadBytes } from '../../../core/network/download_bytes';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { useNotifier } from '../../../core/state/hooks';
 import { errorText, shownErrorText } from '../../../core/state/error_text';
+import { Err } from '../../../core/state/store';
+import { StateErrorWidget } from '../../../widget/state/state_views';
 import { getIt } from '../../../core/util/get_it';
 import { Log } from '../../../core/util/log';
 import { SnackBarColors, SnackBarUtil } from '../../../core/util/snack_bar_util';
@@ -235,7 +237,13 @@ export function MyAssetPage({ lightStyle }: { lightStyle: boolean }) {
         <SpinLoading color="#fff" />
       </div>
     );
-  else if (state instanceof MyAssetError) body = <div className="asset-center">{state.message}</div>;
+  else if (state instanceof MyAssetError)
+    body = (
+      <StateErrorWidget
+        error={Err.defaultErr(state.message)}
+        onRetry={() => bloc.add(new FetchMyWorks(TABS[tab].type, true, 1))}
+      />
+    );
   else if (state instanceof MyAssetInitial) body = null;
   else if (state instanceof MyAssetLoaded && state.items.length === 0)
     body = <div className="asset-center">暂无数据</div>;

@@ -194,7 +194,7 @@ export function KnowledgeBasePermissionSettingPage({ knowledge, api }: Knowledge
     knowledgeRecordChanges.write(knowledge, { level: withLevel(knowledge, level) });
     const r = await update(service, knowledge, { level });
     if (r.isOK) return;
-    void ToastUtil.show(`Exception: ${r.getMsg() ?? ''}`);
+    void ToastUtil.show(r.getMsg() ?? '请求失败');
     knowledgeRecordChanges.write(knowledge, { level: before });
   };
 

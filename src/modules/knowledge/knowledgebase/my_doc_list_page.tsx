@@ -1,7 +1,6 @@
 import { PageAppBar } from '../../../widget/bar/page_app_bar';
 import { useState } from 'react';
 import { navigator } from '../../../core/navigator/navigator';
-import { useNotifier, useProvider } from '../../../core/state/hooks';
 import { autoDisposeProviderFamily } from '../../../core/state/provider_family';
 import { StateNotifier } from '../../../core/state/state_notifier';
 import { Busy, Err, ErrType, Idle, type Store } from '../../../core/state/store';
@@ -38,8 +37,7 @@ export class DocListHolder extends StateNotifier<Store<JsonMapOf[]>> {
   }
 
   private fail(message: string): void {
-    const shown = `Exception: ${message}`;
-    this.state = new Err(ErrType.defaultError, shown, shown);
+    this.state = new Err(ErrType.defaultError, message, message);
   }
 
   /** A document deleted from its page leaves the list without a fetch. */
@@ -70,9 +68,8 @@ function DocRow({ item, onOpen }: { item: JsonMapOf; onOpen: () => void }) {
 
 function DocListView({ kind }: { kind: DocListKind }) {
   const provider = _knowledgeDocListProvider(kind);
-  const holder = useProvider(provider);
-  useNotifier(holder, (h) => h.state);
-  const open = async (item: JsonMapOf) => {
+  // The holder shown is the one handed to the builder: a retry after a failure makes a new one.
+  const open = async (holder: DocListHolder, item: JsonMapOf) => {
     const set = mapOf(item, 'set');
     if (!set) {
       void navigator.pushNamed('/NoteDetailPage', item);
@@ -91,10 +88,10 @@ function DocListView({ kind }: { kind: DocListKind }) {
     <div className="doc-list__body" data-testid={`DocList-${kind}`}>
       <FutureProviderWidget
         provider={provider}
-        builder={(_h, list) => (
+        builder={(holder, list) => (
           <>
             {(list ?? []).map((item, i) => (
-              <DocRow key={`${text(item.id)}-${i}`} item={item} onOpen={() => void open(item)} />
+              <DocRow key={`${text(item.id)}-${i}`} item={item} onOpen={() => void open(holder, item)} />
             ))}
           </>
         )}

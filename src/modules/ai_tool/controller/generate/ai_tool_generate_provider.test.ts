@@ -260,9 +260,9 @@ describe('picture uploads', () => {
     }
   }
 
-  it('without a mask uploads the source, fails with "Exception: Mark image is Null" and submits nothing', async () => {
+  it('without a mask uploads the source, fails with "请先涂抹要处理的区域" and submits nothing', async () => {
     const r = await finish(new MarkHolder(w.ref, w.deps));
-    expect(String(r)).toBe('Exception: Mark image is Null');
+    expect(String(r)).toBe('请先涂抹要处理的区域');
     expect(w.log).toEqual(['upload png']);
   });
 

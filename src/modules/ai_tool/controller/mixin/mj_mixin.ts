@@ -29,7 +29,7 @@ export function MjImageMixin<TBase extends Constructor<BaseImageHolder>>(Base: T
   return WithMjImage;
 }
 
-export const markImageNullText = 'Exception: Mark image is Null';
+export const markImageNullText = '请先涂抹要处理的区域';
 
 /** The source picture and its mask; a run without a mask uploads the source, then fails. */
 export function MjResultMarkImageMixin<TBase extends Constructor<BaseImageHolder>>(Base: TBase) {

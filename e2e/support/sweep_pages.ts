@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { callHook } from './app_hooks';
+import { expect, startSignedIn } from './fixtures';
+
+/** A page of the app as the sweeps open it: how a user gets there, and what shows it has arrived. */
+export interface SweptPage {
+  /** The route name, or the tab's label. */
+  name: string;
+  /** Brings the app to where the user starts from (signed in, on the home page). */
+  start: (page: Page) => Promise<void>;
+  /** What the user does there to reach the page. */
+  go: (page: Page) => Promise<void>;
+  /** The command whose answer is the page's content, when it has one. */
+  content?: string;
+  /** Whether the page turns with the phone (checked at 844x390 too). */
+  turns?: boolean;
+}
+
+const home = async (page: Page) => {
+  await startSignedIn(page);
+  await page.waitForFunction(() => '__e2e' in globalThis);
+};
+
+const tab = (label: string, testId: string, content?: string): SweptPage => ({
+  name: `tab ${label}`,
+  content,
+  start: home,
+  go: async (page) => {
+    await page.getByTestId('BottomNavigationBar').getByRole('tab', { name: label }).tap();
+    await expect(page.getByTestId(testId)).toBeVisible();
+  },
+});
+
+/** Opens a named route over the home page, as the page's own entry does. */
+const route = (name: string, content?: string, args?: unknown): SweptPage => ({
+  name,
+  content,
+  start: home,
+  go: async (page) => {
+    await callHook(page, 'pushNamed', name, args);
+    await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', name);
+  },
+});
+
+/** A link into the app, as a shared address opens it. */
+const link = (path: string, content?: string, name = path): SweptPage => ({
+  name,
+  content,
+  start: async () => {},
+  go: (page) => startSignedIn(page, path),
+});
+
+/** The double's users other than the signed-in one (the profile pages open one of them). */
+export const otherUserId = 227;
+
+export const sweptPages: SweptPage[] = [
+  link('/', undefined, 'tab 首页'),
+  tab('知识库', 'TextModelHomePage', 'note.index'),
+  tab('想象', 'ImagineMainPage', 'app.index'),
+  tab('AI工具', 'AiToolPage'),
+  tab('我的', 'MinePage'),
+  route('/AiChatPage', undefined, { isNewChat: true }),
+  route('/ChatSearchPage'),
+  route('/AiMusicPage'),
+  route('/AiTaskListPage', 'plugin.MJ.My.getTask'),
+  route('/AiToolMarketPage'),
+  route('/AiImageErasePage'),
+  route('/AiImageStyleTransferPage', 'plugin.MJ.styleTransfer'),
+  route('/AiImageEnlargePage'),
+  route('/AiImageHDPage'),
+  route('/AiImageFullColorPage'),
+  route('/AiImageRemoveBackgroundPage', 'plugin.MJ.captureStyle'),
+  route('/AiImageExpandPage'),
+  route('/AiImageFaceSwapPage'),
+  route('/AiDressUpPage'),
+  route('/AiImagePuzzlePage'),
+  route('/AiImageRenderingPage', 'plugin.MJ.comfyDrawStyle'),
+  route('/AiImageSplicingPage'),
+  route('/AiQrCodePage', 'plugin.MJ.qrcodeStyle'),
+  route('/CreationMusicSelectPanel'),
+  route('/AuthEditInfoPage'),
+  route('/MyAssetPage', 'app.Publish.MyWork'),
+  route('/AIEffectPage', 'plugin.KlSpecialEffects'),
+  route('/KnowledgeBaseListPage', 'fastgpt.knowledge.list'),
+  route('/MyDocListPage', 'fastgpt.articles.open_and_my'),
+  route('/MyAiAppPage', 'fastgpt.app.list'),
+  route('/KownledgeSearchPage'),
+  route('/CreateAiAppPage'),
+  route('/NewItemDialog'),
+  route('/MineInfoPage'),
+  route('/FontPage'),
+  route('/NotificationPage', 'notification.index'),
+  route('/PointsHistoryPage', 'user.Account.ScoreLog'),
+  route('/SettingPage'),
+  route('/ThemeModeSettingPage'),
+  route('/AboutPage', 'pages.about'),
+  route('/AccountSettingPage'),
+  route('/DeleteAccountPage'),
+  route('/MySocialListPage', 'app.Interaction.followList', { initialIndex: 1 }),
+  route('/UserInfoPage', 'center.User.Index', { userId: otherUserId }),
+  route('/NotFoundPage'),
+  link('/app/audio/103', 'audio.Suno.Detail'),
+  link('/app/asset/42', 'app.Asset.Detail'),
+];
