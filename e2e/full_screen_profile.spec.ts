@@ -29,7 +29,7 @@ test("a commenter's profile opened from the landscape panel is drawn at the phon
   const nickname = profile.getByTestId('UserNickname');
   await expect(nickname).toHaveText(name);
   // A phone-wide page, as the app is in any wide window: 430 wide, its 22-pixel name at that width's scale.
-  const width = await profile.evaluate((e) => e.getBoundingClientRect().width);
+  const width = await profile.evaluate((e) => (e as HTMLElement).offsetWidth);
   expect(width).toBe(430);
   const size = await nickname.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
   expect(size).toBeCloseTo((22 * 430) / 390, 1);
