@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double } from './support/fixtures';
-import { lookFaults } from './support/sweep';
+import { lookFaults, pageSpinners } from './support/sweep';
 import { sweptPages } from './support/sweep_pages';
 
 // Every page whose content comes from a command, with that first command failing in each way a server
@@ -62,7 +62,7 @@ for (const swept of sweptPages.filter((p) => p.content)) {
       await swept.go(page);
       const told = `${swept.name} with ${cmd} failing by ${failure.name}`;
       await expect(retry(page).first(), `${told}: 重试 is shown`).toBeVisible({ timeout: idleMs * 5 });
-      await expect(page.locator('.adm-spin-loading:visible'), `${told}: no spinner`).toHaveCount(0);
+      expect(await pageSpinners(page), `${told}: no spinner`).toBe(0);
       const technical = (await lookFaults(page)).filter((f) => f.kind === 'english');
       expect(technical, `${told}: no technical words`).toEqual([]);
       const sentence = await retry(page)

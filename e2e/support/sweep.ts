@@ -119,11 +119,11 @@ export function lookFaults(page: Page): Promise<LookFault[]> {
       }
       return false;
     };
-    /** The nearest box that clips the element without scrolling, or null when a scroller comes first. */
-    const clipBox = (el: Element): DOMRect | null => {
+    /** The nearest box that clips the element: a scroller (text there scrolls into view), a clip, or none. */
+    const clipBox = (el: Element): DOMRect | 'scroll' | null => {
       for (let n: Element | null = el; n && n !== document.body; n = n.parentElement) {
         const cs = getComputedStyle(n);
-        if (cs.overflowX === 'auto' || cs.overflowX === 'scroll') return null;
+        if (cs.overflowX === 'auto' || cs.overflowX === 'scroll') return 'scroll';
         if (cs.overflowX === 'hidden' || cs.overflowX === 'clip') return n.getBoundingClientRect();
       }
       return null;
@@ -151,6 +151,7 @@ export function lookFaults(page: Page): Promise<LookFault[]> {
       // Which sample points of its lines are the text's own, and which something else covers.
       let own = 0;
       let covered = 0;
+      let coverer: Element | null = null;
       let ownPoint: [number, number] | null = null;
       for (const r of rects.slice(0, 4)) {
         const y = r.top + r.height / 2;
@@ -160,7 +161,10 @@ export function lookFaults(page: Page): Promise<LookFault[]> {
           if (mine === true) {
             own++;
             if (!ownPoint || f === 0.5) ownPoint = [x, y];
-          } else if (mine === false) covered++;
+          } else if (mine === false) {
+            covered++;
+            coverer = document.elementFromPoint(x, y);
+          }
         }
       }
       if (own === 0 || !ownPoint) continue;
@@ -169,14 +173,16 @@ export function lookFaults(page: Page): Promise<LookFault[]> {
       if (technical.test(text)) report('english', short, text);
 
       if (covered > 0 && !inactive(el))
-        report('overlap', short, `${covered} of ${own + covered} points covered`);
+        report('overlap', short, `${covered} of ${own + covered} points covered by ${describe(coverer!)}`);
 
       const last = rects[rects.length - 1];
       const left = Math.min(...rects.map((r) => r.left));
       const right = Math.max(...rects.map((r) => r.right));
       const clip = clipBox(el);
       if (!ellipsised(el)) {
-        if (clip && (right > clip.right + 1 || left < clip.left - 1 || last.bottom > clip.bottom + 2))
+        if (clip === 'scroll') {
+          // Scrolled into view when the user scrolls there.
+        } else if (clip && (right > clip.right + 1 || left < clip.left - 1 || last.bottom > clip.bottom + 2))
           report(
             'cut',
             short,
@@ -263,17 +269,28 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
-/** What shows the page is still loading. */
-export const busySelector = '.adm-spin-loading:visible, [data-testid="StateBusyWidget"]:visible';
+/**
+ * How many spinners the size of a page's busy view turn in sight (a small one marks one item at work,
+ * such as a picture still being made).
+ */
+export const pageSpinners = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid="StateBusyWidget"], .adm-spin-loading')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.width >= 24 && hit !== null && (el.contains(hit) || hit.contains(el));
+      }).length,
+  );
 
 /**
  * Waits until nothing loads any more and nothing moves; answers whether a spinner still turns after
- * ten seconds (a load that never ends).
+ * the patience given (a load that never ends).
  */
-export async function quiet(page: Page): Promise<boolean> {
+export async function quiet(page: Page, patienceMs = 10_000): Promise<boolean> {
   let spinning = false;
   try {
-    await expect(page.locator(busySelector)).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => pageSpinners(page), { timeout: patienceMs, intervals: [100, 250, 500] }).toBe(0);
   } catch {
     spinning = true;
   }

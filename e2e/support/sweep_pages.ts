@@ -47,7 +47,10 @@ const link = (path: string, content?: string, name = path): SweptPage => ({
   name,
   content,
   start: async () => {},
-  go: (page) => startSignedIn(page, path),
+  go: async (page) => {
+    await startSignedIn(page, path);
+    if (path !== '/') await expect(page.locator('.navigator')).not.toHaveAttribute('data-top-route', '/');
+  },
 });
 
 /** The double's users other than the signed-in one (the profile pages open one of them). */

@@ -112,6 +112,11 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--adm-color-text': c(theme.textColor),
     // antd-mobile's own lines (under tab bars, between list items) would stay light grey in dark mode.
     '--adm-color-border': c(tc.divider),
+    // Its secondary and weak texts (tab-bar items, counters) read as the theme's secondary text, not fixed greys.
+    '--adm-color-text-secondary': c(tc.secondaryText),
+    '--adm-color-weak': c(tc.secondaryText),
+    // Its danger red (badges, delete buttons) deep enough for a white label at 4.5:1.
+    '--adm-color-danger': '#d32f2f',
   };
 }
 

@@ -96,7 +96,7 @@ export function blueLight(): ThemeData {
       centerTitle: true,
     },
     tabBar: { indicator: BLACK87, selectedLabel: BLACK87, unselectedLabel: 0xff9e9e9e },
-    bottomNavigation: { background: 0xfffbfbfd, selected: 0xff000000, unselected: 0xff757575, labelSize: 14 },
+    bottomNavigation: { background: 0xfffbfbfd, selected: 0xff000000, unselected: 0xff707070, labelSize: 14 },
     bottomAppBar: 0xfff3f3f4,
     pageBackground: 0xfff3f3f4,
     dialogBackground: 0xffffffff,

@@ -121,7 +121,7 @@ export function KownledgeSearchPage({ api }: { args?: Record<string, unknown>; a
             void search.submit(typed);
           }}
         >
-          <KnowledgeIcon name="search" size={20} color="#9e9e9e" />
+          <KnowledgeIcon name="search" size={20} color="var(--app-secondary-text)" />
           <input
             type="search"
             autoFocus

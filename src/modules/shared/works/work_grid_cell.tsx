@@ -28,7 +28,7 @@ export function WorkGridCell({
         /^https?:\/\//i.test(work.cover) && <ScaledCover key={work.assetNo} src={work.cover} />
       ) : (
         <div className="work-cell__running">
-          <SpinLoading style={{ '--size': '18px' }} color="#1677ff" />
+          <SpinLoading style={{ '--size': '18px' }} color="#ffffff" />
         </div>
       )}
       {work.isVideo && <PlayOutline className="work-cell__play" aria-label="视频" />}
