@@ -28,6 +28,7 @@ const bottomSlackPx = 40;
 function MessageList({ state }: { state: AiChatPageState }) {
   const messages = useNotifier(state, (s) => s.messageList);
   const showScrollToBottom = useNotifier(state, (s) => s.showScrollToBottom);
+  const sendingId = useNotifier(state, (s) => s.sendingId);
   const list = useRef<VListHandle>(null);
   const stuck = useRef(true);
   // Shown oldest first; the holder keeps the newest first.
@@ -114,6 +115,7 @@ function MessageList({ state }: { state: AiChatPageState }) {
               onSuggestionTap={onSuggestionTap}
               isSpeaking={state.isSpeaking}
               onStopRead={onStopRead}
+              isSending={m.id === sendingId}
             />
           </div>
         )}
