@@ -54,6 +54,9 @@ function hidePanels(): void {
   ChatInputHooks.hideInputPanels?.();
 }
 
+/** The blue of a question's bubble, in every theme: white text on it reads at more than 4.5 to 1. */
+export const questionBubbleColor = '#0054ca';
+
 function SentLayout({ message, isSending }: { message: ChatMessageModel; isSending: boolean }) {
   const urls = message.imageUrlList;
   const text = message.value ?? '';
@@ -82,7 +85,7 @@ function SentLayout({ message, isSending }: { message: ChatMessageModel; isSendi
             </span>
           )}
           <ChatSentMessageContainer
-            color="var(--app-primary)"
+            color={questionBubbleColor}
             onTap={ChatInputHooks.hideInputPanels ? hidePanels : undefined}
             child={
               message.status !== 0 ? (
