@@ -206,7 +206,6 @@ export class AiChatPageState extends ChangeNotifier {
 
   /** A typed question; false when it was not sent (refused, or the conversation or an upload failed). */
   async sendMessage(text: string): Promise<boolean> {
-    if (this.refuseWhileBusy()) return false;
     if (text === '') {
       void ToastUtil.show(emptyQuestionText);
       return false;
@@ -227,7 +226,6 @@ export class AiChatPageState extends ChangeNotifier {
 
   /** A spoken question: stored first, then the conversation is made. */
   async sendAuioMessage(text: string): Promise<void> {
-    if (this.refuseWhileBusy()) return;
     await this.oneAtATime(text, async () => {
       const urls = await this.uploadHeldPictures();
       if (urls === null) return false;
@@ -261,7 +259,6 @@ export class AiChatPageState extends ChangeNotifier {
 
   /** A photo question: the cropped photo alone, with the feature "questions". */
   async sendScanImage(file: PickedFile): Promise<void> {
-    if (this.refuseWhileBusy()) return;
     await this.oneAtATime('', async () => {
       const title = '[拍图答疑]';
       if (!(await this.sendCreateConversation(title))) return false;
@@ -281,9 +278,10 @@ export class AiChatPageState extends ChangeNotifier {
 
   /**
    * Runs one question from its send to the end of its stream, its bubble shown from the start; a question
-   * that did not go out takes its bubble away again.
+   * that did not go out takes its bubble away again. Another question meanwhile is refused.
    */
   private async oneAtATime(text: string, send: () => Promise<boolean>): Promise<boolean> {
+    if (this.refuseWhileBusy()) return false;
     this.keepAskedConversation();
     this.asking = true;
     const sending = ConversationStore.question(text, '', {
