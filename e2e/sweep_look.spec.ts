@@ -82,6 +82,12 @@ const exceptions: LookException[] = [
   },
   {
     kind: 'icon',
+    what: /adm-slider-thumb-icon/,
+    reason:
+      'Sliders: the thumb is a white disc on the track and tells the value; the grip lines drawn inside it are ornament.',
+  },
+  {
+    kind: 'icon',
     what: /mine-points-button__star/,
     reason:
       'The points button: "a rounded orange-outlined button holding a star picture" (the star is a picture).',

@@ -65,6 +65,13 @@ export async function handleAboutList(res: ServerResponse, state: DoubleState): 
   state.commands.push({ cmd: 'pages.about', fields: null, headers: {}, at: Date.now() });
   const fault = state.takeFault('pages.about');
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault?.rawBody !== undefined) {
+    res.writeHead(fault.httpStatus ?? 200, {
+      'Content-Type': fault.rawContentType ?? 'text/html; charset=utf-8',
+    });
+    res.end(fault.rawBody);
+    return;
+  }
   const body = fault?.reply ?? { code: 200, message: 'ok', data: { data: seededAbout } };
   res.writeHead(fault?.httpStatus ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));

@@ -115,8 +115,9 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     // Its secondary and weak texts (tab-bar items, counters) read as the theme's secondary text, not fixed greys.
     '--adm-color-text-secondary': c(tc.secondaryText),
     '--adm-color-weak': c(tc.secondaryText),
-    // Its danger red (badges, delete buttons) deep enough for a white label at 4.5:1.
+    // Its danger and badge red deep enough for a white label at 4.5:1.
     '--adm-color-danger': '#d32f2f',
+    '--adm-badge-color': '#d32f2f',
   };
 }
 

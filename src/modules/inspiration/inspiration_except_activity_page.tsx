@@ -8,6 +8,8 @@ import { ToastUtil } from '../../core/util/toast_util';
 import { authProvider } from '../../logic/auth_notifier';
 import { Services } from '../../core/util/service_keys';
 import { AvatarImageView } from '../../widget/image/image_default';
+import { StateErrorWidget } from '../../widget/state/state_views';
+import { Err } from '../../core/state/store';
 import type { PublishItem_ } from '../shared/models/publish_item_';
 import type { Comment } from '../shared/models/comment_response';
 import { replyHint } from '../shared/comment/comment_rules';
@@ -20,6 +22,7 @@ import {
 import { showImagineShareBottomSheet } from '../shared/share/imagine_share_bottom_sheet';
 import {
   ExceptActivityBloc,
+  ExceptActivityDetailFailed,
   ExceptActivityLoaded,
   FetchComments,
   InitializeData,
@@ -127,6 +130,18 @@ export function InspirationExceptActivityPage({
 
   const focusSoon = (ms: number) => setTimeout(() => field.current?.focus(), ms);
 
+  if (s instanceof ExceptActivityDetailFailed)
+    return (
+      <div className="work-page" data-testid="InspirationExceptActivityPage">
+        <header className="work-page__bar">
+          <BackButton />
+        </header>
+        <StateErrorWidget
+          error={Err.defaultErr(s.message)}
+          onRetry={() => bloc.add(new InitializeData(item))}
+        />
+      </div>
+    );
   if (!(s instanceof ExceptActivityLoaded) || s.isDetailLoading) {
     return (
       <div className="work-page" data-testid="InspirationExceptActivityPage">

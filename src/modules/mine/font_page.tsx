@@ -10,6 +10,7 @@ import { ConfirmDialog } from '../../widget/dialog/confirm_dialog';
 import {
   ChatReceivedMessageContainer,
   ChatSentMessageContainer,
+  questionBubbleColor,
 } from '../shared/chat/chat_message_container';
 import { CustomSegmentSlider } from './custom_segment_slider';
 import { nearestStop } from './segment_slider_state';
@@ -70,7 +71,7 @@ export function FontPage(_props: object = {}) {
         }
       />
       <div className="font-page__preview" data-testid="FontPreview" data-size={size}>
-        <ChatSentMessageContainer color="#2196f3">
+        <ChatSentMessageContainer color={questionBubbleColor}>
           <span style={{ ...text, color: '#fff' }}>帮我预览一下字体大小</span>
         </ChatSentMessageContainer>
         <ChatReceivedMessageContainer color="rgba(158,158,158,0.2)">

@@ -21,6 +21,7 @@ import { MessageSearch, SearchResultsBlock } from './message_search';
 import {
   ChatReceivedMessageContainer,
   ChatSentMessageContainer,
+  questionBubbleColor,
 } from '../../shared/chat/chat_message_container';
 import './message_cell_widget.css';
 
@@ -53,9 +54,6 @@ export interface MesssageCellWidgetProps {
 function hidePanels(): void {
   ChatInputHooks.hideInputPanels?.();
 }
-
-/** The blue of a question's bubble, in every theme: white text on it reads at more than 4.5 to 1. */
-export const questionBubbleColor = '#0054ca';
 
 function SentLayout({ message, isSending }: { message: ChatMessageModel; isSending: boolean }) {
   const urls = message.imageUrlList;

@@ -4,6 +4,7 @@ import { ImagineServiceImpl } from '../../shared/services/works_service';
 import { PublishItem_ } from '../../shared/models/publish_item_';
 import {
   ExceptActivityBloc,
+  ExceptActivityDetailFailed,
   ExceptActivityInitial,
   ExceptActivityLoaded,
   FetchComments,
@@ -79,14 +80,29 @@ describe('ExceptActivityBloc start', () => {
     expect(loaded().comments).toHaveLength(3);
   });
 
-  it('a placeholder whose detail fails stays, is handed on as it is, and asks comments with model ""', async () => {
-    const placeholder = PublishItem_.emptyWithId(99999);
-    const { bloc, loaded, updates } = start(placeholder);
+  it.each([
+    ['an unknown work', 99999, null],
+    ['a refused detail', 1125, { cmd: 'app.Asset.Detail', reply: { code: 500, message: '服务繁忙' } }],
+  ])('a placeholder whose detail fails (%s) says why and asks no comments', async (_, id, fault) => {
+    if (fault) t.d.state.faults.push(fault);
+    const { bloc, updates } = start(PublishItem_.emptyWithId(id));
     await bloc.settle();
-    expect(updates).toEqual([placeholder]);
-    expect(loaded().item).toBe(placeholder);
-    expect(sentOf('app.Interaction.commentList')).toEqual([{ model: '', id: 0, page: 1 }]);
-    expect([loaded().isLoading, loaded().isDetailLoading]).toEqual([false, false]);
+    expect(bloc.state).toBeInstanceOf(ExceptActivityDetailFailed);
+    expect((bloc.state as ExceptActivityDetailFailed).message).toMatch(/[\u4e00-\u9fff]/);
+    expect(updates).toEqual([]);
+    expect(sentOf('app.Interaction.commentList')).toEqual([]);
+  });
+
+  it('after a failed detail, asking again loads the work and its comments', async () => {
+    refuseNext('app.Asset.Detail');
+    const placeholder = PublishItem_.emptyWithId(1125);
+    const { bloc, loaded } = start(placeholder);
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(ExceptActivityDetailFailed);
+    bloc.add(new InitializeData(placeholder));
+    await bloc.settle();
+    expect(loaded().item.id).toBe(1125);
+    expect(loaded().comments).toHaveLength(3);
   });
 });
 

@@ -50,6 +50,13 @@ export class ExceptActivityLoaded extends ExceptActivityState {
   }
 }
 
+/** The work opened by its id alone could not be read: why, for people. */
+export class ExceptActivityDetailFailed extends ExceptActivityState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 export abstract class ExceptActivityEvent {}
 export class InitializeData extends ExceptActivityEvent {
   constructor(readonly item: PublishItem_) {
@@ -169,10 +176,16 @@ export class ExceptActivityBloc extends Bloc<ExceptActivityEvent, ExceptActivity
 
   private async initialize(start: PublishItem_, emit: Emitter<ExceptActivityState>): Promise<void> {
     emit(new ExceptActivityLoaded(start, [], true, start.isPlaceholder, true, 1));
+    let detailed = !start.isPlaceholder;
     try {
       let work = start;
       if (start.isPlaceholder) {
-        work = (await this.service.getItemDetail(start.id)).data?.data ?? start;
+        const r = await this.service.getItemDetail(start.id);
+        const found = r.data?.data;
+        // An empty work in place of one that did not load would read as a work without comments.
+        if (!found) return emit(new ExceptActivityDetailFailed(shownErrorText(r, '作品加载失败')));
+        detailed = true;
+        work = found;
         this.onWorkUpdated(work);
         emit(new ExceptActivityLoaded(work, [], true, false, true, 1));
       }
@@ -182,6 +195,7 @@ export class ExceptActivityBloc extends Bloc<ExceptActivityEvent, ExceptActivity
       emit(page ? cur.copyWith({ comments: page.data, ...paging(page) }) : cur.copyWith(pageFailure(r)));
     } catch (err) {
       Log.s.e(`初始化评论失败: ${errorText(err)}`);
+      if (!detailed) return emit(new ExceptActivityDetailFailed(shownErrorText(err, '作品加载失败')));
       emit(new ExceptActivityLoaded(start, [], false, false, true, 1, pageFailure(err).commentError));
     }
   }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import './chat_message_container.css';
 
+/** The blue of a question's bubble, in every theme: white text on it reads at more than 4.5 to 1. */
+export const questionBubbleColor = '#0054ca';
+
 export interface ChatMessageContainerProps {
   /** The content; `children` reads the same, for JSX nesting. */
   child?: ReactNode;
