@@ -130,7 +130,7 @@ for (const swept of sweptPages) {
           if (!spinning) found.push(`${theme} ${size.width}x${size.height}: a spinner turns for good`);
           spinning = true;
         }
-        const faults: LookFault[] = unexplained(await lookFaults(page), exceptions);
+        const faults: LookFault[] = unexplained(await lookFaults(page, swept.scope), exceptions);
         for (const f of faults)
           found.push(`${theme} ${size.width}x${size.height} ${f.kind}: "${f.what}" ${f.detail}`);
         if (size.width === 390 || size === landscape)

@@ -14,6 +14,8 @@ export interface SweptPage {
   content?: string;
   /** Whether the page turns with the phone (checked at 844x390 too). */
   turns?: boolean;
+  /** For a sheet or dialog: what it is drawn in (only that is read; the page behind is dimmed). */
+  scope?: string;
 }
 
 const home = async (page: Page) => {
@@ -53,13 +55,47 @@ const link = (path: string, content?: string, name = path): SweptPage => ({
   },
 });
 
+/** A sheet, dialog or menu that a tap on a page opens. */
+const opened = (
+  name: string,
+  scope: string,
+  reach: (page: Page) => Promise<void>,
+  tap: (page: Page) => Promise<void>,
+): SweptPage => ({
+  name,
+  scope,
+  start: home,
+  go: async (page) => {
+    await reach(page);
+    await tap(page);
+    await expect(page.locator(scope).last()).toBeVisible();
+  },
+});
+
+const pushed = (name: string, args?: unknown) => async (page: Page) => {
+  await callHook(page, 'pushNamed', name, args);
+  await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', name);
+};
+
+const feed = async (page: Page) => {
+  await page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '想象' }).tap();
+  await expect(page.getByTestId('VideoPage')).toBeVisible();
+};
+
+const feedButton = (name: string) => (page: Page) =>
+  page
+    .locator('[data-testid="video-item"][data-index="0"]')
+    .getByTestId('video-controls')
+    .getByRole('button', { name })
+    .tap();
+
 /** The double's users other than the signed-in one (the profile pages open one of them). */
 export const otherUserId = 227;
 
 export const sweptPages: SweptPage[] = [
   link('/', undefined, 'tab 首页'),
   tab('知识库', 'TextModelHomePage', 'note.index'),
-  tab('想象', 'ImagineMainPage', 'app.index'),
+  { ...tab('想象', 'ImagineMainPage', 'app.index'), turns: true },
   tab('AI工具', 'AiToolPage'),
   tab('我的', 'MinePage'),
   route('/AiChatPage', undefined, { isNewChat: true }),
@@ -104,4 +140,40 @@ export const sweptPages: SweptPage[] = [
   route('/NotFoundPage'),
   link('/app/audio/103', 'audio.Suno.Detail'),
   link('/app/asset/42', 'app.Asset.Detail'),
+  {
+    name: '/FullScreenVideoPage',
+    turns: true,
+    start: home,
+    go: async (page) => {
+      await feed(page);
+      await page
+        .locator('[data-testid="video-item"][data-index="0"]')
+        .getByRole('button', { name: '全屏观看' })
+        .tap();
+      await expect(page.getByTestId('FullScreenVideoPage')).toBeVisible();
+    },
+  },
+  opened('dialog 退出登录', '[role="dialog"]', pushed('/SettingPage'), (page) =>
+    page.getByText('退出', { exact: true }).tap(),
+  ),
+  opened(
+    'menu 添加',
+    '[role="menu"]',
+    async () => {},
+    (page) => page.getByTestId('AiListPage').getByRole('button', { name: '添加' }).tap(),
+  ),
+  opened(
+    'sheet 用户操作',
+    '[data-testid="UserInfoActionSheet"]',
+    pushed('/UserInfoPage', { userId: otherUserId }),
+    (page) => page.getByTestId('UserMoreButton').tap(),
+  ),
+  opened('sheet 评论', '[data-testid="CommentPage"]', feed, feedButton('评论')),
+  opened('sheet 分享', '[data-testid="ImagineShareBottomSheet"]', feed, feedButton('分享')),
+  opened(
+    'sheet 创作',
+    '[data-testid="CreateImage"]',
+    async () => {},
+    (page) => callHook(page, 'openCreateImage', { isImage: true }),
+  ),
 ];
