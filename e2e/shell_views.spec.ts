@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, startSignedIn } from './support/fixtures';
+import { tap } from './support/touch';
 
 const pushNamed = (page: Page, name: string) =>
   page.evaluate(
@@ -42,4 +43,39 @@ test('the reverse button is black on the light theme and turns white when the sy
   await expect(button).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(button).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test.describe('a page whose code fails to load', () => {
+  test.use({ hasTouch: true });
+
+  test('shows "页面加载失败" under the back arrow, which returns to the tab it came from', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await page.route(/\/assets\/setting_page-[^/]+\.js/, (route) => route.abort('failed'));
+    await tap(page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
+    await tap(page.getByTestId('MineSettingButton'));
+    const failed = page.getByTestId('LazyPageFailed');
+    await expect(failed.getByText('页面加载失败')).toBeVisible();
+    await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+    const back = page.getByRole('button', { name: '返回' });
+    await expect(back).toBeVisible();
+    await expect.poll(async () => (await back.boundingBox())?.x).toBeLessThan(16);
+    expect((await back.boundingBox())!.y).toBeLessThan(
+      (await failed.getByText('页面加载失败').boundingBox())!.y,
+    );
+    await tap(back);
+    await expect(failed).toHaveCount(0);
+    await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', '/');
+    await expect(page.getByTestId('MinePage')).toBeVisible();
+  });
+
+  test('inside the tab frame, a tab page that fails has no back arrow', async ({ page }) => {
+    await startSignedIn(page);
+    await page.route(/\/assets\/mine_page-[^/]+\.js/, (route) => route.abort('failed'));
+    await tap(page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
+    const failed = page.locator('[data-tab-page="4"]').getByTestId('LazyPageFailed');
+    await expect(failed.getByText('页面加载失败')).toBeVisible();
+    await expect(failed.getByRole('button', { name: '返回' })).toHaveCount(0);
+  });
 });

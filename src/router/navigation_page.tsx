@@ -6,7 +6,7 @@ import { AppDarkTheme } from '../widget/container/app_dark_theme';
 import { Divider1 } from '../widget/sheet/bars';
 import { S } from '../generated/l10n';
 import { themeProvider } from '../logic/theme_provider';
-import { lazyPage } from '../core/route/lazy_page';
+import { lazyPage, NestedPages } from '../core/route/lazy_page';
 import { tabIcons } from './navigation_icons';
 import { NavigationBarState } from './navigation_bar_state';
 import { imagineTabIndex, navigationIndexProvider, navigationPageCtrlProvider } from './navigation_tabs';
@@ -55,19 +55,21 @@ function Body() {
   ];
   return (
     <div className="navigation-page__body">
-      {pages.map((build, i) => {
-        if (!ctrl.isBuilt(i)) return null;
-        return (
-          <div
-            key={i}
-            className={`navigation-page__slot${i === page ? ' navigation-page__slot--current' : ''}`}
-            data-tab-page={i}
-            aria-hidden={i !== page}
-          >
-            {build()}
-          </div>
-        );
-      })}
+      <NestedPages>
+        {pages.map((build, i) => {
+          if (!ctrl.isBuilt(i)) return null;
+          return (
+            <div
+              key={i}
+              className={`navigation-page__slot${i === page ? ' navigation-page__slot--current' : ''}`}
+              data-tab-page={i}
+              aria-hidden={i !== page}
+            >
+              {build()}
+            </div>
+          );
+        })}
+      </NestedPages>
     </div>
   );
 }
