@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, startSignedIn } from './support/fixtures';
+import { test, expect, startSignedIn, startSignedOut } from './support/fixtures';
+import { drawnColours } from './support/colour';
 import { tap } from './support/touch';
 
 const pushNamed = (page: Page, name: string) =>
@@ -79,3 +80,35 @@ test.describe('a page whose code fails to load', () => {
     await expect(failed.getByRole('button', { name: '返回' })).toHaveCount(0);
   });
 });
+
+for (const [scheme, text, fill] of [
+  ['light', 'rgb(0, 0, 0)', 'rgb(238, 238, 238)'],
+  ['dark', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.867)'],
+] as const) {
+  test.describe(`in the ${scheme} theme`, () => {
+    test.use({ colorScheme: scheme, hasTouch: true });
+
+    test("a toast is drawn in the theme's toast colours", async ({ page }) => {
+      await startSignedOut(page);
+      await expect(page.locator('#app')).toHaveAttribute('data-brightness', scheme);
+      // 登录 before agreeing to the terms is answered by a toast.
+      await tap(page.getByTestId('login-button'));
+      const toast = page.locator('.adm-toast-main').filter({ hasText: '请先同意隐私政策' });
+      await expect(toast).toBeVisible();
+      await expect(toast).toHaveCSS('color', text);
+      await expect(toast).toHaveCSS('background-color', fill);
+      // Read once it has faded in.
+      await expect(page.locator('.adm-toast-mask')).toHaveCSS('opacity', '1');
+      const drawn = await drawnColours(toast);
+      // The thin strokes of the small label never reach the full text colour, only towards it.
+      if (scheme === 'light') {
+        expect(drawn.fill).toEqual([238, 238, 238]);
+        expect(Math.max(...drawn.ink)).toBeLessThan(100);
+      } else {
+        // 0xDD000000 over the dark page leaves hardly any of the page showing through.
+        expect(Math.max(...drawn.fill)).toBeLessThan(8);
+        expect(Math.min(...drawn.ink)).toBeGreaterThan(150);
+      }
+    });
+  });
+}
