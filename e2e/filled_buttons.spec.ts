@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, startSignedIn, startSignedOut } from './support/fixtures';
 import { callHook } from './support/app_hooks';
 import { drawnColours, type Rgb } from './support/colour';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 // Every filled button is drawn in the theme's filled-button colours, the same in both themes.
 const filledBlue: Rgb = [0x45, 0x80, 0xfb];
@@ -34,22 +34,22 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       await startSignedIn(page);
       await expect(page.locator('#app')).toHaveAttribute('data-brightness', scheme);
-      await tap(mineTab(page));
+      await fingerTap(page, mineTab(page));
       const row = page.getByTestId('MineUserRow');
       await expect(row).toContainText('禾岚号');
-      await tap(row, { x: 120, y: 10 });
+      await fingerTap(page, row, { x: 120, y: 10 });
       await expect(page.getByTestId('AuthEditInfoPage')).toBeVisible();
       await page.getByLabel('个人简介').fill('海边');
       await expectFilled(page.getByTestId('EditSaveButton'));
-      await tap(page.getByTestId('AuthEditInfoPage').getByRole('button', { name: '返回' }));
+      await fingerTap(page, page.getByTestId('AuthEditInfoPage').getByRole('button', { name: '返回' }));
 
-      await tap(page.getByTestId('MineSettingButton'));
-      await tap(page.getByText('账户设置'));
-      await tap(page.getByText('注销账号'));
+      await fingerTap(page, page.getByTestId('MineSettingButton'));
+      await fingerTap(page, page.getByText('账户设置'));
+      await fingerTap(page, page.getByText('注销账号'));
       const deletion = page.getByTestId('DeleteAccountPage');
       await expect(deletion).toBeVisible();
       await expectFilled(deletion.getByRole('button', { name: '我再想想' }));
-      await tap(deletion.getByRole('button', { name: '我再想想' }));
+      await fingerTap(page, deletion.getByRole('button', { name: '我再想想' }));
       await expect(deletion).toHaveCount(0);
 
       // A fan the user does not follow back.

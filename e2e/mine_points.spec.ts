@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { callHook } from './support/app_hooks';
 import { contrastRatio } from './support/colour';
 import { expectFixedTabMark } from './support/tabs';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 const points = (page: Page) => page.getByTestId('PointsHistoryPage');
 const list = (page: Page, type: string) => page.getByTestId(`PointsList-${type}`);
@@ -122,7 +122,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await openPoints(page);
       const bar = points(page).locator('.adm-tabs');
       await expectFixedTabMark(bar, 0, '--app-title-medium-color');
-      await tap(tab(page, '购买'));
+      await fingerTap(page, tab(page, '购买'));
       await expectFixedTabMark(bar, 2, '--app-title-medium-color');
     });
   });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { callHook } from './support/app_hooks';
 import { boxOf } from './support/layout';
 import { expectFixedTabMark } from './support/tabs';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 const profile = (page: Page) => page.getByTestId('UserInfoPage').last();
 const sheet = (page: Page) => page.getByTestId('UserInfoActionSheet');
@@ -293,15 +293,15 @@ test.describe("the own follow lists from a profile's counters", () => {
         await openLists(page, '粉丝');
         const bar = page.getByTestId('MySocialListPage').locator('.adm-tabs');
         await expectFixedTabMark(bar, 0, '--app-title-medium-color');
-        await tap(tabs(page).nth(1));
+        await fingerTap(page, tabs(page).nth(1));
         await expectFixedTabMark(bar, 1, '--app-title-medium-color');
 
         // A tap on the row opens the user; a tap on its follow button only follows.
         const row = list(page, 1).getByTestId('SocialRow').filter({ hasText: '梅子' });
-        await tap(row.getByTestId('SocialFollowButton'));
+        await fingerTap(page, row.getByTestId('SocialFollowButton'));
         await expect(row.getByTestId('SocialFollowButton')).toHaveText('关注');
         await expect(page.getByText('禾岚号: 43')).toHaveCount(0);
-        await tap(row, { x: 80, y: 10 });
+        await fingerTap(page, row, { x: 80, y: 10 });
         await expect(profile(page).getByText('禾岚号: 43')).toBeVisible();
       });
     });

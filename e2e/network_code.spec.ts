@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, double, startSignedIn, startSignedOut } from './support/fixtures';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 // The network code is one chunk loaded after the first screen; here it fails, stalls, then arrives.
 const idleMs = 1_500;
@@ -38,14 +38,14 @@ test('"获取验证码" with the network code failing, then stalled, then arrivi
   const codeButton = page.getByTestId('login-code-button');
   const notice = page.locator('[data-result="fail"]');
 
-  await tap(codeButton);
+  await fingerTap(page, codeButton);
   await expect(notice).toHaveText('网络异常，请稍后再试');
   await expect(page.locator('body')).not.toContainText(moduleAddress);
   await expect(notice).toHaveCount(0);
   await expect(codeButton).toBeEnabled();
 
   chunk.state.mode = 'hold';
-  await tap(codeButton);
+  await fingerTap(page, codeButton);
   await expect(codeButton).toBeDisabled();
   await expect(notice).toHaveText('请求超时');
   await expect(page.locator('body')).not.toContainText(moduleAddress);
@@ -54,7 +54,7 @@ test('"获取验证码" with the network code failing, then stalled, then arrivi
 
   chunk.state.mode = 'serve';
   chunk.release();
-  await tap(codeButton);
+  await fingerTap(page, codeButton);
   await expect(page.getByText('验证码已发送, 请注意查收')).toBeVisible();
   expect(await double.commands('login.get_code')).toHaveLength(1);
   // Each try asked for the chunk again; none stayed on a failed answer.
@@ -65,13 +65,13 @@ test('"获取验证码" with the network code failing, then stalled, then arrivi
 test('the works grid of "我的" with the network code failing, then stalled', async ({ page }) => {
   const chunk = await steerNetworkChunk(page);
   await startSignedIn(page);
-  await tap(page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
+  await fingerTap(page, page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
   const grid = page.getByTestId('MyPublishGridView');
   await expect(grid.getByText('网络异常，请稍后再试', { exact: true })).toBeVisible();
   await expect(page.locator('body')).not.toContainText(moduleAddress);
 
   chunk.state.mode = 'hold';
-  await tap(grid.getByRole('tab', { name: '收藏' }));
+  await fingerTap(page, grid.getByRole('tab', { name: '收藏' }));
   await expect(page.getByTestId('publish-tab-1').getByText('请求超时', { exact: true })).toBeVisible();
   await expect(page.locator('body')).not.toContainText(moduleAddress);
 });

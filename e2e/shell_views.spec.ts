@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, startSignedIn, startSignedOut } from './support/fixtures';
 import { drawnColours } from './support/colour';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 const pushNamed = (page: Page, name: string) =>
   page.evaluate(
@@ -54,8 +54,8 @@ test.describe('a page whose code fails to load', () => {
   }) => {
     await startSignedIn(page);
     await page.route(/\/assets\/setting_page-[^/]+\.js/, (route) => route.abort('failed'));
-    await tap(page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
-    await tap(page.getByTestId('MineSettingButton'));
+    await fingerTap(page, page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
+    await fingerTap(page, page.getByTestId('MineSettingButton'));
     const failed = page.getByTestId('LazyPageFailed');
     await expect(failed.getByText('页面加载失败')).toBeVisible();
     await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('a page whose code fails to load', () => {
     expect((await back.boundingBox())!.y).toBeLessThan(
       (await failed.getByText('页面加载失败').boundingBox())!.y,
     );
-    await tap(back);
+    await fingerTap(page, back);
     await expect(failed).toHaveCount(0);
     await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', '/');
     await expect(page.getByTestId('MinePage')).toBeVisible();
@@ -74,7 +74,7 @@ test.describe('a page whose code fails to load', () => {
   test('inside the tab frame, a tab page that fails has no back arrow', async ({ page }) => {
     await startSignedIn(page);
     await page.route(/\/assets\/mine_page-[^/]+\.js/, (route) => route.abort('failed'));
-    await tap(page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
+    await fingerTap(page, page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '我的' }));
     const failed = page.locator('[data-tab-page="4"]').getByTestId('LazyPageFailed');
     await expect(failed.getByText('页面加载失败')).toBeVisible();
     await expect(failed.getByRole('button', { name: '返回' })).toHaveCount(0);
@@ -92,7 +92,7 @@ for (const [scheme, text, fill] of [
       await startSignedOut(page);
       await expect(page.locator('#app')).toHaveAttribute('data-brightness', scheme);
       // 登录 before agreeing to the terms is answered by a toast.
-      await tap(page.getByTestId('login-button'));
+      await fingerTap(page, page.getByTestId('login-button'));
       const toast = page.locator('.adm-toast-main').filter({ hasText: '请先同意隐私政策' });
       await expect(toast).toBeVisible();
       await expect(toast).toHaveCSS('color', text);
