@@ -88,6 +88,13 @@ const exceptions: LookException[] = [
   },
   {
     kind: 'icon',
+    what: /^svg/,
+    detail: /#f5b400/,
+    reason:
+      'The document page\'s favourite: "a yellow filled star while "favorite" is true, a yellow star outline otherwise".',
+  },
+  {
+    kind: 'icon',
     what: /mine-points-button__star/,
     reason:
       'The points button: "a rounded orange-outlined button holding a star picture" (the star is a picture).',
@@ -106,7 +113,7 @@ const exceptions: LookException[] = [
   },
   {
     kind: 'contrast',
-    what: /^(知识库|笔记)$/,
+    what: /^(知识库|笔记|赠送|购买|消耗|(粉丝|关注) \d+)$/,
     detail: /#9e9e9e on #f3f3f4/,
     reason: 'Tab bars of the light theme: "unselected labels grey weight 500" (grey 0xFF9E9E9E, 22 px).',
   },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callHook } from './app_hooks';
-import { expect, startSignedIn } from './fixtures';
+import { expect, seedPreferences, startSignedIn } from './fixtures';
 
 /** A page of the app as the sweeps open it: how a user gets there, and what shows it has arrived. */
 export interface SweptPage {
@@ -89,6 +89,30 @@ const feedButton = (name: string) => (page: Page) =>
     .getByRole('button', { name })
     .tap();
 
+/** A page that a tap on another page opens; it is known by its route name on top. */
+const tapped = (
+  name: string,
+  reach: (page: Page) => Promise<void>,
+  tap: (page: Page) => Promise<void>,
+  content?: string,
+): SweptPage => ({
+  name,
+  content,
+  start: async (page) => {
+    await home(page);
+    await reach(page);
+  },
+  go: async (page) => {
+    await tap(page);
+    await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', name);
+  },
+});
+
+const knowledgeHome = async (page: Page) => {
+  await page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '知识库' }).tap();
+  await expect(page.getByTestId('TextModelHomePage')).toBeVisible();
+};
+
 /** The double's users other than the signed-in one (the profile pages open one of them). */
 export const otherUserId = 227;
 
@@ -153,6 +177,57 @@ export const sweptPages: SweptPage[] = [
       await expect(page.getByTestId('FullScreenVideoPage')).toBeVisible();
     },
   },
+  {
+    name: '/LoginPage',
+    start: async () => {},
+    go: async (page) => {
+      await seedPreferences(page, { firstEnter: false });
+      await page.goto('/');
+      await expect(page.getByTestId('LoginPage')).toBeVisible();
+    },
+  },
+  {
+    name: '/AgreementPage',
+    start: async () => {},
+    go: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('AgreementPage')).toBeVisible();
+    },
+  },
+  route('/AiZhipuRealtimePage'),
+  route('/AiAliRealtimePage', 'audio.getRole'),
+  tapped('/AiToolCategoryListPage', pushed('/AiToolMarketPage'), (page) =>
+    page.getByRole('button', { name: '绘画模型' }).tap(),
+  ),
+  tapped(
+    '/KnowledgeBasePage',
+    pushed('/KnowledgeBaseListPage'),
+    (page) => page.getByTestId('KnowledgeBaseRow').first().tap(),
+    'fastgpt.knowledge.directory',
+  ),
+  tapped(
+    '/DocMainPage',
+    pushed('/MyDocListPage'),
+    (page) => page.getByTestId('DocRow').first().tap(),
+    'fastgpt.articles.show',
+  ),
+  tapped(
+    '/NoteDetailPage',
+    pushed('/MyDocListPage'),
+    (page) => page.getByTestId('DocRow').filter({ hasText: '周会纪要' }).tap(),
+    'note.show',
+  ),
+  tapped('/NoteEidtPage', knowledgeHome, async (page) => {
+    await page.getByTestId('TextModelHomePage').getByRole('button', { name: '添加' }).tap();
+    await page.getByTestId('AddQuillDialog').getByRole('button', { name: '空白小记' }).tap();
+  }),
+  tapped('/NewKnowledgeBasePage', knowledgeHome, async (page) => {
+    await page.getByTestId('TextModelHomePage').getByRole('button', { name: '添加' }).tap();
+    await page.getByTestId('AddQuillDialog').getByRole('button', { name: '知识库' }).tap();
+  }),
+  opened('dialog 添加', '[data-testid="AddQuillDialog"]', knowledgeHome, (page) =>
+    page.getByTestId('TextModelHomePage').getByRole('button', { name: '添加' }).tap(),
+  ),
   opened('dialog 退出登录', '[role="dialog"]', pushed('/SettingPage'), (page) =>
     page.getByText('退出', { exact: true }).tap(),
   ),
