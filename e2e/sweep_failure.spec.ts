@@ -48,7 +48,8 @@ const retry = (page: Page) =>
 
 for (const swept of sweptPages.filter((p) => p.content)) {
   const cmd = swept.content!;
-  test(`${swept.name}: a failing or held first command says so in Chinese, and 重试 recovers`, async ({
+  const recovery = swept.onFailure === 'closes' ? 'the page closes' : '重试 recovers';
+  test(`${swept.name}: a failing or held first command says so in Chinese, and ${recovery}`, async ({
     page,
   }) => {
     const seen: string[] = [];
@@ -61,6 +62,20 @@ for (const swept of sweptPages.filter((p) => p.content)) {
       const sent = (await double.commands(cmd)).length;
       await swept.go(page);
       const told = `${swept.name} with ${cmd} failing by ${failure.name}`;
+      if (swept.onFailure === 'closes') {
+        const notice = page.locator('.adm-toast-main');
+        await expect(notice, `${told}: a notice says why`).toHaveText(/[\u4e00-\u9fff]{2,}/, {
+          timeout: idleMs * 5,
+        });
+        await expect(page.locator('.navigator'), `${told}: the page closes`).not.toHaveAttribute(
+          'data-top-route',
+          swept.name,
+        );
+        const technical = (await lookFaults(page)).filter((f) => f.kind === 'english');
+        expect(technical, `${told}: no technical words`).toEqual([]);
+        seen.push(`${failure.name}: ${await notice.innerText()} (closed)`);
+        continue;
+      }
       await expect(retry(page).first(), `${told}: 重试 is shown`).toBeVisible({ timeout: idleMs * 5 });
       expect(await pageSpinners(page), `${told}: no spinner`).toBe(0);
       const technical = (await lookFaults(page)).filter((f) => f.kind === 'english');

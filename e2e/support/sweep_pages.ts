@@ -12,6 +12,11 @@ export interface SweptPage {
   go: (page: Page) => Promise<void>;
   /** The command whose answer is the page's content, when it has one. */
   content?: string;
+  /**
+   * How the page meets its content failing: in place, with a sentence and 重试 (the rule), or by closing
+   * with the sentence as a notice, back where the user opened it and can open it again.
+   */
+  onFailure?: 'retry' | 'closes';
   /** Whether the page turns with the phone (checked at 844x390 too). */
   turns?: boolean;
   /** For a sheet or dialog: what it is drawn in (only that is read; the page behind is dimmed). */
@@ -95,16 +100,19 @@ const tapped = (
   reach: (page: Page) => Promise<void>,
   tap: (page: Page) => Promise<void>,
   content?: string,
+  onFailure?: SweptPage['onFailure'],
 ): SweptPage => ({
   name,
   content,
+  onFailure,
   start: async (page) => {
     await home(page);
     await reach(page);
   },
   go: async (page) => {
     await tap(page);
-    await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', name);
+    if (onFailure !== 'closes')
+      await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', name);
   },
 });
 
@@ -210,6 +218,7 @@ export const sweptPages: SweptPage[] = [
     pushed('/MyDocListPage'),
     (page) => page.getByTestId('DocRow').first().tap(),
     'fastgpt.articles.show',
+    'closes',
   ),
   tapped(
     '/NoteDetailPage',

@@ -26,6 +26,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class KnowledgeBaseNotifier extends ChangeNotifier {
   root = Node.root();
   treeController = new TreeController<Node>([], treeAccess);
+  /** Why the first tree did not come (shown in its place with 重试); null once one has. */
+  loadError: string | null = null;
+  private loaded = false;
   private loads = 0;
 
   constructor(
@@ -44,16 +47,25 @@ export class KnowledgeBaseNotifier extends ChangeNotifier {
     this.treeController = next;
   }
 
-  /** Fetches the tree; the rows on screen stay until the reply is applied; a failure is toasted. */
+  /**
+   * Fetches the tree; the rows on screen stay until the reply is applied; a failure is toasted, or, before
+   * any tree came, kept as `loadError`.
+   */
   async load({ setExpansionState = false } = {}): Promise<boolean> {
     const serial = ++this.loads;
     const root = Node.root();
     const r = await this.api.knowledgeDirectory(this.knowledgeId);
     if (this.isDisposed || serial !== this.loads) return false;
     if (!r.isOK) {
-      void ToastUtil.show(r.getMsg());
+      if (this.loaded) void ToastUtil.show(r.getMsg());
+      else {
+        this.loadError = r.getMsg() ?? '加载失败';
+        this.notifyListeners();
+      }
       return false;
     }
+    this.loaded = true;
+    this.loadError = null;
     populateExampleTree(root, r.data?.data);
     this.root = root;
     const controller = new TreeController<Node>([root], treeAccess);

@@ -1,3 +1,5 @@
+import { StateErrorWidget } from '../../../widget/state/state_views';
+import { Err } from '../../../core/state/store';
 import { useEffect } from 'react';
 import { AssetImage } from '../knowledge_assets';
 import { navigator } from '../../../core/navigator/navigator';
@@ -71,6 +73,7 @@ export function KnowledgeBasePage({ knowledge, api }: KnowledgeBasePageArgs) {
       ),
   );
   const controller = useNotifier(holder, (h) => h.treeController);
+  const loadError = useNotifier(holder, (h) => h.loadError);
   useNotifier(controller, (c) => c.version);
   useKnowledgeRecordChanges();
 
@@ -212,26 +215,33 @@ export function KnowledgeBasePage({ knowledge, api }: KnowledgeBasePageArgs) {
         onBack={() => close()}
         actions={<MoreAction onClick={() => void onMore()} />}
       />
-      <TreeView<TreeNode>
-        controller={controller}
-        nodeKey={(n) => `${n.id}`}
-        testId="KnowledgeTree"
-        bottomSpace={66}
-        header={
-          <>
-            <TitleHeader knowledge={knowledge} />
-            <div className="kb-divider" />
-          </>
-        }
-        renderRow={(node, depth, state) => row(node, depth, state.hover)}
-        drag={{
-          start: 'longPress',
-          placeholder: 'hidden',
-          feedbackWidth: 'full',
-          feedback: (node) => <div className="kb-tree-feedback">{row(node, 0, null, false)}</div>,
-          onDrop,
-        }}
-      />
+      {loadError !== null ? (
+        <StateErrorWidget
+          error={Err.defaultErr(loadError)}
+          onRetry={() => void holder.load({ setExpansionState: true })}
+        />
+      ) : (
+        <TreeView<TreeNode>
+          controller={controller}
+          nodeKey={(n) => `${n.id}`}
+          testId="KnowledgeTree"
+          bottomSpace={66}
+          header={
+            <>
+              <TitleHeader knowledge={knowledge} />
+              <div className="kb-divider" />
+            </>
+          }
+          renderRow={(node, depth, state) => row(node, depth, state.hover)}
+          drag={{
+            start: 'longPress',
+            placeholder: 'hidden',
+            feedbackWidth: 'full',
+            feedback: (node) => <div className="kb-tree-feedback">{row(node, 0, null, false)}</div>,
+            onDrop,
+          }}
+        />
+      )}
       <div className="kb-float-slot">
         <KLBaseFloatButton onResult={(code) => void onAdd(code)} />
       </div>
