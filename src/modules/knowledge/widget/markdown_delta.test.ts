@@ -329,6 +329,42 @@ describe('what the editor cannot show', () => {
   });
 });
 
+describe('list items and kept characters', () => {
+  it('a numbered list from 3 with a line that goes on carries its start on its first line only', () => {
+    expect(markdownToDelta('3. 第一步\n   打开设置\n4. 第二步')).toEqual([
+      { insert: '第一步' },
+      { insert: '\n', attributes: { list: 'ordered', mdstart: 3, mdbreak: 'soft' } },
+      { insert: '打开设置' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+      { insert: '第二步' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
+  });
+
+  it.each([
+    ['a task ticked on its first line', 'checked', 'unchecked', '- [x] 做完\n  续行'],
+    ['a numbered item whose second line shows a bullet', 'ordered', 'bullet', '1. 做完\n   续行'],
+  ])('the line that goes on stays in its item: %s', (_name, first, second, md) => {
+    const ops: DeltaOp[] = [
+      { insert: '做完' },
+      { insert: '\n', attributes: { list: first, mdbreak: 'soft' } },
+      { insert: '续行' },
+      { insert: '\n', attributes: { list: second } },
+    ];
+    expect(deltaToMarkdown(ops)).toBe(md);
+  });
+
+  it('an escaped "<" shows bare and is written escaped; text typed beside it is escaped as text', () => {
+    const ops = markdownToDelta('\\<b> 字面');
+    expect(ops).toEqual([
+      { insert: '<', attributes: { mdraw: 'escape' } },
+      { insert: 'b> 字面' },
+      { insert: '\n' },
+    ]);
+    expect(deltaToMarkdown([ops[0], { insert: '*星*b> 字面\n' }])).toBe('\\<\\*星\\*b> 字面');
+  });
+});
+
 describe('everyday constructs as typed', () => {
   it.each([
     ['task items', '- [ ] 待办一\n- [x] 已完成'],

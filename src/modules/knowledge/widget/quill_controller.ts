@@ -15,6 +15,7 @@ import {
   type ReadMarkdown,
 } from './markdown_delta';
 import { registerQuillFormats } from './quill_setup';
+import { keepCaretOutOfSource, keepListsOnEnter, keepRawAsRead } from './quill_lines';
 import { shownErrorText } from '../../../core/state/error_text';
 
 /** Uploads a picture and answers its web address (throws with the text to show). */
@@ -38,7 +39,7 @@ const purify = (html: string) =>
 /** The editor's controller: one Quill document, its selection and history; views redraw on each change. */
 export class QuillController extends ChangeNotifier {
   quill: Quill | null = null;
-  private detachPaste: (() => void) | null = null;
+  private detach: (() => void)[] = [];
   /** The Markdown last read and the document it became, so that what was not changed is written as read. */
   private read: { source: ReadMarkdown; opened: DeltaOp[] } | null = null;
 
@@ -85,11 +86,13 @@ export class QuillController extends ChangeNotifier {
     quill.clipboard.addMatcher('IMG', (node, delta) =>
       pictureSource((node as HTMLImageElement).getAttribute('src')) ? delta : new Delta(),
     );
+    keepListsOnEnter(quill);
+    keepRawAsRead(quill);
     quill.on('editor-change', () => this.notifyListeners());
     this.quill = quill;
     const onPaste = (e: ClipboardEvent) => this.onPaste(e);
     container.addEventListener('paste', onPaste, true);
-    this.detachPaste = () => container.removeEventListener('paste', onPaste, true);
+    this.detach = [() => container.removeEventListener('paste', onPaste, true), keepCaretOutOfSource(quill)];
     this.notifyListeners();
   }
 
@@ -213,7 +216,8 @@ export class QuillController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.detachPaste?.();
+    for (const d of this.detach) d();
+    this.detach = [];
     this.quill = null;
     super.dispose();
   }
