@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, double } from './support/fixtures';
 import { contrastOf } from './support/layout';
-import { openNotes } from './support/notes';
+import { openNotes, tinyPng } from './support/notes';
+import { longNote } from '../bench/long_note.mjs';
 
 test.use({ hasTouch: true });
 
@@ -9,12 +10,16 @@ const home = (page: Page) => page.getByTestId('TextModelHomePage');
 const editor = (page: Page) => page.getByTestId('NoteEidtPage');
 const quill = (page: Page) => editor(page).locator('.ql-editor');
 
-async function openNoteWith(page: Page, content: string) {
+async function notesWith(page: Page, content: string) {
   await double.fault({
     cmd: 'note.index',
     reply: { code: 200, message: 'ok', data: { notes: { data: [{ id: 4, content, tags: [] }] }, tops: [] } },
   });
   await openNotes(page);
+}
+
+async function openNoteWith(page: Page, content: string) {
+  await notesWith(page, content);
   await tap(page, home(page).locator('[data-note-id="4"]'));
   await expect(editor(page)).toBeVisible();
   // Taps land once the page has come in.
@@ -123,42 +128,47 @@ test('marks typed after a footnote mark or a kept "\\<" are text: shown as typed
   expect(await save(page)).toBe('见脚注[^1]\\*星\\*\n\n字面 \\<\\*星\\*\n\n[^1]: 来自问答');
 });
 
+/** A quote drawn with its bar and inset, code on its padded ground, both readable. */
+async function expectQuoteAndCodeLook(surface: Locator) {
+  const quote = surface.locator('blockquote').first();
+  const body = surface.locator('p', { hasText: '正文' });
+  const code = surface.locator('.ql-code-block-container');
+  const bar = await quote.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { width: parseFloat(s.borderLeftWidth), style: s.borderLeftStyle };
+  });
+  expect(bar.width).toBeGreaterThanOrEqual(2);
+  expect(bar.style).toBe('solid');
+  expect(await barContrast(quote)).toBeGreaterThanOrEqual(3);
+  const textLeft = (l: Locator) =>
+    l.evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return r.getBoundingClientRect().left;
+    });
+  // The quote's text and the code stand in from the body text.
+  expect((await textLeft(quote)) - (await textLeft(body))).toBeGreaterThanOrEqual(8);
+  expect(await contrastOf(quote)).toBeGreaterThanOrEqual(4.5);
+  const ground = await code.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { bg: s.backgroundColor, pad: parseFloat(s.paddingLeft) };
+  });
+  expect(ground.bg).not.toBe('rgba(0, 0, 0, 0)');
+  expect(ground.pad).toBeGreaterThanOrEqual(8);
+  expect((await textLeft(code)) - (await textLeft(body))).toBeGreaterThanOrEqual(8);
+  expect(await contrastOf(code.locator('.ql-code-block'))).toBeGreaterThanOrEqual(4.5);
+}
+
+const quoteNote = '> 引用的话\n\n正文\n\n```\nconst a = 1;\n```';
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`quotes and code have their look in the note editor, readable (${scheme}); Enter on an empty quote line leaves the quote`, async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await openNoteWith(page, '> 引用的话\n\n正文\n\n```\nconst a = 1;\n```');
-    const quote = quill(page).locator('blockquote').first();
-    const body = quill(page).locator('p', { hasText: '正文' });
-    const code = quill(page).locator('.ql-code-block-container');
-    const quoteLook = await quote.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return { bar: parseFloat(s.borderLeftWidth), style: s.borderLeftStyle };
-    });
-    expect(quoteLook.bar).toBeGreaterThanOrEqual(2);
-    expect(quoteLook.style).toBe('solid');
-    // The bar is seen against the page, and the quote's text stands in from it.
-    expect(await barContrast(quote)).toBeGreaterThanOrEqual(3);
-    const textLeft = async (l: Locator) =>
-      l.evaluate((el) => {
-        const r = document.createRange();
-        r.selectNodeContents(el);
-        return r.getBoundingClientRect().left;
-      });
-    expect((await textLeft(quote)) - (await textLeft(body))).toBeGreaterThanOrEqual(8);
-    expect(await contrastOf(quote)).toBeGreaterThanOrEqual(4.5);
-    // Code sits on a ground of its own, padded, its text readable on it.
-    const ground = await code.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return { bg: s.backgroundColor, pad: parseFloat(s.paddingLeft) };
-    });
-    expect(ground.bg).not.toBe('rgba(0, 0, 0, 0)');
-    expect(ground.pad).toBeGreaterThanOrEqual(8);
-    expect((await textLeft(code)) - (await textLeft(body))).toBeGreaterThanOrEqual(8);
-    expect(await contrastOf(code.locator('.ql-code-block'))).toBeGreaterThanOrEqual(4.5);
-
-    await tapAfterText(page, quote);
+    await openNoteWith(page, quoteNote);
+    await expectQuoteAndCodeLook(quill(page));
+    await tapAfterText(page, quill(page).locator('blockquote').first());
     await page.keyboard.press('Enter');
     // The new line is drawn inside the quote: the writer sees where it goes.
     await expect(quill(page).locator('blockquote')).toHaveCount(2);
@@ -167,9 +177,28 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(quill(page).locator('blockquote')).toHaveCount(1);
     await page.keyboard.insertText('之后');
     await expect(quill(page).locator('p').first()).toHaveText('之后');
-    expect(await save(page)).toBe('> 引用的话\n\n之后\n\n正文\n\n```\nconst a = 1;\n```');
+    expect(await save(page)).toBe(`> 引用的话\n\n之后\n\n${quoteNote.slice('> 引用的话\n\n'.length)}`);
   });
 }
+
+test('the document editor draws quotes and code the same way', async ({ page }) => {
+  await notesWith(page, quoteNote);
+  const card = home(page).locator('[data-note-id="4"]');
+  const box = (await card.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  const sheet = page.getByTestId('LongPressQuillDialog').last();
+  await expect(sheet).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await tap(page, sheet.getByRole('button', { name: '移动到知识库' }));
+  const bases = page.getByTestId('KnowledgeBaseListPage');
+  await expect.poll(async () => Math.round((await bases.boundingBox())?.x ?? -1)).toBe(0);
+  await tap(page, bases.getByTestId('KnowledgeBaseRow').filter({ hasText: '产品手册' }));
+  const docEditor = page.getByTestId('DocEditPage');
+  await expect(docEditor.locator('.ql-editor blockquote')).toHaveText('引用的话');
+  await expectQuoteAndCodeLook(docEditor.locator('.ql-editor'));
+});
 
 /** The contrast of an element's left bar, blended over the editor page's ground, against that ground. */
 const barContrast = (l: Locator) =>
@@ -256,4 +285,58 @@ test('a tap above the block that opens the note puts a line there; undo takes it
   await tap(page, editor(page).getByRole('button', { name: '撤销' }));
   await expect(quill(page).locator(':scope > *').first()).toHaveClass(/ql-md-source/);
   expect(await save(page)).toBe(sourceNote);
+});
+
+/** A note of about 20000 characters, opened on a phone four times slower than this machine. */
+async function openLongNoteSlowly(page: Page): Promise<string> {
+  const content = longNote();
+  await page.route(/cdn\.example\.com/, (r) => r.fulfill({ body: tinyPng, contentType: 'image/png' }));
+  await notesWith(page, content);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await tap(page, home(page).locator('[data-note-id="4"]'));
+  // Its end is drawn first, where the caret is; its start is still on its way.
+  await expect(quill(page).locator('h2').last()).toBeVisible();
+  await expect(quill(page).locator('h2', { hasText: /^第0节$/ })).toHaveCount(0);
+  return content;
+}
+
+test('a long note saved while it is still coming in goes back byte for byte', async ({ page }) => {
+  const content = await openLongNoteSlowly(page);
+  expect(await save(page)).toBe(content);
+});
+
+test('a long note typed into at once, undone and typed again: all of it in, only the new line saved as new', async ({
+  page,
+}) => {
+  const content = await openLongNoteSlowly(page);
+  await page.keyboard.insertText('补充');
+  await expect(quill(page).locator('h2', { hasText: /^第0节$/ })).toHaveCount(1);
+  await expect(quill(page).locator(':scope > p').last()).toHaveText('补充');
+  await tap(page, editor(page).getByRole('button', { name: '撤销' }));
+  await expect(quill(page).locator(':scope > p').last()).toHaveText('');
+  await page.keyboard.insertText('再补');
+  await expect(quill(page).locator(':scope > p').last()).toHaveText('再补');
+  expect(await save(page)).toBe(`${content}\n\n再补`);
+});
+
+test('words composed with an input method inside bold text are bold text, each in its place', async ({
+  page,
+}) => {
+  await openNoteWith(page, '这是**重点**内容');
+  await tapAfterText(page, quill(page).locator('p').first());
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+  const cdp = await page.context().newCDPSession(page);
+  for (const [pinyin, word] of [
+    ['zhong', '中'],
+    ['yao', '要'],
+  ]) {
+    for (let n = 1; n <= pinyin.length; n++) {
+      const text = pinyin.slice(0, n);
+      await cdp.send('Input.imeSetComposition', { text, selectionStart: n, selectionEnd: n });
+    }
+    await cdp.send('Input.insertText', { text: word });
+  }
+  await expect(quill(page).locator('strong')).toHaveText('重中要点');
+  expect(await save(page)).toBe('这是**重中要点**内容');
 });

@@ -6,6 +6,7 @@ import {
   deltaToMarkdown,
   getColorHexFromStr,
   isEmptyDelta,
+  lineSlices,
   markdownToDelta,
   readMarkdown,
   writeMarkdown,
@@ -362,6 +363,21 @@ describe('list items and kept characters', () => {
       { insert: '\n' },
     ]);
     expect(deltaToMarkdown([ops[0], { insert: '*星*b> 字面\n' }])).toBe('\\<\\*星\\*b> 字面');
+  });
+});
+
+describe('a long document in slices', () => {
+  it('is cut only after line ends, into slices that join back into it', () => {
+    const md = Array.from(
+      { length: 12 },
+      (_, i) =>
+        `## 节${i}\n\n正文**粗**一段\n\n- 甲\n- 乙\n\n> 引\n\n\`\`\`\ncode\n\`\`\`\n\n![](https://e.com/${i}.png) 图后`,
+    ).join('\n\n');
+    const ops = markdownToDelta(md);
+    const slices = lineSlices(ops, 40);
+    expect(slices.length).toBeGreaterThan(5);
+    expect(slices.flat()).toEqual(ops);
+    for (const slice of slices.slice(0, -1)) expect(slice.at(-1)!.insert).toBe('\n');
   });
 });
 

@@ -684,6 +684,24 @@ export function writeMarkdown(
   return [prefix, middle, suffix].filter((s) => s !== '').join('\n\n');
 }
 
+/** The document's operations cut after line ends into pieces of about `size` characters. */
+export function lineSlices(ops: readonly DeltaOp[], size: number): DeltaOp[][] {
+  const slices: DeltaOp[][] = [];
+  let current: DeltaOp[] = [];
+  let length = 0;
+  for (const op of ops) {
+    current.push(op);
+    length += typeof op.insert === 'string' ? op.insert.length : 1;
+    if (length >= size && op.insert === '\n') {
+      slices.push(current);
+      current = [];
+      length = 0;
+    }
+  }
+  if (current.length) slices.push(current);
+  return slices;
+}
+
 /** Whether the document holds nothing but its closing line break. */
 export function isEmptyDelta(ops: readonly DeltaOp[]): boolean {
   return ops.every((op) => typeof op.insert === 'string' && op.insert.replace(/\n/g, '') === '');
