@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, double } from './support/fixtures';
+import { fingerTap } from './support/finger';
 import { contrastOf } from './support/layout';
 import { openNotes, tinyPng } from './support/notes';
 import { longNote } from '../bench/long_note.mjs';
@@ -20,16 +21,17 @@ async function notesWith(page: Page, content: string) {
 
 async function openNoteWith(page: Page, content: string) {
   await notesWith(page, content);
-  await tap(page, home(page).locator('[data-note-id="4"]'));
+  await fingerTap(page, home(page).locator('[data-note-id="4"]'));
   await expect(editor(page)).toBeVisible();
   // Taps land once the page has come in.
   await expect.poll(async () => Math.round((await editor(page).boundingBox())?.x ?? -1)).toBe(0);
   await expect(quill(page)).not.toHaveClass(/ql-blank/);
 }
 
-async function tap(page: Page, l: Locator, where: 'middle' | 'top' = 'middle') {
+/** A finger's tap near the top edge of what the locator finds. */
+async function tapTop(page: Page, l: Locator) {
   const box = (await l.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, where === 'top' ? box.y + 4 : box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 4);
 }
 
 /** A tap in the blank just after the element's own text, where a finger puts the caret at the line's end. */
@@ -65,7 +67,7 @@ async function drawnItems(page: Page): Promise<string[]> {
 }
 
 async function save(page: Page): Promise<string> {
-  await tap(page, editor(page).getByTestId('NoteSave'));
+  await fingerTap(page, editor(page).getByTestId('NoteSave'));
   await expect(editor(page)).toHaveCount(0);
   const [update] = await double.commands('note.update');
   return String(update.fields!.details);
@@ -191,10 +193,10 @@ test('the document editor draws quotes and code the same way', async ({ page }) 
   const sheet = page.getByTestId('LongPressQuillDialog').last();
   await expect(sheet).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await tap(page, sheet.getByRole('button', { name: '移动到知识库' }));
+  await fingerTap(page, sheet.getByRole('button', { name: '移动到知识库' }));
   const bases = page.getByTestId('KnowledgeBaseListPage');
   await expect.poll(async () => Math.round((await bases.boundingBox())?.x ?? -1)).toBe(0);
-  await tap(page, bases.getByTestId('KnowledgeBaseRow').filter({ hasText: '产品手册' }));
+  await fingerTap(page, bases.getByTestId('KnowledgeBaseRow').filter({ hasText: '产品手册' }));
   const docEditor = page.getByTestId('DocEditPage');
   await expect(docEditor.locator('.ql-editor blockquote')).toHaveText('引用的话');
   await expectQuoteAndCodeLook(docEditor.locator('.ql-editor'));
@@ -246,7 +248,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const [lb, cb] = [(await label.boundingBox())!, (await b.locator('code').boundingBox())!];
       expect(lb.y + lb.height).toBeLessThanOrEqual(cb.y + 1);
     }
-    await tap(page, blocks.first());
+    await fingerTap(page, blocks.first());
     await expect.poll(() => caretInSource(page)).toBe(false);
     await expect(blocks.first().locator('code')).toHaveText(/\| 苹果 \| 3 \|/);
   });
@@ -258,12 +260,12 @@ test('a line can be put before the first block and between two blocks by a tap; 
   await openNoteWith(page, sourceNote);
   const blocks = quill(page).locator('.ql-md-source');
   // A tap on the table opens a line under it, between it and the next block.
-  await tap(page, blocks.first());
+  await fingerTap(page, blocks.first());
   await page.keyboard.insertText('表后');
   await expect(quill(page).locator('p').first()).toHaveText('表后');
   await expect.poll(() => caretInSource(page)).toBe(false);
   // A tap on the top of the table, at the start of the note, opens a line above it.
-  await tap(page, blocks.first(), 'top');
+  await tapTop(page, blocks.first());
   await page.keyboard.insertText('开头');
   await expect(quill(page).locator('p').first()).toHaveText('开头');
   const order = await quill(page).evaluate((el) =>
@@ -280,9 +282,9 @@ test('a tap above the block that opens the note puts a line there; undo takes it
 }) => {
   await openNoteWith(page, sourceNote);
   const blocks = quill(page).locator('.ql-md-source');
-  await tap(page, blocks.first(), 'top');
+  await tapTop(page, blocks.first());
   await expect(quill(page).locator(':scope > p').first()).toHaveText('');
-  await tap(page, editor(page).getByRole('button', { name: '撤销' }));
+  await fingerTap(page, editor(page).getByRole('button', { name: '撤销' }));
   await expect(quill(page).locator(':scope > *').first()).toHaveClass(/ql-md-source/);
   expect(await save(page)).toBe(sourceNote);
 });
@@ -294,7 +296,7 @@ async function openLongNoteSlowly(page: Page): Promise<string> {
   await notesWith(page, content);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await tap(page, home(page).locator('[data-note-id="4"]'));
+  await fingerTap(page, home(page).locator('[data-note-id="4"]'));
   // Its end is drawn first, where the caret is; its start is still on its way.
   await expect(quill(page).locator('h2').last()).toBeVisible();
   await expect(quill(page).locator('h2', { hasText: /^第0节$/ })).toHaveCount(0);
@@ -313,7 +315,7 @@ test('a long note typed into at once, undone and typed again: all of it in, only
   await page.keyboard.insertText('补充');
   await expect(quill(page).locator('h2', { hasText: /^第0节$/ })).toHaveCount(1);
   await expect(quill(page).locator(':scope > p').last()).toHaveText('补充');
-  await tap(page, editor(page).getByRole('button', { name: '撤销' }));
+  await fingerTap(page, editor(page).getByRole('button', { name: '撤销' }));
   await expect(quill(page).locator(':scope > p').last()).toHaveText('');
   await page.keyboard.insertText('再补');
   await expect(quill(page).locator(':scope > p').last()).toHaveText('再补');
