@@ -17,7 +17,7 @@ import {
 } from './markdown_delta';
 import { registerQuillFormats } from './quill_setup';
 import { keepCaretOutOfSource, keepListsOnEnter, keepRawAsRead } from './quill_lines';
-import { readDocumentInOnePass, typeInOneRunCheaply } from './quill_typing';
+import { linesDelta, readDocumentInOnePass, typeInOneRunCheaply } from './quill_typing';
 import { shownErrorText } from '../../../core/state/error_text';
 
 /** Uploads a picture and answers its web address (throws with the text to show). */
@@ -42,13 +42,17 @@ const purify = (html: string) =>
 const sliceLength = 800;
 
 /**
- * Lines put before the document as a whole (the editor's own updates put them in one operation at a
- * time, each found from the document's start); the selection and the undo history move along.
+ * Lines put before the document as a whole, and the editor's copy of the document extended by them alone
+ * (its own updates put them in one operation at a time and then read and compare the whole document);
+ * the selection and the undo history move along.
  */
 function prependLines(quill: Quill, ops: DeltaOp[]): Delta {
   const range = quill.getSelection();
   const before = quill.editor.delta;
-  const change = quill.editor.insertContents(0, new Delta(ops as never));
+  const slice = new Delta(ops as never);
+  quill.editor.scroll.insertContents(0, slice);
+  const change = linesDelta(quill, 0, slice.length());
+  quill.editor.delta = change.concat(before);
   if (range) quill.setSelection(range.index + change.length(), range.length, 'silent');
   quill.emitter.emit('editor-change', 'text-change', change, before, 'api');
   quill.emitter.emit('text-change', change, before, 'api');

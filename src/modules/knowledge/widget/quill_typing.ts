@@ -11,18 +11,20 @@ type Update = Quill['editor']['update'];
  * copying what it has joined each time, which grows with the square of the number of lines.
  */
 export function readDocumentInOnePass(quill: Quill): void {
-  const editor = quill.editor;
-  editor.getDelta = () => {
-    const whole = new Delta();
-    for (const line of editor.scroll.lines()) {
-      const ops = (line as unknown as { delta(): Delta }).delta().ops;
-      if (!ops.length) continue;
-      // As joining two documents does: the first operation may merge with the last one so far.
-      whole.push(ops[0]);
-      for (let i = 1; i < ops.length; i++) whole.ops.push(ops[i]);
-    }
-    return whole;
-  };
+  quill.editor.getDelta = () => linesDelta(quill);
+}
+
+/** The document (or the lines from `index` on `length` characters) as the editor reads it from its lines. */
+export function linesDelta(quill: Quill, index?: number, length?: number): Delta {
+  const whole = new Delta();
+  for (const line of quill.editor.scroll.lines(index, length)) {
+    const ops = (line as unknown as { delta(): Delta }).delta().ops;
+    if (!ops.length) continue;
+    // As joining two documents does: the first operation may merge with the last one so far.
+    whole.push(ops[0]);
+    for (let i = 1; i < ops.length; i++) whole.ops.push(ops[i]);
+  }
+  return whole;
 }
 
 /**
