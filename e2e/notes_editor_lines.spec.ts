@@ -342,3 +342,21 @@ test('words composed with an input method inside bold text are bold text, each i
   await expect(quill(page).locator('strong')).toHaveText('重中要点');
   expect(await save(page)).toBe('这是**重中要点**内容');
 });
+
+test('a line pasted into a list numbered from 3 takes the next number, not the start', async ({ page }) => {
+  await openNoteWith(page, '3. 第一步\n4. 第二步');
+  await tapAfterText(page, quill(page).locator('li', { hasText: /^第二步$/ }));
+  await page.keyboard.press('Enter');
+  // What copying the list's first line in this editor puts on the clipboard.
+  await quill(page).evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<ol><li data-list="ordered" data-mdstart="3">粘贴的一步</li></ol>');
+    data.setData('text/plain', '粘贴的一步');
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  // The editor keeps the empty line the paste landed on after the pasted one.
+  await expect
+    .poll(async () => (await drawnItems(page)).slice(0, 3))
+    .toEqual(['3.第一步', '4.第二步', '5.粘贴的一步']);
+  expect(await save(page)).toMatch(/^3\. 第一步\n4\. 第二步\n5\. 粘贴的一步\n/);
+});

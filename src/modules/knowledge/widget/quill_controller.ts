@@ -109,6 +109,11 @@ export class QuillController extends ChangeNotifier {
     quill.clipboard.addMatcher('IMG', (node, delta) =>
       pictureSource((node as HTMLImageElement).getAttribute('src')) ? delta : new Delta(),
     );
+    // A pasted line never brings a list's start number along.
+    quill.clipboard.addMatcher(Node.ELEMENT_NODE, (_node, delta) => {
+      for (const op of delta.ops) if (op.attributes) delete op.attributes.mdstart;
+      return delta;
+    });
     readDocumentInOnePass(quill);
     typeInOneRunCheaply(quill);
     keepListsOnEnter(quill);
