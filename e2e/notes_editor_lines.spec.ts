@@ -31,7 +31,7 @@ async function openNoteWith(page: Page, content: string) {
 /** A finger's tap near the top edge of what the locator finds. */
 async function tapTop(page: Page, l: Locator) {
   const box = (await l.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + 4);
+  await fingerTap(page, l, { x: box.width / 2, y: 4 });
 }
 
 /** A tap in the blank just after the element's own text, where a finger puts the caret at the line's end. */
