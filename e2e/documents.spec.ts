@@ -41,6 +41,30 @@ const treeRow = (page: Page, title: string) =>
 const docPage = (page: Page) => page.getByTestId('DocMainPage').last();
 const editPage = (page: Page) => page.getByTestId('DocEditPage').last();
 
+/** The next "fastgpt.articles.show" answers the document 常见问题 (107) with this body. */
+function scriptDocument(content: string) {
+  const base = { id: 100, name: '产品手册' };
+  return double.fault({
+    cmd: 'fastgpt.articles.show',
+    reply: {
+      code: 200,
+      message: 'ok',
+      data: {
+        id: 107,
+        name: '常见问题',
+        content,
+        created_at: '2026-01-01 08:00:00',
+        interaction: { model: 'article', id: 107, status: { favorite: false, liked: false } },
+        set: { id: 106, name: '常见问题', knowledge: base },
+        knowledge: base,
+        note: { id: 107 },
+        knowledge_set_id: 106,
+        article_id: 107,
+      },
+    },
+  });
+}
+
 async function openDoc(page: Page, title = '常见问题', signedIn = false) {
   await openBase(page, '产品手册', signedIn);
   await treeRow(page, title).locator('.kb-tree-row__title').click();
@@ -371,26 +395,7 @@ test('a document opened in the editor and saved without an edit goes back byte f
   const tab = docPage(page).locator('.doc-main__tab');
   await tab.click();
   await expect(tab).toHaveClass(/doc-main__tab--open/);
-  const base = { id: 100, name: '产品手册' };
-  await double.fault({
-    cmd: 'fastgpt.articles.show',
-    reply: {
-      code: 200,
-      message: 'ok',
-      data: {
-        id: 107,
-        name: '常见问题',
-        content: body,
-        created_at: '2026-01-01 08:00:00',
-        interaction: { model: 'article', id: 107, status: { favorite: false, liked: false } },
-        set: { id: 106, name: '常见问题', knowledge: base },
-        knowledge: base,
-        note: { id: 107 },
-        knowledge_set_id: 106,
-        article_id: 107,
-      },
-    },
-  });
+  await scriptDocument(body);
   await docPage(page).getByRole('button', { name: '编辑' }).click();
   await expect(editPage(page).locator('.ql-md-source').first()).toContainText('| 问 | 答 |');
   await editPage(page).getByRole('button', { name: '保存' }).click();
@@ -432,5 +437,27 @@ test('a document whose body is refused says so with "重试" and is never saved 
     { fastgpt_article_id: 107, name: '常见问题', details: '问与答补一句' },
   ]);
   expect(await double.commands('fastgpt.articles.show')).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the document page draws its Markdown: a table as a table, tasks as boxes, tags and footnotes as plain text', async ({
+  page,
+  consoleErrors,
+}) => {
+  await scriptDocument(
+    '| 问 | 答 |\n| --- | --- |\n| 安装? | 见手册 |\n\n- [x] 已读\n\n<u>下划线</u>说明[^1]\n\n[^1]: 来源\n',
+  );
+  await openDoc(page);
+  const body = docPage(page).getByTestId('DocBody');
+  const cells = body.locator('table td, table th');
+  await expect(cells).toHaveText(['问', '答', '安装?', '见手册']);
+  for (const cell of await cells.all()) expect((await cell.boundingBox())!.width).toBeGreaterThan(0);
+  await expect(body.locator('li input[type=checkbox]')).toBeChecked();
+  await expect(body.locator('li input[type=checkbox]')).toBeDisabled();
+  await expect(body.locator('p').first()).toHaveText('<u>下划线</u>说明1');
+  await expect(body.locator('p').last()).toHaveText('1 来源');
+  await expect(body.locator('sup')).toHaveText(['1', '1']);
+  await expect(body.locator('u, .ql-md-source, .ql-editor')).toHaveCount(0);
+  await expect(body).not.toContainText('| ---');
   expect(consoleErrors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { Marked, type Token, type Tokens, type TokensList } from 'marked';
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { dp } from '../../../core/theme/dp';
+import { keepTaskBoxes } from '../../../widget/markdown/task_boxes';
 import './chat_markdown.css';
 
 /** Circled numbers for citation markers 0 to 49 (marker n shows the character at n + 1). */
@@ -129,19 +130,7 @@ marked.use({
 
 // A purifier of the answers' own: its hook must not reach other users of the shared one.
 const purifier = DOMPurify(window);
-const checkboxAttributes = new Set(['type', 'checked', 'disabled']);
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName !== 'INPUT') return;
-  const input = node as Element;
-  // Task-list boxes are the only inputs an answer may hold, and they show a state, never take one.
-  if (input.getAttribute('type')?.toLowerCase() !== 'checkbox') {
-    input.remove();
-    return;
-  }
-  for (const name of input.getAttributeNames())
-    if (!checkboxAttributes.has(name)) input.removeAttribute(name);
-  input.setAttribute('disabled', '');
-});
+keepTaskBoxes(purifier);
 
 // Set once: a streamed answer sanitises its last block on every step, and reading a config costs each time.
 purifier.setConfig({
