@@ -387,12 +387,18 @@ test('notes with <script>, <img onerror> or a javascript: link render inert', as
     { id: 21, content: '<script>window.__pwned = 1</script>脚本', tags: [] },
     { id: 22, content: '<img src="x" onerror="window.__pwned = 2">图片', tags: [] },
     { id: 23, content: '[点我](javascript:window.__pwned=3)', tags: [] },
+    { id: 24, content: '- [ ] <input type="text" onfocus="window.__pwned=4" autofocus>', tags: [] },
   ]);
   await openNotes(page);
   await expect(card(page, 21)).toContainText('<script>window.__pwned = 1</script>脚本');
   await expect(card(page, 22)).toContainText('<img src="x" onerror="window.__pwned = 2">图片');
   await expect(card(page, 23).locator('a')).toHaveCount(0);
-  expect(await home(page).locator('script, img[onerror], [href^="javascript"]').count()).toBe(0);
+  // A task's box is the one input a note shows; typed tags beside it stay text.
+  await expect(card(page, 24).locator('input')).toHaveCount(1);
+  await expect(card(page, 24).locator('input')).toHaveAttribute('type', 'checkbox');
+  await expect(card(page, 24).locator('input')).toBeDisabled();
+  await expect(card(page, 24)).toContainText('<input type="text" onfocus="window.__pwned=4" autofocus>');
+  expect(await home(page).locator('script, img[onerror], [href^="javascript"], [onfocus]').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(consoleErrors).toEqual([]);
 });
