@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openNotes } from './support/notes';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 const home = (page: Page) => page.getByTestId('TextModelHomePage');
 
@@ -80,8 +80,8 @@ test('one bar flies from the notes home to the knowledge base list and back, str
   const flights = await recordFlights(page);
   await openNotes(page);
   const [{ x: restX, y: homeY }] = await flights.named();
-  await tap(page, home(page).getByRole('tab', { name: '知识库' }));
-  await tap(page, home(page).getByRole('button', { name: /个人知识库模型/ }));
+  await fingerTap(page, home(page).getByRole('tab', { name: '知识库' }));
+  await fingerTap(page, home(page).getByRole('button', { name: /个人知识库模型/ }));
   const list = page.getByTestId('KnowledgeBaseListPage');
   await expect(page.locator('html')).not.toHaveClass(/k-bar-flight/);
   await expect
@@ -90,7 +90,7 @@ test('one bar flies from the notes home to the knowledge base list and back, str
   const [{ y: listY }] = await flights.named();
   const pushed = await flights.frames();
 
-  await tap(page, list.getByRole('button', { name: '返回' }).first());
+  await fingerTap(page, list.getByRole('button', { name: '返回' }).first());
   await expect(list).toHaveCount(0);
   await expect.poll(flights.landed).toBe(2);
   await expect.poll(async () => (await flights.named()).map((n) => n.page)).toEqual(['NavigationPage']);
@@ -116,8 +116,8 @@ test('"生成小记" while the bar is flying lets the first flight land, with no
 }) => {
   const flights = await recordFlights(page);
   await openNotes(page);
-  await tap(page, home(page).getByRole('button', { name: 'AI对话' }));
-  await tap(page, page.getByTestId('ChatAnswer').first().getByRole('button', { name: '生成小记' }));
+  await fingerTap(page, home(page).getByRole('button', { name: 'AI对话' }));
+  await fingerTap(page, page.getByTestId('ChatAnswer').first().getByRole('button', { name: '生成小记' }));
   await expect(page.getByTestId('NoteEidtPage')).toBeVisible();
   await expect.poll(flights.landed).toBeGreaterThanOrEqual(1);
   await expect(page.locator('html')).not.toHaveClass(/k-bar-flight/);

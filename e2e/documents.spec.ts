@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, e2eSession, startSignedIn } from './support/fixtures';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 // Seeded by the double: 产品手册 (id 100; 入门 [安装], 常见问题 = entry 106, document 107), 公开资料, 读书笔记.
 const ownAvatar = `${doubleUrl}/media/result.png?own`;
@@ -418,20 +418,20 @@ test('a document whose body is refused says so with "重试" and is never saved 
   const check = editPage(page).getByRole('button', { name: '保存' });
   await expect(check).toBeDisabled();
   // Whatever is pressed or typed now, the stored document is not touched.
-  await tap(page, failure.getByText(/文档内容加载失败/));
+  await fingerTap(page, failure.getByText(/文档内容加载失败/));
   await page.keyboard.type('补一句');
   await check.dispatchEvent('click');
   await page.waitForTimeout(300);
   expect(await double.commands('fastgpt.articles.update')).toEqual([]);
   await expect(editPage(page)).toBeVisible();
 
-  await tap(page, failure.getByRole('button', { name: '重试' }));
+  await fingerTap(page, failure.getByRole('button', { name: '重试' }));
   await expect(editPage(page).locator('.ql-editor')).toHaveText('问与答');
   await expect(failure).toHaveCount(0);
-  await tap(page, editPage(page).locator('.ql-editor'));
+  await fingerTap(page, editPage(page).locator('.ql-editor'));
   await page.keyboard.press('Control+End');
   await page.keyboard.type('补一句');
-  await tap(page, check);
+  await fingerTap(page, check);
   await expect(page.getByText('编辑成功')).toBeVisible();
   expect((await double.commands('fastgpt.articles.update')).map((c) => c.fields)).toEqual([
     { fastgpt_article_id: 107, name: '常见问题', details: '问与答补一句' },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double } from './support/fixtures';
 import { openNotes, tinyPng } from './support/notes';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 const home = (page: Page) => page.getByTestId('TextModelHomePage');
 const card = (page: Page, id: number | string) => home(page).locator(`[data-note-id="${id}"]`);
@@ -16,7 +16,7 @@ const scriptNotes = (notes: Record<string, unknown>[], tops: Record<string, unkn
   double.fault({ cmd: 'note.index', reply: { code: 200, data: { notes: { data: notes }, tops } } });
 
 async function noteSheet(page: Page, id: number | string) {
-  await tap(page, card(page, id).getByRole('button', { name: '更多' }));
+  await fingerTap(page, card(page, id).getByRole('button', { name: '更多' }));
   // A closing sheet stays on screen for its exit: the newest is the last.
   const sheet = page.getByTestId('LongPressQuillDialog').last();
   await expect(sheet).toBeVisible();
@@ -503,7 +503,7 @@ test('notes whose ids arrive as text are pinned, archived, deleted and tagged un
   );
   await openNotes(page);
 
-  await tap(page, (await noteSheet(page, '2')).getByRole('button', { name: '置顶' }));
+  await fingerTap(page, (await noteSheet(page, '2')).getByRole('button', { name: '置顶' }));
   await expect(page.getByText('已置顶')).toBeVisible();
   await expect
     .poll(() =>
@@ -513,17 +513,17 @@ test('notes whose ids arrive as text are pinned, archived, deleted and tagged un
     )
     .toEqual(['1', '2', '3', '4']);
 
-  await tap(page, (await noteSheet(page, '3')).getByRole('button', { name: '归档' }));
+  await fingerTap(page, (await noteSheet(page, '3')).getByRole('button', { name: '归档' }));
   await expect(page.getByText('1篇小记已归档')).toBeVisible();
   await expect(card(page, '3')).toHaveCount(0);
 
-  await tap(page, (await noteSheet(page, '4')).getByRole('button', { name: '删除' }));
-  await tap(page, page.getByRole('dialog').getByRole('button', { name: '删除' }));
+  await fingerTap(page, (await noteSheet(page, '4')).getByRole('button', { name: '删除' }));
+  await fingerTap(page, page.getByRole('dialog').getByRole('button', { name: '删除' }));
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(card(page, '4')).toHaveCount(0);
 
-  await tap(page, (await noteSheet(page, '1')).getByRole('button', { name: '添加标签' }));
-  await tap(page, page.getByTestId('AddLabelButtonDialog').getByRole('button', { name: '灵感' }));
+  await fingerTap(page, (await noteSheet(page, '1')).getByRole('button', { name: '添加标签' }));
+  await fingerTap(page, page.getByTestId('AddLabelButtonDialog').getByRole('button', { name: '灵感' }));
   await expect(card(page, '1').locator('.k-note-card__chip')).toHaveText(['工作', '灵感']);
 
   const sent = async (cmd: string) => (await double.commands(cmd)).map((c) => c.fields);

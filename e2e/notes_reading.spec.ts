@@ -3,7 +3,7 @@ import { test, expect, double, startSignedIn } from './support/fixtures';
 import { luminance } from './support/colour';
 import { backgroundOf, boxOf, contrastOf, inside } from './support/layout';
 import { openNotes } from './support/notes';
-import { tap } from './support/touch';
+import { fingerTap } from './support/finger';
 
 // A note as a user writes one: ticked and open tasks, a web link, a quote and a code block.
 const written = [
@@ -73,7 +73,7 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await contrastOf(link)).toBeGreaterThanOrEqual(3);
 
     const address = page.url();
-    await tap(page, link);
+    await fingerTap(page, link);
     await expect(page.getByTestId('NoteEidtPage')).toBeVisible();
     expect(page.url()).toBe(address);
     expect(page.context().pages()).toHaveLength(1);
@@ -93,8 +93,8 @@ test('the note page shows the tasks ticked as written; its link goes nowhere and
   await startSignedIn(page);
   await page.getByTestId('BottomNavigationBar').getByRole('tab', { name: '知识库' }).click();
   await home(page).getByRole('tab', { name: '知识库' }).click();
-  await tap(page, home(page).getByRole('button', { name: /我的文档/ }));
-  await tap(page, page.getByTestId('MyDocListPage').getByTestId('DocRow'));
+  await fingerTap(page, home(page).getByRole('button', { name: /我的文档/ }));
+  await fingerTap(page, page.getByTestId('MyDocListPage').getByTestId('DocRow'));
   const body = page.getByTestId('NoteDetailBody');
   await expect(body.locator('blockquote')).toHaveText('引用的一句话');
   expect(await boxes(body)).toEqual([
@@ -104,7 +104,7 @@ test('the note page shows the tasks ticked as written; its link goes nowhere and
   await expectQuoteAndCode(body);
 
   const address = page.url();
-  await tap(page, body.getByText('官网', { exact: true }));
+  await fingerTap(page, body.getByText('官网', { exact: true }));
   await page.waitForTimeout(300);
   expect(page.url()).toBe(address);
   expect(page.context().pages()).toHaveLength(1);
