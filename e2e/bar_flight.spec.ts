@@ -13,7 +13,10 @@ interface Frame {
   y: number;
 }
 
-/** Samples every frame while a bar flies: how many bars are drawn and where the flying one is. */
+/**
+ * Samples every frame while a bar flies or its pages still move: how many bars are drawn and where the one
+ * carrying the flight's name is.
+ */
 async function recordFlights(page: Page) {
   await page.addInitScript(() => {
     const frames: Frame[] = [];
@@ -39,7 +42,8 @@ async function recordFlights(page: Page) {
       wasFlying = flying;
       const bars = [...document.querySelectorAll('.k-float')];
       const flyer = bars.find((b) => getComputedStyle(b).viewTransitionName === flightName);
-      if (flying && flyer) {
+      const moving = flying || document.querySelector('.nav-entering, .nav-leaving') !== null;
+      if (moving && flyer) {
         const others = bars.filter((b) => {
           if (b === flyer) return false;
           const r = b.getBoundingClientRect();
@@ -47,7 +51,7 @@ async function recordFlights(page: Page) {
           return getComputedStyle(b).visibility === 'visible' && onScreen && !covered(b, r);
         });
         const group = getComputedStyle(root, '::view-transition-group(knowledge_floatingActionButton)');
-        const m = /matrix\(1, 0, 0, 1, ([-\d.]+), ([-\d.]+)\)/.exec(group.transform);
+        const m = flying ? /matrix\(1, 0, 0, 1, ([-\d.]+), ([-\d.]+)\)/.exec(group.transform) : null;
         const own = flyer.getBoundingClientRect();
         frames.push({ seen: 1 + others.length, x: m ? Number(m[1]) : own.x, y: m ? Number(m[2]) : own.y });
       }
@@ -57,6 +61,8 @@ async function recordFlights(page: Page) {
   });
   return {
     landed: () => page.evaluate(() => (window as unknown as { __landed: number }).__landed),
+    /** Waits until no page is still sliding in or out. */
+    settled: () => page.waitForFunction(() => document.querySelector('.nav-entering, .nav-leaving') === null),
     frames: () => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames.splice(0)),
     /** The page whose bar carries the flight's name, and where that bar rests. */
     named: () =>
@@ -83,29 +89,29 @@ test('one bar flies from the notes home to the knowledge base list and back, str
   await fingerTap(page, home(page).getByRole('tab', { name: '知识库' }));
   await fingerTap(page, home(page).getByRole('button', { name: /个人知识库模型/ }));
   const list = page.getByTestId('KnowledgeBaseListPage');
-  await expect(page.locator('html')).not.toHaveClass(/k-bar-flight/);
+  await expect.poll(flights.landed).toBe(1);
+  await flights.settled();
   await expect
     .poll(async () => (await flights.named()).map((n) => n.page))
     .toEqual(['KnowledgeBaseListPage']);
   const [{ y: listY }] = await flights.named();
-  const pushed = await flights.frames();
 
   await fingerTap(page, list.getByRole('button', { name: '返回' }).first());
   await expect(list).toHaveCount(0);
   await expect.poll(flights.landed).toBe(2);
+  await flights.settled();
   await expect.poll(async () => (await flights.named()).map((n) => n.page)).toEqual(['NavigationPage']);
-  const popped = await flights.frames();
+  const frames = await flights.frames();
 
   const [low, high] = [Math.min(homeY, listY) - 1, Math.max(homeY, listY) + 1];
-  for (const frames of [pushed, popped]) {
-    expect(frames.length).toBeGreaterThanOrEqual(4);
-    expect(frames.map((f) => f.seen)).toEqual(frames.map(() => 1));
-    for (const f of frames) {
-      // Straight from bar to bar: it neither rides in with the page nor swings out of its column.
-      expect(Math.abs(f.x - restX)).toBeLessThanOrEqual(2);
-      expect(f.y).toBeGreaterThanOrEqual(low);
-      expect(f.y).toBeLessThanOrEqual(high);
-    }
+  // Both flights, each over many frames.
+  expect(frames.length).toBeGreaterThanOrEqual(10);
+  expect(frames.map((f) => f.seen)).toEqual(frames.map(() => 1));
+  for (const f of frames) {
+    // Straight from bar to bar: it neither rides in with the page nor swings out of its column.
+    expect(Math.abs(f.x - restX)).toBeLessThanOrEqual(2);
+    expect(f.y).toBeGreaterThanOrEqual(low);
+    expect(f.y).toBeLessThanOrEqual(high);
   }
   expect(consoleErrors).toEqual([]);
 });

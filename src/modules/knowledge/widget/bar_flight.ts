@@ -52,6 +52,21 @@ function holdInStep(bar: HTMLElement): void {
   if (slide && hold && slide.startTime !== null) hold.startTime = slide.startTime;
 }
 
+/**
+ * The flight keeps the pace of the page change under it: the length of the moving page's transition, and
+ * as far along as that page already is.
+ */
+function keepPace(from: HTMLElement, to: HTMLElement): void {
+  const fromRoute = bars.get(from);
+  const moving = fromRoute && !navigator.stack.includes(fromRoute) ? from : to;
+  const route = bars.get(moving);
+  const slide = moving.closest('.nav-route')?.getAnimations()[0];
+  const elapsed = typeof slide?.currentTime === 'number' ? slide.currentTime : 0;
+  const root = document.documentElement.style;
+  root.setProperty('--k-bar-ms', `${route ? route.transitionMs : 300}ms`);
+  root.setProperty('--k-bar-delay', `${-elapsed}ms`);
+}
+
 /** Hands the name to the top bar; from one bar to another it flies, where the browser can. */
 function follow(): void {
   // The flight under way calls again when it lands, and the bar then flies on to the newest top.
@@ -65,6 +80,7 @@ function follow(): void {
     return;
   }
   const root = doc.documentElement;
+  keepPace(from, next);
   root.classList.add('k-bar-flight');
   flying = true;
   const flight = doc.startViewTransition(() => {
