@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { Marked, type Token, type Tokens, type TokensList } from 'marked';
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { dp } from '../../../core/theme/dp';
+import { markupAttributeAllowed } from '../../../core/util/markup_attribute_rule';
 import { keepTaskBoxes } from '../../../widget/markdown/task_boxes';
 import './chat_markdown.css';
 
@@ -132,13 +133,14 @@ marked.use({
 const purifier = DOMPurify(window);
 keepTaskBoxes(purifier);
 
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (!markupAttributeAllowed(data.attrName, data.attrValue)) data.keepAttr = false;
+});
+
 // Set once: a streamed answer sanitises its last block on every step, and reading a config costs each time.
 purifier.setConfig({
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
   FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'button', 'select', 'textarea'],
   ADD_TAGS: ['semantics', 'annotation'],
-  // Values of other attributes must be web addresses; a box's type is checked by the hook above.
-  ADD_URI_SAFE_ATTR: ['type'],
 });
 
 /** Answer HTML with everything that could run, submit or take input removed. */
