@@ -24,16 +24,30 @@ describe('markdownToSafeHtml', () => {
   });
 
   it.each([
-    ['[点我](javascript:alert(1))', false],
-    ['[点我](data:text/html,hi)', false],
-    ['[点我](https://example.com/a)', true],
-    ['[写信](mailto:a@example.com)', true],
-  ])('link %s is drawn as a link (%s) only for http(s) and mailto, and never goes anywhere', (md, drawn) => {
+    ['[点我](javascript:alert(1))', null],
+    ['[点我](data:text/html,hi)', null],
+    ['[点我](https://example.com/a)', 'https://example.com/a'],
+    ['[写信](mailto:a@example.com)', 'mailto:a@example.com'],
+  ])('link %s keeps an address only for http(s) and mailto', (md, href) => {
     const div = render(md);
     expect(div.textContent?.trim()).toBe(md.slice(1, 3));
-    expect(div.querySelectorAll('.markdown-view__link')).toHaveLength(drawn ? 1 : 0);
-    expect(div.querySelector('a, [href], [target]')).toBeNull();
+    expect(div.querySelector('a')?.getAttribute('href') ?? null).toBe(href);
   });
+
+  it.each([
+    ['[点我](javascript:alert(1))', false],
+    ['[点我](https://example.com/a)', true],
+    ['[写信](mailto:a@example.com)', true],
+  ])(
+    'inert link %s is drawn as a link (%s) only for http(s) and mailto, and never goes anywhere',
+    (md, drawn) => {
+      const div = document.createElement('div');
+      div.innerHTML = markdownToSafeHtml(md, { inertLinks: true });
+      expect(div.textContent?.trim()).toBe(md.slice(1, 3));
+      expect(div.querySelectorAll('.markdown-view__link')).toHaveLength(drawn ? 1 : 0);
+      expect(div.querySelector('a, [href], [target]')).toBeNull();
+    },
+  );
 
   it('draws task items with their boxes, ticked as written and disabled', () => {
     const div = render('- [x] 已完成\n- [ ] 未开始');

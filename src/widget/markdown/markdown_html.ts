@@ -8,6 +8,8 @@ export interface MarkdownHtmlOptions {
   assets?: Readonly<Record<string, string>>;
   /** Decode width of network pictures. */
   imageWidth?: number;
+  /** Links are drawn as links but go nowhere: a tap on one is a tap on what holds the text. */
+  inertLinks?: boolean;
 }
 
 const escapeHtml = (s: string) =>
@@ -62,11 +64,11 @@ function makeParser(o: MarkdownHtmlOptions): Marked {
     renderer: {
       // Raw HTML in a note is its text, never markup.
       html: ({ text }: Tokens.HTML | Tokens.Tag) => escapeHtml(text),
-      // A link is drawn as one but goes nowhere: a tap on it is a tap on the note around it.
       link(this: { parser: { parseInline(t: Tokens.Generic[]): string } }, token: Tokens.Link) {
         const inner = this.parser.parseInline(token.tokens);
         if (!isSafeLink(token.href)) return inner;
-        return `<span class="markdown-view__link">${inner}</span>`;
+        if (o.inertLinks) return `<span class="markdown-view__link">${inner}</span>`;
+        return `<a class="markdown-view__link" href="${escapeHtml(token.href.trim())}" target="_blank" rel="noopener noreferrer">${inner}</a>`;
       },
       image: ({ href, text }: Tokens.Image) => {
         const source = pictureSource(href);
@@ -93,13 +95,14 @@ function notePurifier(): DOMPurifyI {
     FORBID_TAGS: ['style', 'form', 'button', 'textarea', 'select', 'iframe'],
     // A task box's type is no address; the box itself is checked by its hook.
     ADD_URI_SAFE_ATTR: ['type'],
+    ADD_ATTR: ['target'],
   });
   return purifier;
 }
 
 /**
- * Markdown as sanitised HTML: raw HTML shown as text, links drawn but inert, task boxes shown and disabled,
- * pictures by the source rule.
+ * Markdown as sanitised HTML: raw HTML shown as text, links only http(s)/mailto (or inert), task boxes shown
+ * and disabled, pictures by the source rule.
  */
 export function markdownToSafeHtml(markdown: string, o: MarkdownHtmlOptions = {}): string {
   const html = makeParser(o).parse(markdown ?? '', { async: false });

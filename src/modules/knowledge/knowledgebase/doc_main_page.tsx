@@ -310,6 +310,7 @@ export function DocMainPage({ args }: { args: JsonMapOf }) {
             <MarkdownView
               data={typeof record?.content === 'string' ? record.content : ''}
               assets={knowledgeAssets}
+              inertLinks
             />
           </div>
           <div className="doc-main__like">
