@@ -21,11 +21,14 @@ async function settledBox(target: Locator) {
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
-/** A finger's tap on the middle of what the locator finds, once it has come to rest, through Chromium's touch input. */
-export async function fingerTap(page: Page, target: Locator): Promise<void> {
+/**
+ * A finger's tap on the middle of what the locator finds (or at a point of it), once it has come to rest,
+ * through Chromium's touch input.
+ */
+export async function fingerTap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const b = await settledBox(target);
-  const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const point = { x: b.x + (at?.x ?? b.width / 2), y: b.y + (at?.y ?? b.height / 2) };
   const cdp = await cdpOf(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
