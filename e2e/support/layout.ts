@@ -50,7 +50,10 @@ export const textFit = (l: Locator) =>
  * what is drawn behind it: its own background, or failing that its ancestors' backgrounds, blended
  * where they are see-through, over white.
  */
-export const contrastOf = (l: Locator, colour: 'color' | 'borderTopColor' = 'color'): Promise<number> =>
+export const contrastOf = (
+  l: Locator,
+  colour: 'color' | 'borderTopColor' | 'borderLeftColor' = 'color',
+): Promise<number> =>
   l.evaluate((el, colour) => {
     type Rgba = [number, number, number, number];
     const probe = document.createElement('canvas').getContext('2d')!;
