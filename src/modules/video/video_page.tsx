@@ -10,6 +10,7 @@ import { type VideoState } from './bloc/video_state';
 import { navigator } from '../../core/navigator/navigator';
 import { FeedPreloader } from './feed_preloader';
 import { nearsEnd } from './feed_rules';
+import { takeVerticalMoves } from './pager_touch';
 import type { VideoItem } from './model/video_item';
 import { cacheManager, VideoPlayerItem, type VideoPlayerItemProps } from './video_player_item';
 
@@ -35,6 +36,9 @@ export function VideoPage(_props: object = {}) {
   const [current, setCurrent] = useState(0);
   const [grid, setGrid] = useState(false);
   const refreshing = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const onFirst = useRef(true);
+  onFirst.current = current === 0;
 
   useEffect(() => {
     bloc.add(new LoadVideoList());
@@ -47,6 +51,12 @@ export function VideoPage(_props: object = {}) {
       void bloc.close();
     };
   }, [bloc, preloader]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    return takeVerticalMoves(el, () => onFirst.current);
+  }, [grid]);
 
   const refresh = async () => {
     if (refreshing.current) return;
@@ -75,7 +85,7 @@ export function VideoPage(_props: object = {}) {
   }
 
   return (
-    <div className="video-page" data-testid="VideoPage">
+    <div ref={root} className="video-page" data-testid="VideoPage">
       <PullToRefresh
         // The pager does not scroll, so only the first slide may start a pull; elsewhere a drag down goes back.
         disabled={current !== 0}
