@@ -1,5 +1,5 @@
 import './video_page.css';
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { PullToRefresh, SpinLoading, Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/state/hooks';
 import { Log } from '../../core/util/log';
@@ -125,7 +125,29 @@ export function VideoPage(_props: object = {}) {
             </Swiper.Item>
           )}
         </Swiper>
+        {videos.length === 0 && (
+          <FirstPageState state={state} onRetry={() => bloc.add(new LoadVideoList())} />
+        )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** Over the empty pager: a ring while the first page comes, or why it did not come and "重试". */
+function FirstPageState({ state, onRetry }: { state: VideoState; onRetry: () => void }) {
+  if (state.listLoadError !== '')
+    return (
+      <div className="video-page__state" data-testid="video-list-error" role="alert">
+        <span>{state.listLoadError}</span>
+        <button type="button" className="video-page__retry" onClick={onRetry}>
+          重试
+        </button>
+      </div>
+    );
+  if (state.isListLoaded) return null;
+  return (
+    <div className="video-page__state" data-testid="video-list-loading">
+      <SpinLoading color="white" aria-label="加载中" />
     </div>
   );
 }
