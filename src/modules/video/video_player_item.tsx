@@ -114,6 +114,20 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
     bloc.add(new VideoToggleComment(model, id));
   };
 
+  /** Puts the opened player's video into the slide and hands it to the scrolling comments. */
+  const attach = () => {
+    const v = elementOf(holder.player);
+    if (v && !holder.isDisposed) {
+      // Upright videos fill the page height, cropped at the sides; wider ones show whole.
+      v.style.objectFit = (holder.player?.aspectRatio ?? 0) > 0.7 ? 'contain' : 'cover';
+      box.current?.prepend(v);
+    }
+    bloc.add(new VideoTogglePlay());
+    const player = holder.player;
+    if (player?.initialized && !holder.isDisposed)
+      danmakuKey.currentState?.setVideoController(player, item.id);
+  };
+
   useEffect(() => {
     const el = box.current!;
     const observer = new IntersectionObserver(
@@ -129,18 +143,7 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       setWidth(el.clientWidth);
     });
     sizes.observe(el);
-    void holder.open().then(() => {
-      const v = elementOf(holder.player);
-      if (v && !holder.isDisposed) {
-        // Upright videos fill the page height, cropped at the sides; wider ones show whole.
-        v.style.objectFit = (holder.player?.aspectRatio ?? 0) > 0.7 ? 'contain' : 'cover';
-        el.prepend(v);
-      }
-      bloc.add(new VideoTogglePlay());
-      const player = holder.player;
-      if (player?.initialized && !holder.isDisposed)
-        danmakuKey.currentState?.setVideoController(player, item.id);
-    });
+    void holder.open().then(attach);
     return () => {
       observer.disconnect();
       sizes.disconnect();
@@ -207,10 +210,24 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
           }
         />
       </VideoInteractiveViewer>
-      {!ready && (
+      {!ready && !holder.failed && (
         <div className="video-item__spinner" data-testid="video-spinner">
           <SpinLoading color="white" />
         </div>
+      )}
+      {holder.failed && (
+        <button
+          type="button"
+          className="video-item__failed"
+          data-testid="video-failed"
+          onClick={(e) => {
+            e.stopPropagation();
+            void holder.retry().then(attach);
+          }}
+        >
+          <span>视频加载失败</span>
+          <span className="video-item__failed-hint">点击重试</span>
+        </button>
       )}
       {ready && holder.isPaused && (
         <button
