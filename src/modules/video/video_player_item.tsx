@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { AppPageRoute } from '../../core/route/app_page_route';
 import { useNotifier, useProvider } from '../../core/state/hooks';
@@ -216,27 +216,21 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
         </div>
       )}
       {holder.failed && (
-        <button
-          type="button"
+        <OwnTapButton
           className="video-item__failed"
-          data-testid="video-failed"
-          onClick={(e) => {
-            e.stopPropagation();
-            void holder.retry().then(attach);
-          }}
+          testId="video-failed"
+          onTap={() => void holder.retry().then(attach)}
         >
           <span>视频加载失败</span>
           <span className="video-item__failed-hint">点击重试</span>
-        </button>
+        </OwnTapButton>
       )}
       {ready && holder.isPaused && (
-        <button
-          type="button"
-          aria-label="播放"
+        <OwnTapButton
+          label="播放"
           className="video-item__play"
-          data-testid="video-play"
-          onClick={(e) => {
-            e.stopPropagation();
+          testId="video-play"
+          onTap={() => {
             holder.playButton();
             bloc.add(new VideoTogglePlay());
           }}
@@ -247,20 +241,12 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
           className="video-item__full-region"
           style={{ top: Math.max(0, (height - width / ratio) / 2 + 50) }}
         >
-          <button
-            type="button"
-            className="video-item__full"
-            data-testid="video-full-screen"
-            onClick={(e) => {
-              e.stopPropagation();
-              openFullScreen();
-            }}
-          >
+          <OwnTapButton className="video-item__full" testId="video-full-screen" onTap={openFullScreen}>
             <svg width="14" height="14" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
               <path d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" />
             </svg>
             全屏观看
-          </button>
+          </OwnTapButton>
         </div>
       )}
       {(controlsVisible || !commentShowing) && (
@@ -315,6 +301,36 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       )}
       <DanmakuManager danmakuKey={danmakuKey} bloc={bloc} videoUrl={videoUrl} />
     </div>
+  );
+}
+
+/** A button over the video whose tap is its own: it never reaches the video's play-and-pause tap. */
+function OwnTapButton({
+  label,
+  className,
+  testId,
+  onTap,
+  children,
+}: {
+  label?: string;
+  className: string;
+  testId: string;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={className}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
   );
 }
 
