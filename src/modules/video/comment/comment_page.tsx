@@ -104,14 +104,18 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
     const images: string[] = [];
     setSending(true);
     if (picked) {
-      try {
-        const url = await upload(picked);
-        if (url !== '') images.push(url);
-      } catch (e) {
+      // A picture that did not arrive is never dropped silently: the text and the picture stay for another send.
+      const url = await upload(picked).catch((e: unknown) => {
         Log.s.d(`图片上传失败: ${errorText(e)}`);
-        if (alive.current) setSending(false);
+        return '';
+      });
+      if (url === '') {
+        if (!alive.current) return;
+        setSending(false);
+        void ToastUtil.show('图片上传失败，请重试');
         return;
       }
+      images.push(url);
     }
     if (!alive.current) return;
     // The reply target is read once the upload is done: a tap meanwhile may have ended the reply.
