@@ -8,6 +8,7 @@ import { VideoBloc } from './bloc/video_bloc';
 import { LoadMoreVideos, LoadVideoList, RefreshVideos } from './bloc/video_event';
 import { type VideoState } from './bloc/video_state';
 import { navigator } from '../../core/navigator/navigator';
+import { HeartIcon } from '../../widget/icon/glyph_icons';
 import { FeedPreloader } from './feed_preloader';
 import { nearsEnd } from './feed_rules';
 import { takeVerticalMoves } from './pager_touch';
@@ -195,7 +196,10 @@ export function VideoGridPage({
             <img src={v.cover} alt="" loading="lazy" />
             <div className="video-grid__shade">
               <div className="video-grid__text">{v.description}</div>
-              <div className="video-grid__likes">♥ {v.interaction.count.like}</div>
+              <div className="video-grid__likes" data-testid="video-grid-likes">
+                <HeartIcon />
+                {v.interaction.count.like}
+              </div>
             </div>
           </div>
         ))}

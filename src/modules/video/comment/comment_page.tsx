@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { SpinLoading } from 'antd-mobile';
-import { CloseOutline, MessageOutline, PictureOutline, SendOutline, SmileOutline } from 'antd-mobile-icons';
+import { CloseOutline, MessageOutline, PictureOutline, SmileOutline } from 'antd-mobile-icons';
+import { PaperPlaneIcon } from '../../../widget/icon/glyph_icons';
 import { useNotifier } from '../../../core/state/hooks';
 import { errorText } from '../../../core/state/error_text';
 import { getIt } from '../../../core/util/get_it';
@@ -224,6 +225,7 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
         {picked && (
           <div className="comment-page__picked" data-testid="comment-picked">
             <ImageDeleteBadge
+              dark
               image={<ImageView image={picked.blob} width={100} height={100} fit="cover" borderRadius={8} />}
               onDelete={() => setPicked(null)}
             />
@@ -255,7 +257,7 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => void send()}
           >
-            {sending ? <SpinLoading style={{ '--size': '24px' }} /> : <SendOutline />}
+            {sending ? <SpinLoading style={{ '--size': '24px' }} /> : <PaperPlaneIcon />}
           </button>
         </div>
         {emojiShown && (
