@@ -1,6 +1,6 @@
 import './video_page.css';
 import { PullToRefresh, SpinLoading, Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/state/hooks';
 import { Log } from '../../core/util/log';
 import { SpCacheUtil } from '../../core/util/sp_cache_util';
@@ -101,7 +101,8 @@ export function VideoPage(_props: object = {}) {
           stuckAtBoundary={false}
           total={videos.length}
           onIndexChange={(i) => {
-            setCurrent(i);
+            // The glide to the new slide goes first; mounting and letting go of the nearby players waits its turn.
+            startTransition(() => setCurrent(i));
             // Players made ahead for videos out of reach of the new slide are let go.
             preloader.trim(videos.slice(Math.max(0, i - 1), i + 4).map((v) => v.video));
             Log.s.d(
