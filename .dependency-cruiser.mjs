@@ -10,8 +10,9 @@ const layers = [
   // The message table, pictures and stylesheets: everything may use them, they use nothing above.
   ['texts', '^src/(generated|assets|styles)/'],
   ['platform', '^src/platform/'],
-  // The app-wide records sit with the core.
-  ['core', '^src/(core|model)/'],
+  ['core', '^src/core/'],
+  // The app-wide records, read by the features and the views.
+  ['model', '^src/model/'],
   ['widget', '^src/widget/'],
   ['logic', '^src/logic/'],
   // The call service outside any feature folder sits with the features.
@@ -23,22 +24,6 @@ const layers = [
 
 /** Imports from one feature into another's files that stay, each with its reason. */
 const allowed = [
-  {
-    from: 'src/modules/shared/navigation_page.tsx',
-    to: [
-      'src/modules/ai/ai_list_page.tsx',
-      'src/modules/knowledge/text_model_home_page.tsx',
-      'src/modules/imagine/imagine_main_page.tsx',
-      'src/modules/ai_tool/ai_tool_page.tsx',
-      'src/modules/mine/mine_page.tsx',
-    ],
-    reason: 'the tab frame loads the five tab pages, each on first display',
-  },
-  {
-    from: 'src/modules/shared/navigation_page.tsx',
-    to: ['src/modules/ai_tool/saved_ai_tools.ts'],
-    reason: 'the saved-tools holder listens for the dress-up link from the start, before its tab is shown',
-  },
   {
     from: 'src/modules/imagine/imagine_main_page.tsx',
     to: ['src/modules/inspiration/inspiration_page.tsx', 'src/modules/video/video_page.tsx'],
@@ -104,7 +89,7 @@ const rules = [
   },
   // Each tab frame, with the folder of its own pieces.
   ...[
-    ['src/modules/shared/navigation_page.tsx', '^src/modules/shared/'],
+    ['src/router/navigation_page.tsx', '^src/modules/shared/'],
     ['src/modules/imagine/imagine_main_page.tsx', '^src/modules/(shared|imagine)/'],
   ].map(([frame, own]) => ({
     name: 'tab-frame-loads-lazily',

@@ -1,5 +1,6 @@
 import { test, expect, seedPreferences, double } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { textFit } from './support/layout';
 
 const signedIn = { firstEnter: false, user_data: JSON.stringify({ access_token: 'tk' }) };
 
@@ -54,6 +55,23 @@ test('the five tabs switch pages, and a page shown again keeps its scroll and in
   await expect(page.getByTestId('MinePage')).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
+
+for (const width of [360, 390, 430]) {
+  test(`the tab labels are one size, selected or not, and whole at ${width}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await startSignedIn(page);
+    const labels = page.getByTestId('BottomNavigationBar').locator('.navigation-page__label');
+    await expect(labels).toHaveCount(5);
+    const sizes = await labels.evaluateAll((ls) => ls.map((l) => parseFloat(getComputedStyle(l).fontSize)));
+    // 14 design pixels of the 390-wide design.
+    for (const size of sizes) expect(size).toBeCloseTo((14 * width) / 390, 1);
+    for (const item of await page.getByTestId('BottomNavigationBar').getByRole('tab').all()) {
+      const fit = await textFit(item);
+      expect(fit.cut, fit.text).toBe(false);
+      expect(fit.lines, fit.text).toBe(1);
+    }
+  });
+}
 
 test('on "想象" the bar turns dark and the divider hides; back on "首页" both return', async ({ page }) => {
   await startSignedIn(page);

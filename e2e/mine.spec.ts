@@ -1,4 +1,5 @@
 import { test, expect, double, startSignedIn } from './support/fixtures';
+import { inkedAt } from './support/layout';
 import type { Page } from '@playwright/test';
 
 const png = Buffer.from(
@@ -189,4 +190,17 @@ test('the bell opens the notifications', async ({ page }) => {
   await openMine(page);
   await page.getByTestId('NotificationIconButton').click();
   await expect(page.getByTestId('NotificationPage')).toBeVisible();
+});
+
+test('the settings gear is drawn outlined: inked round its hub, open between hub and rim', async ({
+  page,
+}) => {
+  await openMine(page);
+  const gear = page.getByTestId('MineSettingButton').locator('svg');
+  await expect(gear).toBeVisible();
+  // In the 24-unit grid: the ring round the hub, the gap outside it, and the rim at the side.
+  expect(await inkedAt(gear, 15, 12)).toBe(true);
+  expect(await inkedAt(gear, 16.7, 12)).toBe(false);
+  expect(await inkedAt(gear, 18.5, 12)).toBe(true);
+  expect(await inkedAt(gear, 12, 12)).toBe(false);
 });

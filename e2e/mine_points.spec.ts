@@ -2,6 +2,8 @@ import { test, expect, double, startSignedIn, e2eSession } from './support/fixtu
 import type { Page } from '@playwright/test';
 import { callHook } from './support/app_hooks';
 import { contrastRatio } from './support/colour';
+import { expectFixedTabMark } from './support/tabs';
+import { fingerTap } from './support/finger';
 
 const points = (page: Page) => page.getByTestId('PointsHistoryPage');
 const list = (page: Page, type: string) => page.getByTestId(`PointsList-${type}`);
@@ -109,5 +111,19 @@ for (const scheme of ['light', 'dark'] as const) {
       getComputedStyle(el.closest('[data-testid="PointsHistoryPage"]')!).backgroundColor,
     ]);
     expect(contrastRatio(line, below)).toBeLessThan(1.5);
+  });
+
+  test.describe(`by touch (${scheme})`, () => {
+    test.use({ colorScheme: scheme, hasTouch: true });
+
+    test("the tabs' mark is 16 by 3 in the medium-title colour, the labels of weight 500", async ({
+      page,
+    }) => {
+      await openPoints(page);
+      const bar = points(page).locator('.adm-tabs');
+      await expectFixedTabMark(bar, 0, '--app-title-medium-color');
+      await fingerTap(page, tab(page, '购买'));
+      await expectFixedTabMark(bar, 2, '--app-title-medium-color');
+    });
   });
 }

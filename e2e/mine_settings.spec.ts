@@ -177,6 +177,18 @@ test('deletion unlocks after 10 s; declining counts again; a refusal re-enables 
   expect((await storedSession(page)).access_token).toBeNull();
 });
 
+for (const width of [360, 390]) {
+  test(`"申请删除" and "我再想想" are equally wide at ${width}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openDeletion(page);
+    const buttons = page.getByTestId('DeleteAccountPage').locator('.delete-account-page__buttons');
+    const left = await deleteButton(page).boundingBox();
+    const right = await buttons.getByRole('button', { name: '我再想想' }).boundingBox();
+    expect(Math.abs(left!.width - right!.width)).toBeLessThan(1);
+    expect(left!.width + right!.width).toBeGreaterThan(width - 2 * 16 - 16 - 1);
+  });
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the unlocked deletion button stands out from the page (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });

@@ -1,6 +1,9 @@
 import { test, expect, double, startSignedIn, e2eSession } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { callHook } from './support/app_hooks';
+import { boxOf } from './support/layout';
+import { expectFixedTabMark } from './support/tabs';
+import { fingerTap } from './support/finger';
 
 const profile = (page: Page) => page.getByTestId('UserInfoPage').last();
 const sheet = (page: Page) => page.getByTestId('UserInfoActionSheet');
@@ -59,6 +62,22 @@ test.describe("another user's profile", () => {
     expect(await double.commands('center.Option.setNicknameAs')).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
+
+  for (const width of [360, 390]) {
+    test(`"关注" and "分享主页" share the row equally at ${width}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openProfile(page, 205);
+      // Measured once the page has slid in.
+      await expect.poll(async () => (await boxOf(profile(page))).left).toBe(0);
+      const follow = await boxOf(page.getByTestId('UserFollowButton'));
+      const share = await boxOf(page.getByTestId('UserShareButton'));
+      expect(Math.abs(follow.width - share.width)).toBeLessThan(1);
+      // 16 design pixels of the 390-wide design from either side.
+      const side = (16 * width) / 390;
+      expect(follow.left).toBeCloseTo(side, 0);
+      expect(share.right).toBeCloseTo(width - side, 0);
+    });
+  }
 
   test('the own profile shows only "分享主页" and no "more"', async ({ page }) => {
     await openProfile(page, 10001);
@@ -198,9 +217,9 @@ test.describe("the own follow lists from a profile's counters", () => {
     expect((await double.commands('app.Interaction.followList')).map((c) => c.fields?.page)).toEqual([0]);
 
     const row = list(page, 1).getByTestId('SocialRow').filter({ hasText: '阿岛' });
-    await expect(row.getByRole('button')).toHaveText('已关注');
-    await row.getByRole('button').click();
-    await expect(row.getByRole('button')).toHaveText('关注');
+    await expect(row.getByTestId('SocialFollowButton')).toHaveText('已关注');
+    await row.getByTestId('SocialFollowButton').click();
+    await expect(row.getByTestId('SocialFollowButton')).toHaveText('关注');
     await expect(list(page, 1).getByTestId('SocialRow')).toHaveCount(7);
     await expect(tabs(page).nth(1)).toHaveText('关注 7');
     const sent = await double.commands('app.Interaction.follow');
@@ -252,4 +271,39 @@ test.describe("the own follow lists from a profile's counters", () => {
     expect(await double.commands('app.Interaction.fans')).toHaveLength(2);
     expect(await double.commands('app.Interaction.followList')).toHaveLength(1);
   });
+
+  test('a row is one button for its user beside the follow button, never one inside the other', async ({
+    page,
+  }) => {
+    await openLists(page, '关注');
+    const row = list(page, 1).getByTestId('SocialRow').filter({ hasText: '阿岛' });
+    await expect(row).toBeVisible();
+    expect(await page.locator(':is(button, [role="button"]) :is(button, [role="button"])').count()).toBe(0);
+    await expect(row.getByRole('button', { name: /^阿岛/ })).toBeVisible();
+    await expect(row.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`in the ${scheme} theme`, () => {
+      test.use({ colorScheme: scheme, hasTouch: true });
+
+      test('the tabs: a 16 by 3 mark in the medium-title colour under the tab shown, labels of weight 500', async ({
+        page,
+      }) => {
+        await openLists(page, '粉丝');
+        const bar = page.getByTestId('MySocialListPage').locator('.adm-tabs');
+        await expectFixedTabMark(bar, 0, '--app-title-medium-color');
+        await fingerTap(page, tabs(page).nth(1));
+        await expectFixedTabMark(bar, 1, '--app-title-medium-color');
+
+        // A tap on the row opens the user; a tap on its follow button only follows.
+        const row = list(page, 1).getByTestId('SocialRow').filter({ hasText: '梅子' });
+        await fingerTap(page, row.getByTestId('SocialFollowButton'));
+        await expect(row.getByTestId('SocialFollowButton')).toHaveText('关注');
+        await expect(page.getByText('禾岚号: 43')).toHaveCount(0);
+        await fingerTap(page, row, { x: 80, y: 10 });
+        await expect(profile(page).getByText('禾岚号: 43')).toBeVisible();
+      });
+    });
+  }
 });

@@ -57,6 +57,16 @@ if (!socketPlugin.includes('@CapacitorPlugin(name = "RealtimeSocket")'))
 for (const event of ['open', 'message', 'error', 'closed'])
   if (!socketPlugin.includes(`notifyListeners("${event}"`))
     problems.push(`RealtimeSocketPlugin: never tells "${event}"`);
+// The answer to the peer's close: a close without a status arrives as 1005, a reserved code that OkHttp's
+// close refuses, so echoing the peer's code turns a normal end into an error.
+const onClosing = /void onClosing\(\s*WebSocket\s+\w+\s*,\s*int\s+(\w+)[^)]*\)\s*\{([\s\S]*?)\n\s*\}/.exec(
+  socketPlugin,
+);
+if (!onClosing) problems.push("RealtimeSocketPlugin: no onClosing answer to the peer's close");
+else if (new RegExp(`\\.close\\(\\s*${onClosing[1]}\\b`).test(onClosing[2]))
+  problems.push("RealtimeSocketPlugin: onClosing echoes the peer's close code; answer with 1000");
+else if (!/\.close\(\s*1000\b/.test(onClosing[2]))
+  problems.push("RealtimeSocketPlugin: onClosing does not answer the peer's close with 1000");
 if (!/manifestPlaceholders = \[webLinkHost:/.test(gradle))
   problems.push('android/app/build.gradle: webLinkHost placeholder missing');
 if (!/buildType\.name == 'release'[\s\S]*throw new GradleException\([\s\S]*VITE_WEB_BASE_URL/.test(gradle))

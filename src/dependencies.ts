@@ -8,7 +8,8 @@ import { NavigatorService } from './core/navigator/navigator_service';
 import { appRouteTable } from './router/app_pages';
 import { upgradeDialogPresenter } from './widget/adaptive/upgrade_dialog_presenter';
 import { AuthNotifier } from './logic/auth_notifier';
-import { pageLoadGate } from './core/route/lazy_page';
+import { failedPageFrame, pageLoadGate } from './core/route/lazy_page';
+import { PageWithBackBar } from './widget/bar/page_app_bar';
 import { TencentIMService } from './modules/shared/services/im_service';
 import { sessionExpiryHandler } from './logic/session_expiry_handler';
 import { DioService } from './core/network/dio_service';
@@ -57,4 +58,5 @@ export function setupDependencies(g: GetIt = getIt): void {
     ));
 
   PermissionsUtil.deniedDialog = (texts) => createElement(ConfirmDialog, texts);
+  failedPageFrame.current = (view) => createElement(PageWithBackBar, null, view);
 }

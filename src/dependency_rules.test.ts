@@ -79,6 +79,15 @@ describe('the import rules', () => {
       ['core-imports-up: src/core/picker.ts -> src/widget/sheet.ts'],
     ],
     [
+      'the core importing an app-wide record',
+      {
+        'src/model/voice.ts': 'export class Voice {}\n',
+        'src/core/util/prefs.ts':
+          "import { Voice } from '../../model/voice';\nexport const v = new Voice();\n",
+      },
+      ['core-imports-up: src/core/util/prefs.ts -> src/model/voice.ts'],
+    ],
+    [
       'the logic importing a feature',
       {
         'src/modules/f/holder.ts': 'export const holder = 1;\n',
@@ -110,10 +119,10 @@ describe('the import rules', () => {
       'the tab frame importing a tab page other than lazily',
       {
         'src/modules/mine/mine_page.tsx': 'export const MinePage = 1;\n',
-        'src/modules/shared/navigation_page.tsx':
-          "import { MinePage } from '../mine/mine_page';\nexport const tabs = [MinePage];\n",
+        'src/router/navigation_page.tsx':
+          "import { MinePage } from '../modules/mine/mine_page';\nexport const tabs = [MinePage];\n",
       },
-      ['tab-frame-loads-lazily: src/modules/shared/navigation_page.tsx -> src/modules/mine/mine_page.tsx'],
+      ['tab-frame-loads-lazily: src/router/navigation_page.tsx -> src/modules/mine/mine_page.tsx'],
     ],
     [
       'the imagine tab frame importing a sub-page of another feature other than lazily',

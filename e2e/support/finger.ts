@@ -7,11 +7,14 @@ const cdpOf = (page: Page) => {
   return s;
 };
 
-/** A finger's tap on the middle of what the locator finds, through Chromium's touch input. */
-export async function fingerTap(page: Page, target: Locator): Promise<void> {
+/**
+ * A finger's tap on the middle of what the locator finds (or at a point of it), through Chromium's touch
+ * input.
+ */
+export async function fingerTap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const b = (await target.boundingBox())!;
-  const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const point = { x: b.x + (at?.x ?? b.width / 2), y: b.y + (at?.y ?? b.height / 2) };
   const cdp = await cdpOf(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -102,3 +102,10 @@ export async function startSignedIn(
   await page.goto(path);
   await expect(page.getByTestId('NavigationPage')).toBeVisible();
 }
+
+/** Starts the app signed out (consent given) and waits for the login page. */
+export async function startSignedOut(page: Page): Promise<void> {
+  await seedPreferences(page, { firstEnter: false });
+  await page.goto('/');
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+}

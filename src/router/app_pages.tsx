@@ -1,7 +1,7 @@
 import { registerPageName, RouteTable, type RouteBuilder } from '../core/route/route_table';
 import { AgreementPage } from '../modules/shared/agreement_page';
 import { LoginPage } from '../modules/auth/login_page';
-import { NavigationPage } from '../modules/shared/navigation_page';
+import { NavigationPage } from './navigation_page';
 import { AppRoute } from './app_route';
 
 registerPageName(AgreementPage, 'AgreementPage');

@@ -3,7 +3,7 @@ import { Log } from '../core/util/log';
 import { errorText } from '../core/state/error_text';
 import { LoginPage } from '../modules/auth/login_page';
 import { AgreementPage } from '../modules/shared/agreement_page';
-import { NavigationPage } from '../modules/shared/navigation_page';
+import { NavigationPage } from './navigation_page';
 import { lazyPage } from '../core/route/lazy_page';
 import { navigator } from '../core/navigator/navigator';
 import { getIt } from '../core/util/get_it';

@@ -7,7 +7,15 @@ import { loadHttpClient } from './http_client_loader';
 import { openLineStream, type LineStreamRequest } from './line_stream';
 import type { RequestConvert } from './request_convert';
 import type { Session, SessionExpiry } from './session';
-import { requestExtra, requestHeaders, type RequestOptions } from './transport';
+import { TransportError } from '../state/transport_error';
+import {
+  NETWORK_ERROR_TEXT,
+  TIMEOUT_TEXT,
+  requestExtra,
+  requestHeaders,
+  requestIdle,
+  type RequestOptions,
+} from './transport';
 
 /** A reply that came back but could not be read as the call's envelope. */
 export class ReplyFormatError extends Error {
@@ -30,10 +38,13 @@ export interface ClientDeps {
 
 /**
  * The HTTP client of a command client, built at its first use with the converter the registry holds at
- * that moment; the HTTP stack loads then unless start-up already loaded it.
+ * that moment; the HTTP stack loads then unless start-up already loaded it. The stack's code comes over
+ * the network too: a failed load is a connection failure, and a load still on its way after the connect
+ * time-out is a time-out; the next command tries the load again.
  */
 export class LazyHttpClient {
   private client: Promise<AxiosInstance> | null = null;
+  private built: AxiosInstance | null = null;
 
   constructor(
     private readonly deps: ClientDeps,
@@ -41,21 +52,22 @@ export class LazyHttpClient {
   ) {}
 
   get(): Promise<AxiosInstance> {
+    if (this.built) return Promise.resolve(this.built);
     this.client ??= loadHttpClient().then(
       (m) =>
-        m.buildHttpClient({
+        (this.built = m.buildHttpClient({
           convert: this.deps.convert(),
           session: this.deps.session,
           expiry: this.deps.expiry,
           logOutput: this.logOutput,
           timeoutMs: this.deps.timeoutMs,
-        }),
+        })),
       (e: unknown) => {
         this.client = null;
-        throw e;
+        throw new TransportError('connectionError', NETWORK_ERROR_TEXT, e);
       },
     );
-    return this.client;
+    return withinConnectTimeout(this.client, this.deps.timeoutMs ?? requestIdle.ms);
   }
 
   /** A streamed command to the command address, with the client's idle time-out. */
@@ -68,6 +80,14 @@ export class LazyHttpClient {
     const url = this.deps.commandUrl?.() ?? Urls.command;
     return openLineStream({ http, url, fields, options, idleMs: this.deps.timeoutMs, ...reading });
   }
+}
+
+function withinConnectTimeout<T>(load: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TransportError('connectionTimeout', TIMEOUT_TEXT)), ms);
+  });
+  return Promise.race([load, late]).finally(() => clearTimeout(timer));
 }
 
 /** The first HTTP client (`ApiContract`): every call yields a `DioResponse`, never an exception. */

@@ -1,5 +1,15 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { RouteContext } from '../navigator/route_context';
 import { Log } from '../util/log';
+import { RetryingImport } from '../util/chunk_import';
 import { registerPageName } from './route_table';
 import './lazy_page.css';
 
@@ -13,28 +23,9 @@ export const lazyLoadTimeout = { ms: 20_000 };
 
 interface Loader<P> {
   name: string;
-  load: () => Promise<ComponentType<P>>;
+  load: RetryingImport<ComponentType<P>>;
   loaded: ComponentType<P> | null;
   pending: Promise<ComponentType<P>> | null;
-  /** The chunk whose fetch failed, and how many times it was asked for again. */
-  failedUrl: string | null;
-  retries: number;
-}
-
-const failedFetch =
-  /Failed to fetch dynamically imported module: (\S+)|error loading dynamically imported module: (\S+)/;
-
-/**
- * The browser keeps a failed module fetch for good, so the same import never runs again; a retry fetches
- * the chunk under a fresh address and takes the page's export by its name.
- */
-async function reload<P>(loader: Loader<P>, url: string): Promise<ComponentType<P>> {
-  const fresh = `${url}${url.includes('?') ? '&' : '?'}retry=${++loader.retries}`;
-  const module = (await import(/* @vite-ignore */ fresh)) as Record<string, unknown>;
-  const type = module[loader.name];
-  if (typeof type !== 'function' && typeof type !== 'object')
-    throw new Error(`chunk ${url} has no export ${loader.name}`);
-  return type as ComponentType<P>;
 }
 
 /**
@@ -44,10 +35,7 @@ async function reload<P>(loader: Loader<P>, url: string): Promise<ComponentType<
 export const pageLoadGate: { current: () => Promise<unknown> } = { current: () => Promise.resolve() };
 
 function start<P>(loader: Loader<P>): Promise<ComponentType<P>> {
-  loader.pending ??= Promise.all([
-    loader.failedUrl ? reload(loader, loader.failedUrl) : loader.load(),
-    pageLoadGate.current(),
-  ]).then(
+  loader.pending ??= Promise.all([loader.load.run(), pageLoadGate.current()]).then(
     ([type]) => {
       loader.loaded = type;
       return type;
@@ -55,13 +43,25 @@ function start<P>(loader: Loader<P>): Promise<ComponentType<P>> {
     (e: unknown) => {
       // A failed chunk is asked for again on the next try.
       loader.pending = null;
-      const m = failedFetch.exec(e instanceof Error ? e.message : String(e));
-      if (m) loader.failedUrl = m[1] ?? m[2];
       throw e;
     },
   );
   return loader.pending;
 }
+
+/** True below a page's own view: a lazy view there is part of that page, not the route's page itself. */
+const InsidePage = createContext(false);
+
+/** Holds pages shown inside another page (a tab frame's tabs): they are not their route's own page. */
+export function NestedPages({ children }: { children: ReactNode }) {
+  return <InsidePage.Provider value>{children}</InsidePage.Provider>;
+}
+
+/**
+ * Frames the failure view of a page route's own page; start-up gives it the page bar with the back
+ * arrow, so a page that cannot load can still be left.
+ */
+export const failedPageFrame: { current: (view: ReactElement) => ReactElement } = { current: (view) => view };
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Starts the chunk's load early (a tab about to be shown); errors wait for the page itself. */
@@ -73,12 +73,21 @@ export type LazyPage<P> = ComponentType<P> & {
  * from the start, so the navigator finds it by name before and after the load.
  */
 export function lazyPage<P = AnyProps>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const loader: Loader<P> = { name, load, loaded: null, pending: null, failedUrl: null, retries: 0 };
+  // A fresh copy of the chunk gives the page by its export name.
+  const pick = (module: Record<string, unknown>) => {
+    const type = module[name];
+    if (typeof type !== 'function' && typeof type !== 'object') throw new Error(`no export ${name}`);
+    return type as ComponentType<P>;
+  };
+  const loader: Loader<P> = { name, load: new RetryingImport(load, pick), loaded: null, pending: null };
 
   function Lazy(props: P): ReactElement {
     const [, setTick] = useState(0);
     const [failed, setFailed] = useState(false);
     const [quiet, setQuiet] = useState(true);
+    const route = useContext(RouteContext);
+    const inside = useContext(InsidePage);
+    const ownPage = route?.kind === 'page' && !inside;
     const Loaded = loader.loaded;
 
     useEffect(() => {
@@ -104,9 +113,14 @@ export function lazyPage<P = AnyProps>(name: string, load: () => Promise<Compone
       };
     }, [Loaded, failed]);
 
-    if (Loaded) return <Loaded {...(props as P & object)} />;
-    if (failed)
+    if (Loaded)
       return (
+        <NestedPages>
+          <Loaded {...(props as P & object)} />
+        </NestedPages>
+      );
+    if (failed) {
+      const view = (
         <div className="lazy-page lazy-page--failed" role="alert" data-testid="LazyPageFailed">
           <div className="lazy-page__text">页面加载失败</div>
           <button
@@ -121,6 +135,8 @@ export function lazyPage<P = AnyProps>(name: string, load: () => Promise<Compone
           </button>
         </div>
       );
+      return ownPage ? failedPageFrame.current(view) : view;
+    }
     return (
       <div className="lazy-page" aria-busy="true" data-testid="LazyPagePending">
         {!quiet && <div className="lazy-page__text">加载中…</div>}

@@ -1,4 +1,4 @@
-import { VoiceTtsInfo } from '../../model/voice_tts_info';
+import { VoiceTtsInfo } from './voice_tts_info';
 import { Log } from './log';
 import { SpCacheUtil } from './sp_cache_util';
 import { AliTTSService4, ReadAloud } from './speech_settings';

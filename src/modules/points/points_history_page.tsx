@@ -15,6 +15,7 @@ import { WebviewPage } from '../shared/webview_lazy_page';
 import { pointsTypeLabel, pointsTypes, type PointsHistory, type PointsType } from './model/points_history';
 import { pointsHistoryProvider } from './points_history_list_notifier';
 import { gainColor, scoreText } from './score_text';
+import '../../widget/painting/fixed_tab_indicator.css';
 import './points_history_page.css';
 
 const barHeight = 56;
@@ -120,7 +121,7 @@ export function PointsHistoryPage(_props: object = {}) {
         </div>
       </div>
       <Tabs
-        className="points-page__tabs"
+        className="points-page__tabs fixed-tab-indicator"
         activeKey={String(index)}
         onChange={(k) => setIndex(Number(k))}
         activeLineMode="fixed"

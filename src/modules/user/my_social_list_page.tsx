@@ -16,6 +16,7 @@ import {
   myFollowingListProvider,
   type MySocialListNotifier,
 } from './my_social_list_notifier';
+import '../../widget/painting/fixed_tab_indicator.css';
 import './user.css';
 
 export interface MySocialListPageArgs {
@@ -31,20 +32,20 @@ const SocialRow = memo(function SocialRow({
   notifier: MySocialListNotifier;
 }) {
   const id = record.userId ?? record.uid;
+  const open = () => id !== null && void navigator.pushNamed('/UserInfoPage', { userId: id });
+  // A tap anywhere on the row opens the user; for assistive technology the user is one button and the
+  // follow button stands beside it, not inside it.
   return (
-    <div
-      className="social-row"
-      role="button"
-      data-testid="SocialRow"
-      onClick={() => id !== null && void navigator.pushNamed('/UserInfoPage', { userId: id })}
-    >
-      <DefaultUserAvatar avatar={record.avatar} size={40} />
-      <div className="social-row__texts">
-        <div className="social-row__nickname">{record.nickname}</div>
-        {record.description !== '' && <div className="social-row__description">{record.description}</div>}
-      </div>
+    <div className="social-row" data-testid="SocialRow" onClick={open}>
+      <button type="button" className="social-row__open">
+        <DefaultUserAvatar avatar={record.avatar} size={40} />
+        <span className="social-row__texts">
+          <span className="social-row__nickname">{record.nickname}</span>
+          {record.description !== '' && <span className="social-row__description">{record.description}</span>}
+        </span>
+      </button>
       <span onClick={(e) => e.stopPropagation()}>
-        <ReverseMaterialButton onPressed={() => void notifier.followUser(record)}>
+        <ReverseMaterialButton testId="SocialFollowButton" onPressed={() => void notifier.followUser(record)}>
           {record.interaction?.followed ? '已关注' : '关注'}
         </ReverseMaterialButton>
       </span>
@@ -92,7 +93,7 @@ export function MySocialListPage({ initialIndex = 0 }: MySocialListPageArgs) {
     <div className="social-list-page" data-testid="MySocialListPage">
       <PageAppBar title={nickname ?? '社交列表'} />
       <Tabs
-        className="social-list-page__tabs"
+        className="social-list-page__tabs fixed-tab-indicator"
         activeKey={String(index)}
         onChange={(k) => setIndex(Number(k))}
         activeLineMode="fixed"

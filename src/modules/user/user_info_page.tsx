@@ -60,17 +60,8 @@ function Profile({ notifier, info }: { notifier: UserInfoNotifier; info: UserInf
         <SocialStatusWidget counts={socialCountsOf(info.interaction)} openLists />
       </div>
       <div className="user-info-page__buttons">
-        {!info.isSelf && (
-          <div className="user-info-page__half">
-            <FollowButton notifier={notifier} info={info} />
-          </div>
-        )}
-        <Button
-          className="user-info-page__half"
-          fill="outline"
-          data-testid="UserShareButton"
-          onClick={() => void shareLink(info.webUrl)}
-        >
+        {!info.isSelf && <FollowButton notifier={notifier} info={info} />}
+        <Button fill="outline" data-testid="UserShareButton" onClick={() => void shareLink(info.webUrl)}>
           分享主页
         </Button>
       </div>

@@ -57,3 +57,13 @@ export function AppBarIconButton({
     </button>
   );
 }
+
+/** A page's column under its app bar with the back arrow; the body fills the rest. */
+export function PageWithBackBar({ children }: { children: ReactNode }) {
+  return (
+    <div className="page-with-back-bar">
+      <PageAppBar />
+      <div className="page-with-back-bar__body">{children}</div>
+    </div>
+  );
+}

@@ -97,6 +97,8 @@ export function doubleWithClients(timeoutMs = 300): { readonly d: DoubleServer; 
   let double: DoubleServer | null = null;
   let clients: Clients | null = null;
   beforeAll(async () => {
+    // The HTTP stack is loaded ahead, as start-up does: its first load is not what these tests time.
+    await import('../http_client');
     double = await startDouble(0);
   });
   afterAll(() => double?.close());

@@ -115,7 +115,8 @@ public class RealtimeSocketPlugin extends Plugin {
 
         @Override
         public void onClosing(WebSocket socket, int code, String reason) {
-            socket.close(code, null);
+            // A normal close, whatever the peer sent: its 1005 (no status) is a code close() refuses.
+            socket.close(1000, null);
         }
 
         @Override

@@ -1,27 +1,31 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useContainer, useLocalHolder, useNotifier, useProvider } from '../../core/state/hooks';
-import { argbToCss } from '../../core/theme/style/color';
-import { themeData, type Themes } from '../../core/theme/theme';
-import { AppDarkTheme } from '../../widget/container/app_dark_theme';
-import { Divider1 } from '../../widget/sheet/bars';
-import { S } from '../../generated/l10n';
-import { themeProvider } from '../../logic/theme_provider';
-import { lazyPage } from '../../core/route/lazy_page';
+import { useContainer, useLocalHolder, useNotifier, useProvider } from '../core/state/hooks';
+import { argbToCss } from '../core/theme/style/color';
+import { themeData, type Themes } from '../core/theme/theme';
+import { AppDarkTheme } from '../widget/container/app_dark_theme';
+import { Divider1 } from '../widget/sheet/bars';
+import { S } from '../generated/l10n';
+import { themeProvider } from '../logic/theme_provider';
+import { lazyPage, NestedPages } from '../core/route/lazy_page';
 import { tabIcons } from './navigation_icons';
 import { NavigationBarState } from './navigation_bar_state';
 import { imagineTabIndex, navigationIndexProvider, navigationPageCtrlProvider } from './navigation_tabs';
 import './navigation_page.css';
 
 // Each tab's page loads the first time its tab is built.
-const AiListPage = lazyPage('AiListPage', () => import('../ai/ai_list_page').then((m) => m.AiListPage));
+const AiListPage = lazyPage('AiListPage', () =>
+  import('../modules/ai/ai_list_page').then((m) => m.AiListPage),
+);
 const TextModelHomePage = lazyPage('TextModelHomePage', () =>
-  import('../knowledge/text_model_home_page').then((m) => m.TextModelHomePage),
+  import('../modules/knowledge/text_model_home_page').then((m) => m.TextModelHomePage),
 );
 const ImagineMainPage = lazyPage('ImagineMainPage', () =>
-  import('../imagine/imagine_main_page').then((m) => m.ImagineMainPage),
+  import('../modules/imagine/imagine_main_page').then((m) => m.ImagineMainPage),
 );
-const AiToolPage = lazyPage('AiToolPage', () => import('../ai_tool/ai_tool_page').then((m) => m.AiToolPage));
-const MinePage = lazyPage('MinePage', () => import('../mine/mine_page').then((m) => m.MinePage));
+const AiToolPage = lazyPage('AiToolPage', () =>
+  import('../modules/ai_tool/ai_tool_page').then((m) => m.AiToolPage),
+);
+const MinePage = lazyPage('MinePage', () => import('../modules/mine/mine_page').then((m) => m.MinePage));
 
 const tabLabels = (): string[] => [
   S.current.bottom_navigation_item1,
@@ -51,19 +55,21 @@ function Body() {
   ];
   return (
     <div className="navigation-page__body">
-      {pages.map((build, i) => {
-        if (!ctrl.isBuilt(i)) return null;
-        return (
-          <div
-            key={i}
-            className={`navigation-page__slot${i === page ? ' navigation-page__slot--current' : ''}`}
-            data-tab-page={i}
-            aria-hidden={i !== page}
-          >
-            {build()}
-          </div>
-        );
-      })}
+      <NestedPages>
+        {pages.map((build, i) => {
+          if (!ctrl.isBuilt(i)) return null;
+          return (
+            <div
+              key={i}
+              className={`navigation-page__slot${i === page ? ' navigation-page__slot--current' : ''}`}
+              data-tab-page={i}
+              aria-hidden={i !== page}
+            >
+              {build()}
+            </div>
+          );
+        })}
+      </NestedPages>
     </div>
   );
 }
@@ -124,7 +130,7 @@ function BottomNavigationBar() {
 function useSavedToolsListening(): void {
   const container = useContainer();
   useEffect(() => {
-    void import('../ai_tool/saved_ai_tools').then((m) => container.read(m.mySavedAiTools));
+    void import('../modules/ai_tool/saved_ai_tools').then((m) => container.read(m.mySavedAiTools));
   }, [container]);
 }
 

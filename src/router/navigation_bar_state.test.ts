@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../core/state/provider';
+import { ProviderContainer } from '../core/state/provider';
 import type { Subscription } from 'rxjs';
-import { EventBusService } from '../../logic/event_bus_service';
+import { EventBusService } from '../logic/event_bus_service';
 import {
   ImagineTabSwitchEvent,
   RootAiToolSwitchEvent,
   RootTabSwitchEvent,
   UserLoginEvent,
-} from '../../logic/events';
-import { AiTools } from '../../model/ai/tool/ai_tools';
-import { UserInfo } from '../../model/user_info';
+} from '../logic/events';
+import { AiTools } from '../model/ai/tool/ai_tools';
+import { UserInfo } from '../model/user_info';
 import { NavigationBarState } from './navigation_bar_state';
 import {
   imagineTabPageDelayMs,

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../core/state/change_notifier';
-import { provider, type Ref } from '../../core/state/provider';
-import { StateNotifier } from '../../core/state/state_notifier';
-import { errorText } from '../../core/state/error_text';
-import { Log } from '../../core/util/log';
-import { refreshUserInfoProvider } from './providers/refresh_user_info_provider';
+import { ChangeNotifier } from '../core/state/change_notifier';
+import { provider, type Ref } from '../core/state/provider';
+import { StateNotifier } from '../core/state/state_notifier';
+import { errorText } from '../core/state/error_text';
+import { Log } from '../core/util/log';
+import { refreshUserInfoProvider } from '../modules/shared/providers/refresh_user_info_provider';
 
 export const tabCount = 5;
 export const imagineTabIndex = 2;

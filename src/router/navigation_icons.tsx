@@ -1,4 +1,4 @@
-import { dp } from '../../core/theme/dp';
+import { dp } from '../core/theme/dp';
 
 const size = dp(24);
 

@@ -1,9 +1,9 @@
-import { BaseClass } from '../../core/state/base_life_cycle';
-import { EventBusMixin } from '../../logic/event_bus_mixin';
-import { EventBusService } from '../../logic/event_bus_service';
-import { imagineAreaRequest } from '../../logic/imagine_area_request';
-import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../../logic/events';
-import type { Ref } from '../../core/state/provider';
+import { BaseClass } from '../core/state/base_life_cycle';
+import { EventBusMixin } from '../logic/event_bus_mixin';
+import { EventBusService } from '../logic/event_bus_service';
+import { imagineAreaRequest } from '../logic/imagine_area_request';
+import { ImagineTabSwitchEvent, RootAiToolSwitchEvent, RootTabSwitchEvent } from '../logic/events';
+import type { Ref } from '../core/state/provider';
 import {
   imagineTabIndex,
   imagineTabPageDelayMs,

@@ -1,4 +1,4 @@
-import { J, type JsonMap } from '../core/protocol/json_reader';
+import { J, type JsonMap } from '../protocol/json_reader';
 
 /** The user's stored speech-voice choice (preference "VoiceTtsInfo"). */
 export class VoiceTtsInfo {
