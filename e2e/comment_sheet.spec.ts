@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
-import { touchTap } from './support/screen_touch';
+import { fingerTap } from './support/finger';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -191,7 +191,7 @@ for (const [what, fault] of [
     await pickPicture(page);
     await input(page).fill('上传会失败');
     await double.fault(fault);
-    await touchTap(page, sheet(page).getByTestId('comment-send'));
+    await fingerTap(page, sheet(page).getByTestId('comment-send'));
     await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
     await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'false');
     await expect(input(page)).toHaveValue('上传会失败');
@@ -204,7 +204,7 @@ for (const [what, fault] of [
     ).toBeGreaterThan(0);
     expect(await sent()).toEqual([]);
 
-    await touchTap(page, sheet(page).getByTestId('comment-send'));
+    await fingerTap(page, sheet(page).getByTestId('comment-send'));
     await expect(entry(page, 1001)).toContainText('上传会失败');
     await expect(entry(page, 1001).getByTestId('comment-thumb')).toHaveAttribute('data-state', 'loaded');
     expect((await sent())[0]!.images).toMatch(/\/uploads\/\d+\.png$/);
@@ -214,7 +214,7 @@ for (const [what, fault] of [
 test('the picture mark drops the picked picture', async ({ page }) => {
   await openSheet(page);
   await pickPicture(page);
-  await touchTap(page, sheet(page).getByRole('button', { name: '删除' }));
+  await fingerTap(page, sheet(page).getByRole('button', { name: '删除' }));
   await expect(sheet(page).getByTestId('comment-picked')).toHaveCount(0);
 });
 

@@ -1,6 +1,6 @@
 import { test, expect, doubleUrl } from './support/fixtures';
 import { contrastOf, textFit } from './support/layout';
-import { touchTap } from './support/screen_touch';
+import { fingerTap } from './support/finger';
 import { openFeed, playedSeconds, slide } from './support/video_feed';
 
 // A phone: the retry is a tap by touch.
@@ -24,7 +24,7 @@ test('a video that cannot load says "视频加载失败" instead of spinning; a 
   expect(await contrastOf(words)).toBeGreaterThan(4.5);
 
   await makeFailing('result.webm', false);
-  await touchTap(page, failed);
+  await fingerTap(page, failed);
   await expect(failed).toHaveCount(0);
   await expect.poll(() => playedSeconds(page, 0), { timeout: 15_000 }).toBeGreaterThan(0);
   // The retry was no tap on the video: it was not paused by it.

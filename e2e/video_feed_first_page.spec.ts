@@ -1,6 +1,7 @@
 import { test, expect, double } from './support/fixtures';
 import { contrastOf, textFit } from './support/layout';
-import { screenTouches, touchTap } from './support/screen_touch';
+import { fingerTap } from './support/finger';
+import { screenTouches } from './support/screen_touch';
 import { openFeed, slide, videoOf } from './support/video_feed';
 
 // A phone: the retry and the pull are made by touch.
@@ -25,7 +26,7 @@ test.describe('widths', () => {
       expect(await contrastOf(retry)).toBeGreaterThan(4.5);
       await expect(page.getByTestId('video-list-loading')).toHaveCount(0);
 
-      await touchTap(page, retry);
+      await fingerTap(page, retry);
       await expect(videoOf(page, 0)).toHaveCount(1);
       await expect(failure(page)).toHaveCount(0);
       await expect(slide(page, 0).getByRole('button', { name: '点赞' })).toBeVisible();

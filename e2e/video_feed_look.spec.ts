@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, double, e2eSession, startSignedIn } from './support/fixtures';
 import { backgroundOf, boxOf, contrastOf, inkedAt, inside, overlaps } from './support/layout';
 import { luminance } from './support/colour';
-import { touchTap } from './support/screen_touch';
+import { fingerTap } from './support/finger';
 import { openFeed, slide } from './support/video_feed';
 
 const png = Buffer.from(
@@ -22,7 +22,7 @@ const noComments = {
 
 async function openComments(page: Page) {
   await openFeed(page);
-  await touchTap(page, slide(page, 0).getByTestId('video-controls').getByRole('button', { name: '评论' }));
+  await fingerTap(page, slide(page, 0).getByTestId('video-controls').getByRole('button', { name: '评论' }));
   await expect(sheet(page).getByTestId('comment-count')).toBeVisible();
 }
 
@@ -51,7 +51,7 @@ test('the send buttons of the comment sheet and of the work page show a paper pl
 
   await page.getByTestId('ImagineMainPage').getByRole('tab', { name: '灵感' }).click();
   const videoCard = page.locator('[data-testid="discovery-card"][data-id="1124"]');
-  await touchTap(page, videoCard);
+  await fingerTap(page, videoCard);
   const workPage = page.getByTestId('InspirationExceptActivityPage');
   await workPage.getByRole('button', { name: '说点什么...' }).click();
   await workPage.getByTestId('work-input').locator('textarea').fill('好看');
@@ -122,7 +122,7 @@ test('the grid cells carry a heart icon before the like count, not a "♥" chara
 
 test('"微信" stands level with the other share labels', async ({ page }) => {
   await openFeed(page);
-  await touchTap(page, slide(page, 0).getByTestId('video-controls').getByRole('button', { name: '分享' }));
+  await fingerTap(page, slide(page, 0).getByTestId('video-controls').getByRole('button', { name: '分享' }));
   const sheetEl = page.getByTestId('ImagineShareBottomSheet');
   await expect(sheetEl.getByText('分享到')).toBeVisible();
   const tops = await sheetEl
@@ -141,7 +141,7 @@ test('in the landscape panel with the emoji grid open, "暂无评论" is not dra
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
     .toBeGreaterThan(0);
-  await touchTap(page, slide(page, 0).getByRole('button', { name: '全屏观看' }));
+  await fingerTap(page, slide(page, 0).getByRole('button', { name: '全屏观看' }));
   await page.setViewportSize({ width: 844, height: 390 });
   const full = page.getByTestId('FullScreenVideoPage');
   await expect.poll(async () => (await page.getByTestId('fsv-tap').boundingBox())!.width).toBe(844);

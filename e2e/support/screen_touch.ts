@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 
 export type TouchPoint = { x: number; y: number; id?: number };
 export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -14,13 +14,4 @@ export function screenTouches(cdp: CDPSession) {
     at = type === 'touchStart' ? Date.now() / 1000 : at + (type === 'touchEnd' ? 0.008 : 0.016);
     return cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at });
   };
-}
-
-/** A finger's short tap on the middle of what the locator shows. */
-export async function touchTap(page: Page, target: Locator) {
-  const b = (await target.boundingBox())!;
-  const touch = screenTouches(await page.context().newCDPSession(page));
-  const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  await touch('touchStart', [at]);
-  await touch('touchEnd', []);
 }
