@@ -309,6 +309,11 @@ test.describe('dark tool pages, by touch', () => {
     expect(face.contrast).toBeGreaterThanOrEqual(3);
     const texts = await drawnTexts(page, button);
     expect(texts.length).toBeGreaterThan(0);
+    // Drawn whole on the button's face, on one line.
+    const faceBox = await boxOf(button);
+    for (const t of texts) expect(inside(t.box, faceBox)).toBe(true);
+    const middles = texts.map((t) => t.box.top + t.box.height / 2);
+    expect(Math.max(...middles) - Math.min(...middles)).toBeLessThanOrEqual(2);
     for (const t of texts)
       expect({ text: t.text, colour: t.colour, ground: t.ground }).toEqual({
         text: t.text,
@@ -368,18 +373,22 @@ test.describe('dark tool pages, by touch', () => {
     { title: 'AI换脸', testId: 'AiImageFaceSwapPage', filled: () => [] },
   ];
 
+  // The buttons are measured on the narrowest phone as well, where their labels have least room.
+  const narrow = ['画质增强', '风格转换', '模特换装'];
   for (const p of pages)
-    test(`${p.title}: every text reads against what is drawn behind it; filled buttons in the filled colours`, async ({
-      page,
-    }) => {
-      await startOnToolTab(page, darkTools);
-      await page.getByTestId('ToolCard').filter({ hasText: p.title }).tap();
-      await arrive(page, p.testId);
-      await p.ready?.(page);
-      for (const b of p.filled(page)) await expectFilled(page, b);
-      await expectTextsReadable(page, page.getByTestId(p.testId));
-      await shot(page, `ai-tool-dark-${p.testId}-${p.title}`);
-    });
+    for (const width of narrow.includes(p.title) ? [390, 360] : [390])
+      test(`${p.title}, ${width} wide: every text reads against what is drawn behind it; filled buttons in the filled colours`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await startOnToolTab(page, darkTools);
+        await page.getByTestId('ToolCard').filter({ hasText: p.title }).tap();
+        await arrive(page, p.testId);
+        await p.ready?.(page);
+        for (const b of p.filled(page)) await expectFilled(page, b);
+        await expectTextsReadable(page, page.getByTestId(p.testId));
+        await shot(page, `ai-tool-dark-${p.testId}-${p.title}-${width}`);
+      });
 
   test('拼图设计: the canvas bar and the result\'s "重新生成" in the filled colours, every text readable', async ({
     page,
