@@ -74,6 +74,7 @@ export async function handleUpload(
   });
   state.uploads.push(record);
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault?.hold) await state.waitForRelease(fault.hold);
   if (fault?.reply || fault?.httpStatus) return reply(fault.httpStatus ?? 200, fault.reply ?? {});
   const file = record.files.find((f) => f.field === 'file');
   if (!file) return reply(200, { code: 400, message: '缺少文件' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
-import { typeQuestion } from './support/chat_steps';
+import { askByTouch, openChatByTouch, typeQuestion } from './support/chat_steps';
 
 /** Signed in with the risk notice already accepted, on the AI home. */
 async function home(page: Page) {
@@ -315,4 +315,42 @@ test('a question sent the moment the field frees starts empty and grows at its o
   expect(seen.length).toBeGreaterThan(0);
   expect(seen.filter((t) => t.includes('甲'))).toEqual([]);
   expect(new Set(seen.filter((t) => t.includes('乙'))).size).toBeGreaterThan(5);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a numbered item after a code block is drawn with its own number and table columns keep their alignment', async ({
+    page,
+  }) => {
+    await openChatByTouch(page);
+    const md =
+      '1. 安装依赖\n\n```\nnpm i\n```\n\n3. 配置环境变量\n4. 启动服务\n\n' +
+      '| 左对齐的一列 | 居中对齐的一列 | 右对齐的一列 |\n|:--|:-:|--:|\n| 甲 | 乙 | 丙 |';
+    await double.fault({ cmd: 'chat.sendtext', stream: chatStream([{ type: 'text', msg: md }]) });
+    await askByTouch(page, '步骤');
+    const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
+    await expect(answer.locator('td')).toHaveText(['甲', '乙', '丙']);
+    // The numbers as the browser draws them: its accessibility tree names each list marker.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { role?: { value: string }; name?: { value: string } }[];
+    };
+    const markers = nodes.filter((n) => n.role?.value === 'ListMarker').map((n) => n.name?.value.trim());
+    expect(markers).toEqual(['1.', '3.', '4.']);
+    // Where each cell's text is drawn within its cell.
+    const placement = await answer.locator('td').evaluateAll((cells) =>
+      cells.map((td) => {
+        const range = document.createRange();
+        range.selectNodeContents(td);
+        const text = range.getBoundingClientRect();
+        const cell = td.getBoundingClientRect();
+        return { left: text.left - cell.left, right: cell.right - text.right };
+      }),
+    );
+    const [left, centre, right] = placement;
+    expect(left.right - left.left).toBeGreaterThan(20);
+    expect(Math.abs(centre.left - centre.right)).toBeLessThanOrEqual(2);
+    expect(right.left - right.right).toBeGreaterThan(20);
+  });
 });

@@ -140,7 +140,7 @@ const categoryCases: [string, Record<string, unknown>, (page: Page) => Promise<v
     'an unreadable reply says "数据格式错误", not the reader\'s own text',
     { code: 200, message: 'ok', data: [{ id: '1', name: '风景' }] },
     async (page: Page) => {
-      await expect(page.getByTestId('inspiration-error')).toHaveText('数据格式错误');
+      await expect(page.getByTestId('inspiration-error')).toHaveText(/^数据格式错误\s*重试$/);
       await expect(insp(page).locator('.adm-tabs-tab')).toHaveCount(0);
     },
   ],

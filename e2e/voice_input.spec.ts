@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { toneWav } from '../api-double/sockets/tone_wav';
 import { fakeMediaUse } from './support/fake_media';
 import { double, expect, startSignedIn, test } from './support/fixtures';
+import { tap, touchHold } from './support/chat_steps';
 
 /** Three seconds of a swelling tone at a voice's pitch for Chromium's fake microphone, made here. */
 function speechWav(): string {
@@ -123,4 +124,47 @@ test('a failed address request shows its text and nothing is recognised', async 
   await holdToTalk(page, 600);
   await expect(page.getByText('语音服务签名失败')).toBeVisible();
   expect(await iatFrames()).toEqual([]);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('holding to talk while an answer streams records and sends nothing, and each stored answer is whole', async ({
+    page,
+  }) => {
+    const pieces = ['一二三', '四五六', '七八九', '十全十美'];
+    await double.fault({
+      cmd: 'chat.sendtext',
+      stream: pieces.map((msg, i) => ({
+        text: `data: ${JSON.stringify({ type: 'text', msg })}\n\n`,
+        delayMs: 20,
+        ...(i === 2 ? { hold: 'rest' } : {}),
+      })),
+    });
+    await openChat(page, false);
+    const button = page.getByTestId('ChatRecordButton');
+    await touchHold(button, 1200);
+    await expect(page.getByTestId('SentMessage').getByText('今天天气怎么样')).toBeVisible({
+      timeout: 10_000,
+    });
+    const answer = page.getByTestId('ReceivedMessage').getByTestId('ChatAnswerText');
+    await expect(answer).toHaveText('一二三四五六');
+    const framesBefore = (await iatFrames()).length;
+
+    await touchHold(button, 1200);
+    await expect(page.getByText('请等待回答完成')).toBeVisible();
+    await expect(page.getByTestId('RecordLevels')).toHaveCount(0);
+    await double.release('rest');
+    await expect(answer).toHaveText('一二三四五六七八九十全十美');
+    await expect(page.getByTestId('MessageActions')).toBeVisible();
+    // Nothing was recorded, so no late words can arrive as a second question.
+    await page.waitForTimeout(1500);
+    expect((await iatFrames()).length).toBe(framesBefore);
+    expect(await double.commands('chat.sendtext')).toHaveLength(1);
+
+    await tap(page.getByTestId('ChatAppBar').getByRole('button', { name: '返回' }));
+    await tap(page.getByTestId('AiListPage').getByText('AI聊天', { exact: true }).first());
+    const cells = page.locator('[data-testid=SentMessage], [data-testid=ReceivedMessage]');
+    await expect(cells).toHaveText(['今天天气怎么样', '一二三四五六七八九十全十美']);
+  });
 });

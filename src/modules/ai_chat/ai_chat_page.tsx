@@ -4,7 +4,6 @@ import { VList, type VListHandle } from 'virtua';
 import { useCloseRoute } from '../../core/navigator/route_context';
 import { useContainer, useLocalHolder, useNotifier } from '../../core/state/hooks';
 import { AutoUnfocus } from '../../widget/container/wrappers';
-import { AiChatPageHelper } from './ai_chat_page_helper';
 import { appChatDeps } from './ai_chat_page_deps';
 import type { AiChatPageArgs } from '../shared/chat/ai_chat_page_args';
 import { AiChatPageState, type AiChatPageDeps } from './ai_chat_page_state';
@@ -28,59 +27,85 @@ const bottomSlackPx = 40;
 function MessageList({ state }: { state: AiChatPageState }) {
   const messages = useNotifier(state, (s) => s.messageList);
   const showScrollToBottom = useNotifier(state, (s) => s.showScrollToBottom);
+  const sendingId = useNotifier(state, (s) => s.sendingId);
   const list = useRef<VListHandle>(null);
-  const stuck = useRef(true);
+  const box = useRef<HTMLDivElement>(null);
+  // The list keeps to its newest line while an answer grows, until the user scrolls it themselves.
+  const following = useRef(true);
+  const touching = useRef(false);
   // Shown oldest first; the holder keeps the newest first.
   const shown = [...messages].reverse();
   const count = shown.length;
 
   const last = useRef(0);
   last.current = count - 1;
+  const positionedCount = useRef(0);
 
-  const toBottom = useCallback((smooth = false) => {
-    const l = list.current;
-    if (!l) return;
-    // By index: sizes of rows not yet measured are only estimates, so an offset would fall short.
-    l.scrollToIndex(last.current, { align: 'end', smooth });
+  // By index when many rows are new: sizes of rows not yet measured are only estimates, so an offset would
+  // fall short.
+  const toLastIndex = useCallback(() => {
+    list.current?.scrollToIndex(last.current, { align: 'end' });
+  }, []);
+
+  // By the scroller itself while it follows: after a scroll of the list's own, growing rows hold it at its
+  // end until it has rested, and a finger landing meanwhile would be pulled back.
+  const toEnd = useCallback((smooth = false) => {
+    const el = box.current?.querySelector<HTMLElement>('.ai-chat-page__list');
+    el?.scrollTo({ top: el.scrollHeight, behavior: smooth ? 'smooth' : 'instant' });
   }, []);
 
   const measure = useCallback(() => {
     const l = list.current;
     if (!l) return;
     const distance = l.scrollSize - l.viewportSize - l.scrollOffset;
-    stuck.current = distance <= bottomSlackPx;
-    state.manageScroll(l.scrollSize > l.viewportSize, distance);
+    // Back at the newest line once the finger is off: the list follows again.
+    if (!touching.current && distance <= bottomSlackPx) following.current = true;
+    // While it follows, a distance is only the moment before it catches up: the button stays away.
+    state.manageScroll(l.scrollSize > l.viewportSize, following.current ? 0 : distance);
   }, [state]);
+
+  const letGo = useCallback(() => {
+    touching.current = false;
+    measure();
+  }, [measure]);
+
+  const backToBottom = useCallback(() => {
+    following.current = true;
+    measure();
+    toEnd(true);
+  }, [measure, toEnd]);
 
   // Before the first paint: the list opens at its end (or at the searched message) instead of drawing its
   // top rows and moving a frame later.
   useLayoutEffect(() => {
+    const before = positionedCount.current;
+    positionedCount.current = count;
     const focus = state.focusMessageId;
     const at =
       focus === null ? -1 : state.messageList.length - 1 - state.messageList.findIndex((m) => m.id === focus);
     if (focus !== null && at < state.messageList.length) {
       // Opened from the history search: that message once, then the list behaves as usual.
       state.focusMessageId = null;
-      stuck.current = false;
+      following.current = false;
       list.current?.scrollToIndex(at, { align: 'center' });
       return;
     }
-    stuck.current = true;
-    toBottom();
-  }, [count, toBottom, state]);
+    following.current = true;
+    // A question or an answer joining the end: its row is measured as it shows, and the list follows it.
+    if (before > 0 && count > before && count - before <= 2) toEnd();
+    else toLastIndex();
+  }, [count, toEnd, toLastIndex, state]);
 
   useEffect(() => {
-    // While an answer grows, the list stays at its end unless the user scrolled away.
-    const follow = () => {
-      if (stuck.current) requestAnimationFrame(() => toBottom());
-    };
-    const a = AiChatPageHelper.answerContent.subscribe(follow);
-    const b = AiChatPageHelper.answerReasoning.subscribe(follow);
-    return () => {
-      a();
-      b();
-    };
-  }, [toBottom]);
+    // Whatever grows (an answer, its reasoning, a picture) keeps the list at its end while it follows.
+    const content = box.current?.querySelector('.ai-chat-page__list')?.firstElementChild;
+    if (!content) return;
+    const grown = new ResizeObserver(() => {
+      if (following.current) toEnd();
+    });
+    grown.observe(content);
+    return () => grown.disconnect();
+  }, [toEnd]);
 
   const onRead = useCallback(
     (value: string) => {
@@ -94,7 +119,17 @@ function MessageList({ state }: { state: AiChatPageState }) {
   const onStopRead = useCallback(() => void state.stopSpeek(), [state]);
 
   return (
-    <div className="ai-chat-page__list-box">
+    <div
+      ref={box}
+      className="ai-chat-page__list-box"
+      onTouchStart={() => (touching.current = true)}
+      onTouchMove={() => (following.current = false)}
+      onTouchEnd={letGo}
+      onTouchCancel={letGo}
+      onWheel={(e) => {
+        if (e.deltaY < 0) following.current = false;
+      }}
+    >
       <VList
         ref={list}
         className="ai-chat-page__list"
@@ -114,6 +149,7 @@ function MessageList({ state }: { state: AiChatPageState }) {
               onSuggestionTap={onSuggestionTap}
               isSpeaking={state.isSpeaking}
               onStopRead={onStopRead}
+              isSending={m.id === sendingId}
             />
           </div>
         )}
@@ -124,7 +160,7 @@ function MessageList({ state }: { state: AiChatPageState }) {
           className="ai-chat-page__to-bottom"
           aria-label="回到底部"
           data-testid="ScrollToBottom"
-          onClick={() => toBottom(true)}
+          onClick={backToBottom}
         >
           {ChatIcons.arrowDown()}
         </button>

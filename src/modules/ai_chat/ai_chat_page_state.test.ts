@@ -548,3 +548,89 @@ describe('AiChatPageState: what is sent and stored', () => {
     expect(h.imageList).toHaveLength(5);
   });
 });
+
+describe('AiChatPageState: one question at a time', () => {
+  /** "Group.saveGroup" answers only when the returned function is called. */
+  function slowGroup(): () => void {
+    let answer: () => void = () => {};
+    const original = service.saveGroup.bind(service);
+    service.saveGroup = (title: string) =>
+      new Promise((resolve) => {
+        answer = () => void original(title).then(resolve);
+      });
+    return () => answer();
+  }
+
+  it('the question shows at once, marked as sending, while its conversation is made', async () => {
+    const answerGroup = slowGroup();
+    const h = holder();
+    const done = h.sendMessage('第一问');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.messageList.map((m) => [m.isSelf, m.value])).toEqual([[true, '第一问']]);
+    expect(h.sendingId).toBe(h.messageList[0].id);
+    expect(h.isBusy).toBe(true);
+    expect(await storedRows()).toEqual([]);
+    answerGroup();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(h.sendingId).toBeNull();
+    expect(h.messageList.map((m) => [m.isSelf, m.isAnswering])).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+    expect((await storedRows()).map((m) => m.value)[0]).toBe('第一问');
+    expect(h.isBusy).toBe(false);
+  });
+
+  it.each([
+    ['a typed question', (h: AiChatPageState) => h.sendMessage('第二问')],
+    ['a spoken question', (h: AiChatPageState) => h.sendAuioMessage('第二问')],
+    ['a photo question', (h: AiChatPageState) => h.sendScanImage(picture('scan.png'))],
+  ])('%s while the first waits for its conversation is refused with a notice', async (_, second) => {
+    const answerGroup = slowGroup();
+    const h = holder();
+    const first = h.sendMessage('第一问');
+    await vi.advanceTimersByTimeAsync(100);
+    await second(h);
+    expect(toasts).toEqual(['请等待回答完成']);
+    answerGroup();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await first;
+    expect(service.asked.map((a) => a.body.message)).toEqual(['第一问']);
+    const rows = await storedRows();
+    expect(
+      rows.map((m) => [m.isSelf, m.isSelf ? m.value : MessageAnswerValue.fromJsonValue(m.value).answer]),
+    ).toEqual([
+      [true, '第一问'],
+      [false, '你好！我是**禾岚**助手。\n\n- 第一点\n- 第二点\n\n有什么可以帮你？'],
+    ]);
+  });
+
+  it('a spoken question while an answer streams is refused and the stored answer is whole', async () => {
+    const answer = '一二三四五六七八九十';
+    service.stream = () => linesOf(eventChunks(chatAnswerEvents({ answer }), 300));
+    const h = holder();
+    const first = h.sendMessage('第一问');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(h.isResponding).toBe(true);
+    await h.sendAuioMessage('插一句');
+    expect(toasts).toEqual(['请等待回答完成']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await first;
+    expect(service.asked).toHaveLength(1);
+    const answers = (await storedRows()).filter((m) => !m.isSelf);
+    expect(answers.map((m) => MessageAnswerValue.fromJsonValue(m.value).answer)).toEqual([answer]);
+    expect(h.messageList.filter((m) => m.isSelf).map((m) => m.value)).toEqual(['第一问']);
+  });
+
+  it('a question that could not go out takes its bubble away and frees the input', async () => {
+    service.groupReply = () => failed('请求超时');
+    const h = holder();
+    const sent = await h.sendMessage('问');
+    expect(sent).toBe(false);
+    expect(toasts).toEqual(['请求超时']);
+    expect(h.messageList).toEqual([]);
+    expect(h.sendingId).toBeNull();
+    expect(h.isBusy).toBe(false);
+  });
+});

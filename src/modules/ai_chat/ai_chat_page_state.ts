@@ -26,6 +26,7 @@ import { firstChunkDelayMs, PacingQueue, type DisplayRecord } from './display_pa
 export const maxPictures = 5;
 export const tooManyPicturesText = '最多上传5个文件';
 export const emptyQuestionText = '消息内容不能为空!';
+export const waitForAnswerText = '请等待回答完成';
 
 export interface AiChatPageDeps {
   service: AiChatApiService;
@@ -61,6 +62,8 @@ export class AiChatPageState extends ChangeNotifier {
   imageList: PickedFile[] = [];
   private _isThink = false;
   isResponding = false;
+  /** The question shown in its bubble before it is stored, while its conversation is made or pictures go up. */
+  sendingId: string | null = null;
   lastQuestion = '';
   chunkBuffer = '';
   lastChunkTime: number | null = null;
@@ -71,6 +74,8 @@ export class AiChatPageState extends ChangeNotifier {
   private readonly queue: PacingQueue;
   private readonly abort = new AbortController();
   private left = false;
+  /** A question is on its way, from its send until its stream has ended. */
+  private asking = false;
   private newChatTimer: ReturnType<typeof setTimeout> | null = null;
   /** The stored form of the last answer, waiting for the display to show all of it. */
   private pendingAnswer: { id: string; json: string } | null = null;
@@ -91,6 +96,18 @@ export class AiChatPageState extends ChangeNotifier {
     AiChatPageState.onConversationDeleted = (cloudId) => {
       if (cloudId === (this.cloudId ?? 0)) this.createNewConversation();
     };
+  }
+
+  /** One question at a time: from its send until `isResponding` clears. */
+  get isBusy(): boolean {
+    return this.asking || this.isResponding;
+  }
+
+  /** While a question is under way another is refused with a notice; true when refused. */
+  refuseWhileBusy(): boolean {
+    if (!this.isBusy) return false;
+    void ToastUtil.show(waitForAnswerText);
+    return true;
   }
 
   get isThink(): boolean {
@@ -193,30 +210,39 @@ export class AiChatPageState extends ChangeNotifier {
       void ToastUtil.show(emptyQuestionText);
       return false;
     }
-    this.keepAskedConversation();
-    this.lastQuestion = text;
-    if (!(await this.sendCreateConversation(text))) return false;
-    await this.saveConversation(text);
-    const urls = await this.uploadHeldPictures();
-    if (urls === null) return false;
-    this.imageList = [];
-    this.updateUI();
-    await this.saveToLocal(text, urls);
-    await this.sendQuestion(text, urls);
-    return true;
+    return this.oneAtATime(text, async () => {
+      this.lastQuestion = text;
+      if (!(await this.sendCreateConversation(text))) return false;
+      await this.saveConversation(text);
+      const urls = await this.uploadHeldPictures();
+      if (urls === null) return false;
+      this.imageList = [];
+      this.updateUI();
+      await this.saveToLocal(text, urls);
+      await this.sendQuestion(text, urls);
+      return true;
+    });
   }
 
   /** A spoken question: stored first, then the conversation is made. */
   async sendAuioMessage(text: string): Promise<void> {
-    this.keepAskedConversation();
-    const urls = await this.uploadHeldPictures();
-    if (urls === null) return;
-    this.imageList = [];
-    this.updateUI();
-    await this.saveToLocal(text, urls);
-    this.lastQuestion = text;
-    if (!(await this.sendCreateConversation(text))) return;
-    await this.saveConversation(text);
+    await this.oneAtATime(text, async () => {
+      const urls = await this.uploadHeldPictures();
+      if (urls === null) return false;
+      this.imageList = [];
+      this.updateUI();
+      await this.saveToLocal(text, urls);
+      this.lastQuestion = text;
+      if (!(await this.sendCreateConversation(text))) return false;
+      await this.saveConversation(text);
+      await this.storeSpokenQuestion(text, urls);
+      await this.sendQuestion(text, urls);
+      return true;
+    });
+  }
+
+  /** The spoken question, stored before its conversation was made, gets the conversation and its pictures. */
+  private async storeSpokenQuestion(text: string, urls: string): Promise<void> {
     const newest = this.messageList[0];
     if (newest) {
       const updated = copyMessage(newest, {
@@ -229,24 +255,57 @@ export class AiChatPageState extends ChangeNotifier {
       await ChatDetailTable.instance.update(updated);
     }
     this.updateUI();
-    await this.sendQuestion(text, urls);
   }
 
   /** A photo question: the cropped photo alone, with the feature "questions". */
   async sendScanImage(file: PickedFile): Promise<void> {
+    await this.oneAtATime('', async () => {
+      const title = '[拍图答疑]';
+      if (!(await this.sendCreateConversation(title))) return false;
+      await this.saveConversation(title);
+      let urls: string;
+      try {
+        urls = await AiChatPageHelper.uploadImages([file], this.deps.uploadSingleImage);
+      } catch (e) {
+        this.uploadFailed(e);
+        return false;
+      }
+      await this.saveToLocal('', urls);
+      await this.sendQuestion('', urls, 'questions');
+      return true;
+    });
+  }
+
+  /**
+   * Runs one question from its send to the end of its stream, its bubble shown from the start; a question
+   * that did not go out takes its bubble away again. Another question meanwhile is refused.
+   */
+  private async oneAtATime(text: string, send: () => Promise<boolean>): Promise<boolean> {
+    if (this.refuseWhileBusy()) return false;
     this.keepAskedConversation();
-    const title = '[拍图答疑]';
-    if (!(await this.sendCreateConversation(title))) return;
-    await this.saveConversation(title);
-    let urls: string;
+    this.asking = true;
+    const sending = ConversationStore.question(text, '', {
+      messageType: this.messageType,
+      cloudId: this.cloudId,
+      userId: this.deps.userId(),
+    });
+    this.sendingId = sending.id;
+    this.messageList = [sending, ...this.messageList];
+    this.updateUI();
     try {
-      urls = await AiChatPageHelper.uploadImages([file], this.deps.uploadSingleImage);
-    } catch (e) {
-      this.uploadFailed(e);
-      return;
+      return await send();
+    } finally {
+      this.asking = false;
+      this.dropSending();
+      this.updateUI();
     }
-    await this.saveToLocal('', urls);
-    await this.sendQuestion('', urls, 'questions');
+  }
+
+  private dropSending(): void {
+    const id = this.sendingId;
+    if (id === null) return;
+    this.sendingId = null;
+    this.messageList = this.messageList.filter((m) => m.id !== id);
   }
 
   /** The addresses of the held pictures, "" when none, or null when an upload failed (shown). */
@@ -317,6 +376,8 @@ export class AiChatPageState extends ChangeNotifier {
       cloudId: this.cloudId,
       userId: this.deps.userId(),
     });
+    // The stored question takes the place of the bubble shown while it was on its way.
+    this.dropSending();
     this.messageList = [question, ...this.messageList];
     await ChatDetailTable.instance.insert(question);
     this.updateUI();

@@ -1,48 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PlayOutline } from 'antd-mobile-icons';
-import { errorText } from '../../core/state/error_text';
 import { useNotifier } from '../../core/state/hooks';
-import { Log } from '../../core/util/log';
 import { VideoHost } from '../../widget/video/auto_aspect_ratio_video';
-import { VideoPlayerController } from '../../widget/video/video_player_controller';
-
-/** Plays once from the start, with sound where the platform lets it; a play button whenever it stops. */
-async function startPlaying(c: VideoPlayerController): Promise<void> {
-  c.setVolume(1);
-  try {
-    await c.play();
-  } catch {
-    // A browser that refuses sound without a gesture still plays the video muted.
-    c.setVolume(0);
-    await c.play();
-  }
-}
+import { useDrawn } from '../../widget/video/drawn_watch';
+import { WorkVideo } from './work_video';
 
 /** A work's video: its cover until the video is ready, then the video at its own aspect ratio. */
 export function CustomVideoPlayer({ url, coverUrl }: { url: string; coverUrl: string }) {
-  const [controller] = useState(() => new VideoPlayerController(url));
+  const [video] = useState(() => new WorkVideo(url));
+  const { controller } = video;
   const ready = useNotifier(controller, (c) => c.initialized);
   const playing = useNotifier(controller, (c) => c.isPlaying);
   const ratio = useNotifier(controller, (c) => c.aspectRatio);
+  const box = useRef<HTMLDivElement>(null);
+  useDrawn(box, (drawn) => video.setShown(drawn));
 
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        await controller.initialize();
-        if (live) await startPlaying(controller);
-      } catch (e) {
-        if (live) Log.s.w(`作品视频播放失败: ${errorText(e)}`);
-      }
-    })();
-    return () => {
-      live = false;
-      controller.dispose();
-    };
-  }, [controller]);
+    void video.start();
+    return () => video.dispose();
+  }, [video]);
 
   return (
     <div
+      ref={box}
       className="work-video"
       data-testid="work-video"
       data-ready={ready}
@@ -50,12 +30,7 @@ export function CustomVideoPlayer({ url, coverUrl }: { url: string; coverUrl: st
     >
       {ready ? <VideoHost controller={controller} /> : coverUrl && <img src={coverUrl} alt="" />}
       {ready && !playing && (
-        <button
-          type="button"
-          className="work-video__play"
-          aria-label="播放"
-          onClick={() => void controller.play().catch((e) => Log.s.w(`作品视频播放失败: ${errorText(e)}`))}
-        >
+        <button type="button" className="work-video__play" aria-label="播放" onClick={() => video.play()}>
           <PlayOutline />
         </button>
       )}

@@ -12,6 +12,7 @@ import {
   LoadMore,
 } from './bloc/discovery_bloc';
 import { nearEnd } from '../shared/load_more';
+import { InspirationFailure } from './inspiration_failure';
 import { InspirationExceptActivityPage } from './inspiration_lazy_pages';
 import { cardHeight, placeInColumns } from './masonry';
 import { WorkCard } from './work_card';
@@ -70,16 +71,11 @@ export function InspirationDiscoveryPage({ bloc, categoryId }: { bloc: Discovery
     );
   } else if (state instanceof DiscoveryError) {
     body = (
-      <div className="insp-center insp-center--column" data-testid="discovery-error" role="alert">
-        <div>{state.message}</div>
-        <button
-          type="button"
-          className="insp-retry"
-          onClick={() => bloc.add(new FetchPublishList(categoryId))}
-        >
-          重试
-        </button>
-      </div>
+      <InspirationFailure
+        message={state.message}
+        testId="discovery-error"
+        onRetry={() => bloc.add(new FetchPublishList(categoryId))}
+      />
     );
   } else if (state instanceof DiscoveryLoaded) {
     const columns = placeInColumns(state.works.map((w) => cardHeight(width, w.description)));

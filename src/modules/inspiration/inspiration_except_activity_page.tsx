@@ -11,7 +11,12 @@ import { AvatarImageView } from '../../widget/image/image_default';
 import type { PublishItem_ } from '../shared/models/publish_item_';
 import type { Comment } from '../shared/models/comment_response';
 import { replyHint } from '../shared/comment/comment_rules';
-import { CommentEntry, openUserInfo, useExpandedComments } from '../shared/comment/comment_views';
+import {
+  CommentEntry,
+  CommentLoadFailure,
+  openUserInfo,
+  useExpandedComments,
+} from '../shared/comment/comment_views';
 import { showImagineShareBottomSheet } from '../shared/share/imagine_share_bottom_sheet';
 import {
   ExceptActivityBloc,
@@ -24,7 +29,13 @@ import {
   ToggleLike,
 } from './bloc/except_activity_bloc';
 import { CustomVideoPlayer } from './custom_video_player';
-import { appBarOpacity, followVisible, nextCommentPage, type CommentPageAsk } from './work_page_rules';
+import {
+  appBarOpacity,
+  commentFailure,
+  followVisible,
+  nextCommentPage,
+  type CommentPageAsk,
+} from './work_page_rules';
 import './work_page.css';
 
 export interface InspirationExceptActivityPageProps {
@@ -131,6 +142,10 @@ export function InspirationExceptActivityPage({
 
   const work = s.item;
   const { author, interaction } = work;
+  const failure = commentFailure(s);
+  // A failed first page asks page 1 again; a failed later page asks the page after those shown.
+  const retryComments = () =>
+    bloc.add(new FetchComments(interaction.id, failure === 'list' ? 1 : s.currentPage + 1));
   const send = () => {
     if (sending || text.trim() === '') return;
     const target = replyTarget;
@@ -225,7 +240,9 @@ export function InspirationExceptActivityPage({
         </div>
         <section className="work-page__comments">
           <div className="work-page__comments-head">
-            <span data-testid="work-comment-count">评论 {s.comments.length}</span>
+            <span data-testid="work-comment-count">
+              {failure === 'list' ? '评论' : `评论 ${s.comments.length}`}
+            </span>
             <span className="work-page__sort">
               <FilterOutline /> 最新
             </span>
@@ -262,6 +279,7 @@ export function InspirationExceptActivityPage({
               />
             </div>
           ))}
+          {failure && <CommentLoadFailure message={s.commentError} onRetry={retryComments} />}
         </section>
       </div>
       <footer className="work-page__bottom">

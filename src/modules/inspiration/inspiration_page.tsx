@@ -8,7 +8,8 @@ import { Services } from '../../core/util/service_keys';
 import { ImagineServiceImpl } from '../shared/services/works_service';
 import type { ImagineModel } from '../shared/models/work_category';
 import { InspirationActivityListPage } from './activity_list_page';
-import { DiscoveryBloc } from './bloc/discovery_bloc';
+import { DiscoveryBloc, DiscoveryLoaded, type DiscoveryState } from './bloc/discovery_bloc';
+import { InspirationFailure } from './inspiration_failure';
 import { InspirationDiscoveryPage } from './inspiration_discovery_page';
 import {
   ACTIVITY_TAB,
@@ -23,16 +24,26 @@ export const END_OF_LIST = '没有更多了';
 /** The first real category, or the activity list when the server gave none. */
 export const initialTab = (count: number) => (count > 1 ? 1 : 0);
 
-function TabPane({ category }: { category: ImagineModel }) {
-  const [bloc] = useState(() => new DiscoveryBloc(new ImagineServiceImpl(getIt.get(Services.ApiContract))));
-  if (category.name === ACTIVITY_TAB) return <InspirationActivityListPage />;
-  return <InspirationDiscoveryPage bloc={bloc} categoryId={category.id} />;
-}
+const isActivity = (c: ImagineModel) => c.name === ACTIVITY_TAB;
+
+/** Whether a tab's list has no further page: the activity list is one page; a grid once its last came. */
+export const atLastPage = (activity: boolean, grid: DiscoveryState | undefined) =>
+  activity || (grid instanceof DiscoveryLoaded && !grid.hasMore);
 
 function CategoryTabs({ categories }: { categories: readonly ImagineModel[] }) {
   const [index, setIndex] = useState(() => initialTab(categories.length));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const swiper = useRef<SwiperRef>(null);
+  // Each grid's holder, made when its tab is first shown and kept as long as the tabs.
+  const grids = useRef(new Map<number, DiscoveryBloc>());
+  const gridOf = (i: number) => {
+    let bloc = grids.current.get(i);
+    if (!bloc) {
+      bloc = new DiscoveryBloc(new ImagineServiceImpl(getIt.get(Services.ApiContract)));
+      grids.current.set(i, bloc);
+    }
+    return bloc;
+  };
 
   const show = (i: number) => {
     setIndex(i);
@@ -44,6 +55,7 @@ function CategoryTabs({ categories }: { categories: readonly ImagineModel[] }) {
     const el = e.target as HTMLElement;
     if (!el.classList?.contains('insp-scroll')) return;
     if (el.closest('[data-tab-index]')?.getAttribute('data-tab-index') !== String(index)) return;
+    if (!atLastPage(isActivity(categories[index]), grids.current.get(index)?.state)) return;
     if (el.scrollHeight > el.clientHeight && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) {
       void ToastUtil.show(END_OF_LIST);
     }
@@ -75,7 +87,12 @@ function CategoryTabs({ categories }: { categories: readonly ImagineModel[] }) {
           {categories.map((c, i) => (
             <Swiper.Item key={`${i}-${c.id}`}>
               <div className="insp-tab-pane" data-tab-index={i} data-testid={`inspiration-tab-${i}`}>
-                {built.has(i) && <TabPane category={c} />}
+                {built.has(i) &&
+                  (isActivity(c) ? (
+                    <InspirationActivityListPage />
+                  ) : (
+                    <InspirationDiscoveryPage bloc={gridOf(i)} categoryId={c.id} />
+                  ))}
               </div>
             </Swiper.Item>
           ))}
@@ -99,9 +116,11 @@ export function InspirationPage(_props: object = {}) {
   if (state instanceof InspirationLoaded) body = <CategoryTabs categories={state.categories} />;
   else if (state instanceof InspirationError)
     body = (
-      <div className="insp-center" data-testid="inspiration-error">
-        {state.message}
-      </div>
+      <InspirationFailure
+        message={state.message}
+        testId="inspiration-error"
+        onRetry={() => bloc.add(new FetchCategories())}
+      />
     );
   else
     body = (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appBarOpacity, followVisible, nextCommentPage } from './work_page_rules';
+import { appBarOpacity, commentFailure, followVisible, nextCommentPage } from './work_page_rules';
 
 describe('work page rules', () => {
   it.each([
@@ -46,5 +46,13 @@ describe('work page rules', () => {
     ['a failed ask leaves the same list: not asked again', st(page3, 3), { comments: page3, page: 4 }, null],
   ])('%s', (_, s, asked, expected) => {
     expect(nextCommentPage(s, asked)).toBe(expected);
+  });
+
+  it.each([
+    ['no failure', ['a'], '', null],
+    ['the first page failed', [], '内部服务器错误', 'list'],
+    ['a later page failed', ['a', 'b'], '服务繁忙', 'more'],
+  ] as const)('%s -> %s', (_, comments, commentError, where) => {
+    expect(commentFailure({ comments, commentError })).toBe(where);
   });
 });

@@ -33,3 +33,15 @@ export function nextCommentPage(
   if (asked && asked.comments === s.comments && asked.page === page) return null;
   return page;
 }
+
+/**
+ * Where a comment page that did not come is told: in place of the list when no comment has come, under
+ * the comments when a later page failed, nowhere when the last page came.
+ */
+export function commentFailure(s: {
+  comments: readonly unknown[];
+  commentError: string;
+}): 'list' | 'more' | null {
+  if (s.commentError === '') return null;
+  return s.comments.length === 0 ? 'list' : 'more';
+}

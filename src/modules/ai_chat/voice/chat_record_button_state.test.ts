@@ -121,4 +121,26 @@ describe('ChatRecordButtonState', () => {
     expect(holder.state).toBe(0);
     expect(events).toEqual(['press']);
   });
+
+  it('a refused press records nothing, and its release leaves a recognition still finishing alone', async () => {
+    await holder.pressStart();
+    holder.release();
+    await vi.advanceTimersByTimeAsync(500);
+    const session = sockets.last!;
+    let refuse = true;
+    holder.props = { ...holder.props, refusePress: () => refuse };
+    await holder.pressStart();
+    holder.move(true);
+    holder.release();
+    expect(mic.starts).toBe(1);
+    expect(holder.state).toBe(0);
+    lastReply(['第一句']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets.last).toBe(session);
+    expect(events).toEqual(['press', 'state:1', 'state:0', 'result:第一句']);
+    refuse = false;
+    await holder.pressStart();
+    expect(mic.starts).toBe(2);
+    expect(holder.state).toBe(1);
+  });
 });

@@ -21,6 +21,8 @@ export interface ChatRecordButtonProps {
   onStateChanged?(state: number): void;
   onCamera?(): void;
   onPressStart?(): void;
+  /** True when a press must record nothing now. */
+  refusePress?(): boolean;
 }
 
 /** Height of one level bar: (level - 18) / 2 within 5 to 10; a bar without a value rests at 5. */
@@ -58,6 +60,11 @@ export class ChatRecordButtonState extends ChangeNotifier {
   }
 
   async pressStart(): Promise<void> {
+    if (this.props.refusePress?.()) {
+      // Its move and release then touch nothing, not even a recognition still finishing.
+      this.active = false;
+      return;
+    }
     this.pressing = true;
     this.props.onPressStart?.();
     this.timeLimit = false;

@@ -10,6 +10,8 @@ export interface ChatRecordButtonProps {
   onCamera: () => void;
   /** The finger went down: reading aloud stops. */
   onPressStart: () => void;
+  /** Whether a press now records nothing (a question is still under way); the bar says why. */
+  refusePress: () => boolean;
 }
 
 /**

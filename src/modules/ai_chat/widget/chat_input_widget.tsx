@@ -124,7 +124,7 @@ function InputBar({
   const [isVoiceMode, setVoiceMode] = useState(RecordButton !== null);
   const [recordState, setRecordState] = useState(0);
   const field = useRef<HTMLInputElement>(null);
-  const isResponding = useNotifier(state, (s) => s.isResponding);
+  const isBusy = useNotifier(state, (s) => s.isBusy);
 
   const send = () => {
     const t = text;
@@ -165,7 +165,7 @@ function InputBar({
             aria-label="发消息"
             value={text}
             enterKeyHint="send"
-            disabled={isResponding}
+            disabled={isBusy}
             onChange={(e) => setText(e.target.value)}
             onKeyDown={onKey}
             onFocus={() => ChatInputHooks.keyboardShown?.()}
@@ -182,6 +182,7 @@ function InputBar({
                 }}
                 onCamera={() => void state.pickImageFromCamera()}
                 onPressStart={() => void state.stopSpeek()}
+                refusePress={() => state.refuseWhileBusy()}
               />
             </div>
           )}

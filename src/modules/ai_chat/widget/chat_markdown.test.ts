@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { markupAttributeAllowed } from '../../../core/util/markup_attribute_rule';
 import { citationText, markdownBlocks, markdownToHtml, sanitizeAnswerHtml } from './chat_markdown';
 
 vi.hoisted(() => {
@@ -58,6 +59,56 @@ describe('chat Markdown', () => {
     expect(cite?.textContent).toBe(text);
     expect(cite?.getAttribute('data-cite')).toBe(String(n));
     expect(citationText(n)).toBe(text);
+  });
+});
+
+describe('numbered lists and table alignment', () => {
+  it('a numbered item after a code block keeps its number', () => {
+    const el = rendered('1. 安装\n\n```\nnpm i\n```\n\n3. 配置环境变量\n4. 启动');
+    const lists = [...el.querySelectorAll('ol')];
+    expect(lists.map((l) => l.getAttribute('start'))).toEqual([null, '3']);
+    expect(lists[1].querySelectorAll('li')).toHaveLength(2);
+  });
+
+  it('cells keep their column alignment', () => {
+    const el = rendered('| 左 | 中 | 右 |\n|:--|:-:|--:|\n| a | b | c |');
+    expect([...el.querySelectorAll('td')].map((c) => c.getAttribute('align'))).toEqual([
+      'left',
+      'center',
+      'right',
+    ]);
+  });
+
+  it.each([
+    ['<ol start="7"><li>x</li></ol>', 'ol', 'start', '7'],
+    ['<ol start="javascript:alert(1)"><li>x</li></ol>', 'ol', 'start', null],
+    ['<ol start="3 onclick=alert(1)"><li>x</li></ol>', 'ol', 'start', null],
+    ['<table><tr><td align="center">x</td></tr></table>', 'td', 'align', 'center'],
+    ['<table><tr><td align="expression(alert(1))">x</td></tr></table>', 'td', 'align', null],
+    ['<a href="https://example.com">x</a>', 'a', 'href', 'https://example.com'],
+    ['<a href="javascript:alert(1)">x</a>', 'a', 'href', null],
+    ['<a href="data:text/html,x">x</a>', 'a', 'href', null],
+    ['<img src="data:image/png;base64,AAAA">', 'img', 'src', null],
+    ['<img src="/local.png">', 'img', 'src', null],
+  ])('the sanitiser judges %s: %s[%s] is %j', (html, tag, name, kept) => {
+    const div = document.createElement('div');
+    div.innerHTML = sanitizeAnswerHtml(html);
+    expect(div.querySelector(tag)?.getAttribute(name) ?? null).toBe(kept);
+  });
+
+  it.each([
+    ['href', 'https://a.cn/x', true],
+    ['SRC', ' http://a.cn/p.png', true],
+    ['href', 'mailto:a@b.cn', false],
+    ['src', 'blob:https://a.cn/1', false],
+    ['srcset', 'https://a.cn/p.png 1x', false],
+    ['start', '12', true],
+    ['start', '1e3', false],
+    ['align', 'Right', true],
+    ['align', 'justify', false],
+    ['title', '任何文字: javascript:', true],
+  ])('the attribute rule on %s=%j answers %s', (name, value, allowed) => {
+    expect(markupAttributeAllowed(name, value)).toBe(allowed);
   });
 });
 

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { Marked, type Token, type Tokens, type TokensList } from 'marked';
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { dp } from '../../../core/theme/dp';
+import { markupAttributeAllowed } from '../../../core/util/markup_attribute_rule';
 import './chat_markdown.css';
 
 /** Circled numbers for citation markers 0 to 49 (marker n shows the character at n + 1). */
@@ -143,13 +144,14 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   input.setAttribute('disabled', '');
 });
 
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (!markupAttributeAllowed(data.attrName, data.attrValue)) data.keepAttr = false;
+});
+
 // Set once: a streamed answer sanitises its last block on every step, and reading a config costs each time.
 purifier.setConfig({
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
   FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'button', 'select', 'textarea'],
   ADD_TAGS: ['semantics', 'annotation'],
-  // Values of other attributes must be web addresses; a box's type is checked by the hook above.
-  ADD_URI_SAFE_ATTR: ['type'],
 });
 
 /** Answer HTML with everything that could run, submit or take input removed. */

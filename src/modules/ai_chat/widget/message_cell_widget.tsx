@@ -1,5 +1,5 @@
-import { memo, useState, type ReactNode } from 'react';
-import { DotLoading } from 'antd-mobile';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { DotLoading, SpinLoading } from 'antd-mobile';
 import { dp } from '../../../core/theme/dp';
 import { AppUtil } from '../../../core/util/app_util';
 import { Log } from '../../../core/util/log';
@@ -46,17 +46,24 @@ export interface MesssageCellWidgetProps {
   onSuggestionTap: (text: string) => void;
   isSpeaking: ValueNotifier<boolean>;
   onStopRead: () => void;
+  /** A question shown before it is stored, while its conversation is made or its pictures go up. */
+  isSending?: boolean;
 }
 
 function hidePanels(): void {
   ChatInputHooks.hideInputPanels?.();
 }
 
-function SentLayout({ message }: { message: ChatMessageModel }) {
+/** The blue of a question's bubble, in every theme: white text on it reads at more than 4.5 to 1. */
+export const questionBubbleColor = '#0054ca';
+
+function SentLayout({ message, isSending }: { message: ChatMessageModel; isSending: boolean }) {
   const urls = message.imageUrlList;
   const text = message.value ?? '';
+  // A photo question on its way has neither text nor pictures yet: its bubble shows the dots meanwhile.
+  const bubble = text !== '' || (isSending && urls.length === 0);
   return (
-    <div className="chat-cell chat-cell--sent" data-testid="SentMessage">
+    <div className="chat-cell chat-cell--sent" data-testid="SentMessage" aria-busy={isSending || undefined}>
       {urls.length > 0 && (
         <div className="chat-cell__pictures">
           {urls.map((url, i) => {
@@ -70,20 +77,27 @@ function SentLayout({ message }: { message: ChatMessageModel }) {
         </div>
       )}
       {urls.length > 0 && text !== '' && <div className="chat-cell__gap" />}
-      {text !== '' && (
-        <ChatSentMessageContainer
-          color="var(--app-primary)"
-          onTap={ChatInputHooks.hideInputPanels ? hidePanels : undefined}
-          child={
-            message.status !== 0 ? (
-              <span className="chat-cell__sent-text" style={{ fontSize: dp(AppUtil.chatFontSize) }}>
-                {text}
-              </span>
-            ) : (
-              <DotLoading color="white" />
-            )
-          }
-        />
+      {bubble && (
+        <div className="chat-cell__sent-row">
+          {isSending && (
+            <span className="chat-cell__sending" role="status" aria-label="发送中" data-testid="SendingMark">
+              <SpinLoading color="currentColor" style={{ '--size': dp(16) } as CSSProperties} />
+            </span>
+          )}
+          <ChatSentMessageContainer
+            color={questionBubbleColor}
+            onTap={ChatInputHooks.hideInputPanels ? hidePanels : undefined}
+            child={
+              message.status !== 0 ? (
+                <span className="chat-cell__sent-text" style={{ fontSize: dp(AppUtil.chatFontSize) }}>
+                  {text}
+                </span>
+              ) : (
+                <DotLoading color="white" />
+              )
+            }
+          />
+        </div>
       )}
     </div>
   );
@@ -249,5 +263,9 @@ function ReceivedLayout({ p }: { p: MesssageCellWidgetProps }) {
 
 /** One message of the chat: a sent question, or an answer with its reasoning, web results and actions. */
 export const MesssageCellWidget = memo(function MesssageCellWidget(p: MesssageCellWidgetProps) {
-  return p.message.isSelf ? <SentLayout message={p.message} /> : <ReceivedLayout p={p} />;
+  return p.message.isSelf ? (
+    <SentLayout message={p.message} isSending={p.isSending ?? false} />
+  ) : (
+    <ReceivedLayout p={p} />
+  );
 });

@@ -11,6 +11,7 @@ const ImageCropPage = lazyPage('ImageCropPage', () =>
 
 /** The photo question: camera, microphone and photos allowed, a photo taken and cropped, then asked. */
 export async function runPhotoQuestion(state: AiChatPageState, stillShown: () => boolean): Promise<void> {
+  if (state.refuseWhileBusy()) return;
   if (!(await PermissionsUtil.camera())) return;
   if (!(await PermissionsUtil.microphone())) return;
   if (!(await PermissionsUtil.photo())) return;

@@ -21,6 +21,8 @@ const service = () => new ImagineServiceImpl(t.c.dio, () => t.c.command);
 const sentOf = (cmd: string) => t.d.state.commands.filter((c) => c.cmd === cmd).map((c) => c.fields);
 const refuseNext = (cmd: string) => t.d.state.faults.push({ cmd, reply: { code: 500, message: '服务繁忙' } });
 
+const serverError = { cmd: 'app.Interaction.commentList', httpStatus: 500, rawBody: '<html>500</html>' };
+
 type WorkOptions = { liked?: boolean; likes?: number; can?: boolean; interactionId?: number };
 
 /** A work as the grids read it; its interaction id is its id + 5000 unless given. */
@@ -107,6 +109,33 @@ describe('ExceptActivityBloc comments', () => {
     await bloc.settle();
     expect(loaded().comments.map((c) => c.commentId)).toHaveLength(10);
     expect(sentOf('app.Interaction.commentList').map((f) => f!.page)).toEqual([1, 3, 1]);
+  });
+
+  it('a first page that fails says why; asked again, it comes and the text is gone', async () => {
+    t.d.state.faults.push(serverError);
+    const { bloc, loaded } = start(first());
+    await bloc.settle();
+    expect([loaded().comments.length, loaded().isLoading, loaded().commentError]).toEqual([
+      0,
+      false,
+      '内部服务器错误',
+    ]);
+    bloc.add(new FetchComments(105025, 1));
+    await bloc.settle();
+    expect([loaded().comments.length, loaded().commentError]).toEqual([3, '']);
+  });
+
+  it('a later page that fails keeps the comments and says why; the same page asked again appends', async () => {
+    const { bloc, loaded } = start(work(2001));
+    await bloc.settle();
+    t.d.state.faults.push(serverError);
+    bloc.add(new FetchComments(7001, 2));
+    await bloc.settle();
+    expect([loaded().comments.length, loaded().currentPage, loaded().hasMore]).toEqual([10, 1, true]);
+    expect(loaded().commentError).toBe('内部服务器错误');
+    bloc.add(new FetchComments(7001, 2));
+    await bloc.settle();
+    expect([loaded().comments.length, loaded().currentPage, loaded().commentError]).toEqual([20, 2, '']);
   });
 
   it.each([

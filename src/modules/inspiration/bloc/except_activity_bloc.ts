@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/state/bloc';
-import { errorText } from '../../../core/state/error_text';
+import { errorText, shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
 import type { ImagineService } from '../../shared/services/works_service';
 import {
@@ -23,6 +23,8 @@ export class ExceptActivityLoaded extends ExceptActivityState {
     readonly isDetailLoading: boolean,
     readonly hasMore: boolean,
     readonly currentPage: number,
+    /** Why the last comment page did not come, for people; empty when it did. */
+    readonly commentError = '',
   ) {
     super();
   }
@@ -34,6 +36,7 @@ export class ExceptActivityLoaded extends ExceptActivityState {
     hasMore?: boolean;
     isLoading?: boolean;
     item?: PublishItem_;
+    commentError?: string;
   }): ExceptActivityLoaded {
     return new ExceptActivityLoaded(
       o.item ?? this.item,
@@ -42,6 +45,7 @@ export class ExceptActivityLoaded extends ExceptActivityState {
       false,
       o.hasMore ?? this.hasMore,
       o.currentPage ?? this.currentPage,
+      o.commentError ?? this.commentError,
     );
   }
 }
@@ -131,6 +135,13 @@ const paging = (p: CommentResponse) => ({
   hasMore: p.currentPage < p.lastPage,
   currentPage: p.currentPage,
   isLoading: false,
+  commentError: '',
+});
+
+/** What a person is told when a comment page did not come. */
+const pageFailure = (why: unknown) => ({
+  isLoading: false,
+  commentError: shownErrorText(why, '评论加载失败'),
 });
 
 /**
@@ -165,34 +176,34 @@ export class ExceptActivityBloc extends Bloc<ExceptActivityEvent, ExceptActivity
         this.onWorkUpdated(work);
         emit(new ExceptActivityLoaded(work, [], true, false, true, 1));
       }
-      const page = (await this.service.getCommentList(work.interaction.id, work.interaction.model, 1)).data
-        ?.data;
+      const r = await this.service.getCommentList(work.interaction.id, work.interaction.model, 1);
+      const page = r.data?.data;
       const cur = this.loaded!;
-      emit(
-        page ? cur.copyWith({ comments: page.data, ...paging(page) }) : cur.copyWith({ isLoading: false }),
-      );
+      emit(page ? cur.copyWith({ comments: page.data, ...paging(page) }) : cur.copyWith(pageFailure(r)));
     } catch (err) {
       Log.s.e(`初始化评论失败: ${errorText(err)}`);
-      emit(new ExceptActivityLoaded(start, [], false, false, true, 1));
+      emit(new ExceptActivityLoaded(start, [], false, false, true, 1, pageFailure(err).commentError));
     }
   }
 
   private async fetchComments(e: FetchComments, emit: Emitter<ExceptActivityState>): Promise<void> {
     const s = this.loaded;
     if (!s || s.isLoading) return;
-    emit(s.copyWith({ isLoading: true }));
+    emit(s.copyWith({ isLoading: true, commentError: '' }));
     try {
-      const page = (await this.service.getCommentList(e.id, s.item.interaction.model, e.page)).data?.data;
+      const r = await this.service.getCommentList(e.id, s.item.interaction.model, e.page);
+      const page = r.data?.data;
       const cur = this.loaded!;
       if (!page) {
-        emit(cur.copyWith({ isLoading: false }));
+        Log.s.w(`加载评论失败: HTTP ${r.response?.status ?? '-'}, ${r.getMsg() ?? ''}`);
+        emit(cur.copyWith(pageFailure(r)));
         return;
       }
       const comments = e.page === 1 ? page.data : [...cur.comments, ...page.data];
       emit(cur.copyWith({ comments, ...paging(page) }));
     } catch (err) {
       Log.s.e(`加载评论失败: ${errorText(err)}`);
-      emit(this.loaded!.copyWith({ isLoading: false }));
+      emit(this.loaded!.copyWith(pageFailure(err)));
     }
   }
 

@@ -212,6 +212,18 @@ export function CommentEntry({
   );
 }
 
+/** A comment page that did not come: why, in words for people, and "重试". */
+export function CommentLoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="comment-failure" data-testid="comment-load-error" role="alert">
+      <span>{message}</span>
+      <button type="button" className="comment-failure__retry" onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
 /** The expanded marks by comment id, kept as long as the view lives; an absent id is folded. */
 export function useExpandedComments(): [(id: number) => boolean, (id: number, expanded: boolean) => void] {
   const [marks, setMarks] = useState<ReadonlyMap<number, boolean>>(new Map());

@@ -23,7 +23,7 @@ import {
 import type { Comment } from '../../shared/models/comment_response';
 import type { VideoItem } from '../model/video_item';
 import { COMMENT_EMOJIS, replyHint, shouldLoadMoreComments } from '../../shared/comment/comment_rules';
-import { CommentEntry, useExpandedComments } from '../../shared/comment/comment_views';
+import { CommentEntry, CommentLoadFailure, useExpandedComments } from '../../shared/comment/comment_views';
 import './comment_page.css';
 
 export interface CommentPageProps {
@@ -163,12 +163,7 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
       </div>
       <div className="comment-page__list">
         {s.isLoadingComments && s.commentLoadError !== '' ? (
-          <div className="comment-page__state" data-testid="comment-load-error" role="alert">
-            <span>{s.commentLoadError}</span>
-            <button type="button" className="comment-page__retry" onClick={load}>
-              重试
-            </button>
-          </div>
+          <CommentLoadFailure message={s.commentLoadError} onRetry={load} />
         ) : s.isLoadingComments ? (
           <div className="comment-page__state">
             <SpinLoading />
