@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { readBodyText } from './route_handler';
+import type { DoubleState } from './state';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 const types: Record<string, string> = {
@@ -12,13 +14,33 @@ const types: Record<string, string> = {
   zip: 'application/zip',
 };
 
-/** GET /media/<name>: the double's own pictures and videos (query ignored), with byte ranges. */
-export async function handleMedia(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+/** The media names a test made unreachable: they answer 404 until it lets them go. */
+const failing = (state: DoubleState) => state.bucket('media_failing', () => new Set<string>());
+
+/**
+ * GET /media/<name>: the double's own pictures and videos (query ignored), with byte ranges.
+ * POST /__double/media/failing {"name": "result.webm", "failing": true}: that name answers 404 until the
+ * same call with false.
+ */
+export async function handleMedia(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DoubleState,
+): Promise<boolean> {
   const url = new URL(req.url ?? '/', 'http://double');
+  if (req.method === 'POST' && url.pathname === '/__double/media/failing') {
+    const f = JSON.parse(await readBodyText(req)) as { name: string; failing: boolean };
+    if (f.failing) failing(state).add(f.name);
+    else failing(state).delete(f.name);
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"ok":true}');
+    return true;
+  }
   const m = /^\/media\/([a-z0-9_-]+)\.([a-z0-9]+)$/i.exec(url.pathname);
   if (!m || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
   let bytes: Buffer;
   try {
+    if (failing(state).has(`${m[1]}.${m[2]}`)) throw new Error('made unreachable');
     bytes = await readFile(join(mediaDir, `${m[1]}.${m[2]}`));
   } catch {
     res.writeHead(404, { 'Content-Type': 'text/plain' });

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, e2eSession, startSignedIn } from './support/fixtures';
-import { boxOf, shot } from './support/layout';
+import { tapIntoStudio } from './support/music_steps';
+import {
+  boxOf,
+  drawnAgainstGround,
+  drawnTexts,
+  luminanceOfRgb,
+  shot,
+  unreadableTexts,
+} from './support/layout';
 
 const saved = { my_saved_ai_tools_42: ['musicCreation'].map((t) => JSON.stringify(t)) };
 const aiTab = (page: Page) => page.getByTestId('BottomNavigationBar').getByRole('tab', { name: 'AI工具' });
@@ -328,6 +336,41 @@ test('row menu: visibility, share, rename and delete keep the list and the playe
   await expect(library(page).getByTestId('MusicCount')).toHaveText('22首歌曲');
   await expect(tile(library(page), '海风')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('the row menu and the rename dialog opened from the dark studio are dark, their texts read clearly', async ({
+    page,
+  }) => {
+    await tapIntoStudio(page);
+    await musicTab(page, '曲库').tap();
+    await expect(library(page).getByTestId('MusicCount')).toHaveText('23首歌曲');
+    await tile(library(page), '岛屿之歌05').getByTestId('MusicRowMenu').tap();
+    const menu = page.locator('.adm-popover:visible');
+    await expect(menu.locator('.adm-popover-menu-item')).toHaveText(['转公开', '重命名', '删除']);
+    expect(
+      luminanceOfRgb((await drawnAgainstGround(page, menu.locator('.adm-popover-inner'))).own),
+    ).toBeLessThan(0.05);
+    const items = await drawnTexts(page, menu);
+    expect(items.map((t) => t.text)).toEqual(['转公开', '重命名', '删除']);
+    expect(unreadableTexts(items)).toEqual([]);
+    await shot(page, 'ai-music-row-menu-dark');
+
+    await menu.locator('.adm-popover-menu-item').filter({ hasText: '重命名' }).tap();
+    const dialog = page.locator('.alert-dialog');
+    await expect(dialog.locator('.input-dialog__field')).toHaveValue('岛屿之歌05');
+    await expect(page.locator('.nav-route--dialog.nav-shown')).toHaveCount(1);
+    expect(luminanceOfRgb((await drawnAgainstGround(page, dialog)).own)).toBeLessThan(0.05);
+    const texts = await drawnTexts(page, dialog);
+    expect(texts.map((t) => t.text).sort()).toEqual(['重命名', '岛屿之歌05', '取消', '确定'].sort());
+    expect(unreadableTexts(texts)).toEqual([]);
+    await shot(page, 'ai-music-rename-dark');
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
+    expect(await fields('audio.Suno.MyUpdateName')).toEqual([]);
+  });
 });
 
 test('the sort is sent from page 0 and kept on reopening; leaving empties the player', async ({ page }) => {

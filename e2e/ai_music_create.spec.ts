@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, e2eSession, startSignedIn } from './support/fixtures';
-import { boxOf, contrastOf, inkedAt, shot, textFit } from './support/layout';
+import { tapIntoStudio } from './support/music_steps';
+import {
+  boxOf,
+  contrastOf,
+  drawnAgainstGround,
+  drawnTexts,
+  inkedAt,
+  luminanceOfRgb,
+  shot,
+  textFit,
+  unreadableTexts,
+} from './support/layout';
 
 const saved = { my_saved_ai_tools_42: ['musicCreation'].map((t) => JSON.stringify(t)) };
 const aiTab = (page: Page) => page.getByTestId('BottomNavigationBar').getByRole('tab', { name: 'AI工具' });
@@ -302,4 +313,28 @@ test('the captcha picture fills its area and shows its code; the result offers a
   expect(await inkedAt(icon, 6, 12)).toBe(true);
   expect(await inkedAt(icon, 12, 12)).toBe(false);
   await shot(page, 'ai-music-result');
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('the captcha dialog opened from the dark studio is dark, its texts and hint read clearly', async ({
+    page,
+  }) => {
+    await tapIntoStudio(page);
+    await expect(create(page)).toBeVisible();
+    await description(page).fill('海边的晚风');
+    await makeButton(page).tap();
+    await expect(dialog(page).getByTestId('CaptchaPicture')).toBeVisible();
+    await expect(page.locator('.nav-route--dialog.nav-shown')).toHaveCount(1);
+    const frame = page.locator('.alert-dialog').filter({ has: dialog(page) });
+    expect(luminanceOfRgb((await drawnAgainstGround(page, frame)).own)).toBeLessThan(0.05);
+    const texts = await drawnTexts(page, frame);
+    expect(texts.map((t) => t.text).sort()).toEqual(['取消', '确定', '输入验证码', '输入验证码'].sort());
+    expect(unreadableTexts(texts)).toEqual([]);
+    await shot(page, 'ai-music-captcha-dark');
+    await frame.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await double.commands('audio.gen')).toHaveLength(0);
+  });
 });

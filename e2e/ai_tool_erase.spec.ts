@@ -2,6 +2,14 @@ import type { Page } from '@playwright/test';
 import { decode } from 'fast-png';
 import { test, expect, double, e2eSession, startSignedIn } from './support/fixtures';
 import { closeWaiting, fieldsOf, runToEnd } from './support/ai_tool_steps';
+import {
+  drawnAgainstGround,
+  drawnTexts,
+  filledButton,
+  luminanceOfRgb,
+  shot,
+  unreadableTexts,
+} from './support/layout';
 
 const saved = { my_saved_ai_tools_42: ['repaint', 'elimination'].map((t) => JSON.stringify(t)) };
 type Decoded = ReturnType<typeof decode>;
@@ -316,6 +324,41 @@ test.describe('on a touch screen', () => {
     expect(await alphaAt(page, 150, box.height * 0.3 - 40)).toBe(0);
     expect(await pageTop()).toBe(top);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(submit(page)).toBeEnabled();
+  });
+
+  test('"清屏" opened from the dark page asks on a dark sheet whose texts and "确定" read clearly', async ({
+    page,
+  }) => {
+    await start(page, false);
+    await page.getByTestId('ToolCard').filter({ hasText: '局部消除' }).tap();
+    await expect(page.getByTestId('AiImageErasePage')).toBeVisible();
+    await page.getByRole('button', { name: '请选择图片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相簿中选择').tap();
+    await (await chooser).setFiles(await makePicture(page, 'jpeg', 1000, 500));
+    await expect(canvas(page)).toBeVisible();
+    await drag(page, 0.5);
+    await page.getByRole('button', { name: '清屏' }).tap();
+    const sheet = page.getByTestId('ConfirmBottomSheet');
+    await expect(sheet).toContainText('确定要清空吗?');
+    await expect(page.locator('.nav-route--sheet.nav-shown')).toHaveCount(1);
+    // The card is the dark theme's, not a light one over the dark page.
+    expect(luminanceOfRgb((await drawnAgainstGround(page, sheet)).own)).toBeLessThan(0.05);
+    const texts = await drawnTexts(page, sheet);
+    expect(texts.map((t) => t.text)).toEqual([
+      '确定要清空吗?',
+      '清除将会清空当前图片涂抹记录',
+      '取消',
+      '确定',
+    ]);
+    expect(unreadableTexts(texts)).toEqual([]);
+    expect((await drawnAgainstGround(page, sheet.getByRole('button', { name: '确定' }))).own).toEqual(
+      filledButton.fill,
+    );
+    await shot(page, 'ai-tool-erase-clear-sheet');
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await expect(sheet).toHaveCount(0);
     await expect(submit(page)).toBeEnabled();
   });
 });

@@ -1,7 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { startOnToolTab, openTool } from './support/ai_tool_steps';
-import { backgroundOf, boxOf, contrastOf, inside, overlaps, shot, textFit } from './support/layout';
+import { startOnToolTab, openTool, fixture } from './support/ai_tool_steps';
+import {
+  backgroundOf,
+  boxOf,
+  contrastOf,
+  drawnAgainstGround,
+  drawnTexts,
+  inside,
+  overlaps,
+  shot,
+  textFit,
+  filledButton,
+  unreadableTexts,
+} from './support/layout';
 
 // What a person sees on a 390 × 844 phone: nothing cut, nothing over anything else, every text readable.
 const tools = ['aiQrCode', 'imageCutout', 'puzzle', 'losslessAmplification', 'splicing', 'rendering'];
@@ -239,4 +251,201 @@ test('the market bar takes the page colour; market and category rows are divided
   expect(catRows).toHaveLength(9);
   for (const r of catRows.slice(1)) expect(r).toEqual({ drawn: true, left: 66 });
   await shot(page, 'ai-tool-category');
+});
+
+test.describe('dark tool pages, by touch', () => {
+  test.use({ hasTouch: true });
+  const darkTools = [
+    'repaint',
+    'elimination',
+    'styleTransfer',
+    'losslessAmplification',
+    'imageHd',
+    'imageToFullColor',
+    'imageExpand',
+    'imageCutout',
+    'dressUp',
+    'rendering',
+    'splicing',
+    'puzzle',
+    'faceSwap',
+  ];
+  const { fill: FILLED, label: WHITE } = filledButton;
+
+  async function tapPick(page: Page, label: string) {
+    await page.getByRole('button', { name: label }).first().tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相簿中选择').tap();
+    await (await chooser).setFiles(fixture('tool_picture.png'));
+    await expect(page.getByText('从相簿中选择')).toHaveCount(0);
+  }
+
+  /** A finger drawn across the middle of the brush editor. */
+  async function stroke(page: Page) {
+    const area = page.getByTestId('FreeChoiceOfArea');
+    await expect.poll(async () => (await area.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+    const box = (await area.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const at = (x: number) => [{ x: box.x + box.width * x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2) });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + i * 0.075) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Every text the page shows reads against what is drawn behind it; labels on the filled colour are white. */
+  async function expectTextsReadable(page: Page, root: Locator) {
+    const texts = await drawnTexts(page, root);
+    expect(texts.filter((t) => !t.disabled).length).toBeGreaterThan(2);
+    expect(unreadableTexts(texts)).toEqual([]);
+  }
+
+  /** In the filled colours, standing out from the page; its price and star read as well as its label. */
+  async function expectFilled(page: Page, button: Locator) {
+    await expect(button).toBeEnabled();
+    const face = await drawnAgainstGround(page, button);
+    expect(face.own).toEqual(FILLED);
+    expect(face.contrast).toBeGreaterThanOrEqual(3);
+    const texts = await drawnTexts(page, button);
+    expect(texts.length).toBeGreaterThan(0);
+    // Drawn whole on the button's face, on one line.
+    const faceBox = await boxOf(button);
+    for (const t of texts) expect(inside(t.box, faceBox)).toBe(true);
+    const middles = texts.map((t) => t.box.top + t.box.height / 2);
+    expect(Math.max(...middles) - Math.min(...middles)).toBeLessThanOrEqual(2);
+    for (const t of texts)
+      expect({ text: t.text, colour: t.colour, ground: t.ground }).toEqual({
+        text: t.text,
+        colour: WHITE,
+        ground: FILLED,
+      });
+    const label = Math.min(...texts.map((t) => t.contrast));
+    for (const star of await button.locator('.cost-text__star').all())
+      expect((await drawnAgainstGround(page, star, 'ink')).contrast).toBeGreaterThanOrEqual(label - 0.05);
+  }
+
+  const pages: {
+    title: string;
+    testId: string;
+    ready?: (page: Page) => Promise<void>;
+    filled: (page: Page) => Locator[];
+  }[] = [
+    {
+      title: '画质增强',
+      testId: 'AiImageHDPage',
+      ready: (page) => tapPick(page, '请选择图片'),
+      filled: (page) => [page.getByTestId('AiToolHeaderAction')],
+    },
+    ...[
+      ['风格转换', 'AiImageStyleTransferPage'],
+      ['无损放大', 'AiImageEnlargePage'],
+      ['黑白上色', 'AiImageFullColorPage'],
+      ['AI扩图', 'AiImageExpandPage'],
+      ['AI抠图', 'AiImageRemoveBackgroundPage'],
+    ].map(([title, testId]) => ({
+      title,
+      testId,
+      ready: (page: Page) => tapPick(page, '请选择图片'),
+      filled: (page: Page) => [page.getByTestId('AiToolHeaderAction')],
+    })),
+    {
+      title: '模特换装',
+      testId: 'AiDressUpPage',
+      ready: async (page) => {
+        await tapPick(page, '上传原图');
+        await tapPick(page, '上传服装图');
+      },
+      filled: (page) => [page.getByTestId('DressUpSubmit')],
+    },
+    {
+      title: '局部消除',
+      testId: 'AiImageErasePage',
+      ready: async (page) => {
+        await tapPick(page, '请选择图片');
+        await stroke(page);
+      },
+      filled: (page) => [page.getByTestId('AiToolHeaderAction')],
+    },
+    { title: '局部重绘', testId: 'AiImageErasePage', filled: () => [] },
+    { title: '线稿渲染', testId: 'AiImageRenderingPage', filled: () => [] },
+    { title: '图片融合', testId: 'AiImageSplicingPage', filled: () => [] },
+    { title: 'AI换脸', testId: 'AiImageFaceSwapPage', filled: () => [] },
+  ];
+
+  // The buttons are measured on the narrowest phone as well, where their labels have least room.
+  const narrow = ['画质增强', '风格转换', '模特换装'];
+  for (const p of pages)
+    for (const width of narrow.includes(p.title) ? [390, 360] : [390])
+      test(`${p.title}, ${width} wide: every text reads against what is drawn behind it; filled buttons in the filled colours`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await startOnToolTab(page, darkTools);
+        await page.getByTestId('ToolCard').filter({ hasText: p.title }).tap();
+        await arrive(page, p.testId);
+        await p.ready?.(page);
+        for (const b of p.filled(page)) await expectFilled(page, b);
+        await expectTextsReadable(page, page.getByTestId(p.testId));
+        await shot(page, `ai-tool-dark-${p.testId}-${p.title}-${width}`);
+      });
+
+  test('拼图设计: the canvas bar and the result\'s "重新生成" in the filled colours, every text readable', async ({
+    page,
+  }) => {
+    await startOnToolTab(page, darkTools);
+    await page.getByTestId('ToolCard').filter({ hasText: '拼图设计' }).tap();
+    await arrive(page, 'AiImagePuzzlePage');
+    for (const n of [1, 2]) {
+      const slot = page.locator(`[data-testid="PuzzleSlot"][data-slot="${n}"]`);
+      await slot.tap();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('从相簿中选择').tap();
+      await (await chooser).setFiles(fixture('tool_picture.png'));
+      await expect(slot.locator('img')).toBeVisible();
+      await expect(page.getByText('从相簿中选择')).toHaveCount(0);
+    }
+    const generate = page.getByTestId('AiToolHeaderAction');
+    await expectFilled(page, generate);
+    await expectTextsReadable(page, page.getByTestId('AiImagePuzzlePage'));
+    await generate.tap();
+    const again = page.getByRole('button', { name: '重新生成' });
+    await expect(page.getByTestId('PuzzleResult')).toBeVisible();
+    await expectFilled(page, again);
+    await shot(page, 'ai-tool-dark-puzzle-result');
+  });
+
+  test("the tool bar's button is shrink-wrapped at 4 × 8 with its label in the middle", async ({ page }) => {
+    await startOnToolTab(page, darkTools);
+    await page.getByTestId('ToolCard').filter({ hasText: '风格转换' }).tap();
+    await arrive(page, 'AiImageStyleTransferPage');
+    await tapPick(page, '请选择图片');
+    const button = page.getByTestId('AiToolHeaderAction');
+    const fit = await button.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const b = el.getBoundingClientRect();
+      const content = el.querySelector('.ai-tool-header__label')!.getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(
+        [...el.querySelector('.ai-tool-header__label')!.childNodes].find((n) => n.nodeType === 3)!,
+      );
+      const t = text.getBoundingClientRect();
+      const border = parseFloat(s.borderTopWidth);
+      return {
+        padding: [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft].map((v) =>
+          Math.round(parseFloat(v)),
+        ),
+        height: b.height,
+        inner: content.height + 2 * border + parseFloat(s.paddingTop) + parseFloat(s.paddingBottom),
+        width: b.width,
+        innerWidth: content.width + 2 * border + parseFloat(s.paddingLeft) + parseFloat(s.paddingRight),
+        offCentre: (t.top + t.bottom) / 2 - (b.top + b.bottom) / 2,
+      };
+    });
+    expect(fit.padding).toEqual([4, 8, 4, 8]);
+    // As tall and as wide as its label and the padding, no more.
+    expect(fit.height).toBeCloseTo(fit.inner, 0);
+    expect(fit.width).toBeLessThanOrEqual(Math.max(fit.innerWidth, 60) + 0.5);
+    expect(Math.abs(fit.offCentre)).toBeLessThanOrEqual(1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
+import { fingerTap } from './support/finger';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -179,19 +180,41 @@ test('a picture: its preview, the ring while it uploads, and the comment carries
   await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'false');
 });
 
-test('an upload fault sends nothing and keeps the text and the picture; the picture mark drops it', async ({
-  page,
-}) => {
+for (const [what, fault] of [
+  ['a refused upload', { cmd: 'upload', httpStatus: 500, reply: { code: 500, message: '上传服务异常' } }],
+  ['an upload answered without an address', { cmd: 'upload', reply: { code: 200, message: 'ok', data: {} } }],
+] as const)
+  test(`${what} says "图片上传失败，请重试", sends nothing and keeps text and picture; a second send posts both`, async ({
+    page,
+  }) => {
+    await openSheet(page);
+    await pickPicture(page);
+    await input(page).fill('上传会失败');
+    await double.fault(fault);
+    await fingerTap(page, sheet(page).getByTestId('comment-send'));
+    await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+    await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'false');
+    await expect(input(page)).toHaveValue('上传会失败');
+    await expect(sheet(page).getByTestId('comment-picked').locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await sheet(page)
+        .getByTestId('comment-picked')
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    ).toBeGreaterThan(0);
+    expect(await sent()).toEqual([]);
+
+    await fingerTap(page, sheet(page).getByTestId('comment-send'));
+    await expect(entry(page, 1001)).toContainText('上传会失败');
+    await expect(entry(page, 1001).getByTestId('comment-thumb')).toHaveAttribute('data-state', 'loaded');
+    expect((await sent())[0]!.images).toMatch(/\/uploads\/\d+\.png$/);
+    await expect(sheet(page).getByTestId('comment-picked')).toHaveCount(0);
+  });
+
+test('the picture mark drops the picked picture', async ({ page }) => {
   await openSheet(page);
   await pickPicture(page);
-  await input(page).fill('上传会失败');
-  await double.fault({ cmd: 'upload', httpStatus: 500, reply: { code: 500, message: '上传服务异常' } });
-  await sheet(page).getByTestId('comment-send').click();
-  await expect(sheet(page).getByTestId('comment-send')).toHaveAttribute('data-sending', 'false');
-  await expect(input(page)).toHaveValue('上传会失败');
-  await expect(sheet(page).getByTestId('comment-picked')).toBeVisible();
-  expect(await sent()).toEqual([]);
-  await sheet(page).getByRole('button', { name: '删除' }).click();
+  await fingerTap(page, sheet(page).getByRole('button', { name: '删除' }));
   await expect(sheet(page).getByTestId('comment-picked')).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, e2eSession, startSignedIn } from './support/fixtures';
+import { fingerTap } from './support/finger';
 
 // Seeded by the double: 产品手册 (id 100; 入门 [安装], 常见问题 = entry 106, document 107), 公开资料, 读书笔记.
 const ownAvatar = `${doubleUrl}/media/result.png?own`;
@@ -39,6 +40,30 @@ const treeRow = (page: Page, title: string) =>
     .filter({ has: page.locator('.kb-tree-row__title', { hasText: new RegExp(`^${title}$`) }) });
 const docPage = (page: Page) => page.getByTestId('DocMainPage').last();
 const editPage = (page: Page) => page.getByTestId('DocEditPage').last();
+
+/** The next "fastgpt.articles.show" answers the document 常见问题 (107) with this body. */
+function scriptDocument(content: string) {
+  const base = { id: 100, name: '产品手册' };
+  return double.fault({
+    cmd: 'fastgpt.articles.show',
+    reply: {
+      code: 200,
+      message: 'ok',
+      data: {
+        id: 107,
+        name: '常见问题',
+        content,
+        created_at: '2026-01-01 08:00:00',
+        interaction: { model: 'article', id: 107, status: { favorite: false, liked: false } },
+        set: { id: 106, name: '常见问题', knowledge: base },
+        knowledge: base,
+        note: { id: 107 },
+        knowledge_set_id: 106,
+        article_id: 107,
+      },
+    },
+  });
+}
 
 async function openDoc(page: Page, title = '常见问题', signedIn = false) {
   await openBase(page, '产品手册', signedIn);
@@ -370,30 +395,69 @@ test('a document opened in the editor and saved without an edit goes back byte f
   const tab = docPage(page).locator('.doc-main__tab');
   await tab.click();
   await expect(tab).toHaveClass(/doc-main__tab--open/);
-  const base = { id: 100, name: '产品手册' };
-  await double.fault({
-    cmd: 'fastgpt.articles.show',
-    reply: {
-      code: 200,
-      message: 'ok',
-      data: {
-        id: 107,
-        name: '常见问题',
-        content: body,
-        created_at: '2026-01-01 08:00:00',
-        interaction: { model: 'article', id: 107, status: { favorite: false, liked: false } },
-        set: { id: 106, name: '常见问题', knowledge: base },
-        knowledge: base,
-        note: { id: 107 },
-        knowledge_set_id: 106,
-        article_id: 107,
-      },
-    },
-  });
+  await scriptDocument(body);
   await docPage(page).getByRole('button', { name: '编辑' }).click();
   await expect(editPage(page).locator('.ql-md-source').first()).toContainText('| 问 | 答 |');
   await editPage(page).getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('编辑成功')).toBeVisible();
   const [update] = await double.commands('fastgpt.articles.update');
   expect(update.fields).toEqual({ fastgpt_article_id: 107, name: '常见问题', details: body });
+});
+
+test('a document whose body is refused says so with "重试" and is never saved over; after a retry it saves whole', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page);
+  await double.fault({ cmd: 'fastgpt.articles.show', reply: { code: 500, message: '服务器繁忙' } });
+  await push(page, '/DocEditPage', { model: 2, name: '常见问题', note_id: '107' });
+  const failure = editPage(page).getByRole('alert');
+  await expect(failure).toContainText('文档内容加载失败');
+  await expect(failure).toContainText('服务器繁忙');
+  await expect(editPage(page).locator('.ql-editor')).toBeHidden();
+  const check = editPage(page).getByRole('button', { name: '保存' });
+  await expect(check).toBeDisabled();
+  // Whatever is pressed or typed now, the stored document is not touched.
+  await fingerTap(page, failure.getByText(/文档内容加载失败/));
+  await page.keyboard.type('补一句');
+  await check.dispatchEvent('click');
+  await page.waitForTimeout(300);
+  expect(await double.commands('fastgpt.articles.update')).toEqual([]);
+  await expect(editPage(page)).toBeVisible();
+
+  await fingerTap(page, failure.getByRole('button', { name: '重试' }));
+  await expect(editPage(page).locator('.ql-editor')).toHaveText('问与答');
+  await expect(failure).toHaveCount(0);
+  await fingerTap(page, editPage(page).locator('.ql-editor'));
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type('补一句');
+  await fingerTap(page, check);
+  await expect(page.getByText('编辑成功')).toBeVisible();
+  expect((await double.commands('fastgpt.articles.update')).map((c) => c.fields)).toEqual([
+    { fastgpt_article_id: 107, name: '常见问题', details: '问与答补一句' },
+  ]);
+  expect(await double.commands('fastgpt.articles.show')).toHaveLength(2);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the document page draws its Markdown: a table as a table, tasks as boxes, tags and footnotes as plain text', async ({
+  page,
+  consoleErrors,
+}) => {
+  await scriptDocument(
+    '| 问 | 答 |\n| --- | --- |\n| 安装? | 见手册 |\n\n- [x] 已读\n\n<u>下划线</u>说明[^1]\n\n[^1]: 来源\n',
+  );
+  await openDoc(page);
+  const body = docPage(page).getByTestId('DocBody');
+  const cells = body.locator('table td, table th');
+  await expect(cells).toHaveText(['问', '答', '安装?', '见手册']);
+  for (const cell of await cells.all()) expect((await cell.boundingBox())!.width).toBeGreaterThan(0);
+  await expect(body.locator('li input[type=checkbox]')).toBeChecked();
+  await expect(body.locator('li input[type=checkbox]')).toBeDisabled();
+  await expect(body.locator('p').first()).toHaveText('<u>下划线</u>说明1');
+  await expect(body.locator('p').last()).toHaveText('1 来源');
+  await expect(body.locator('sup')).toHaveText(['1', '1']);
+  await expect(body.locator('u, .ql-md-source, .ql-editor')).toHaveCount(0);
+  await expect(body).not.toContainText('| ---');
+  expect(consoleErrors).toEqual([]);
 });

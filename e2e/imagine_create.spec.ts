@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, doubleUrl, startSignedIn } from './support/fixtures';
+import { contrastOfRgb, drawnAgainstGround, ringColours } from './support/layout';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -181,4 +182,33 @@ test('a failed size list reads "加载尺寸数据失败", and a picture is then
   expect(await double.commands('plugin.JM.imageSize')).toHaveLength(2);
   expect(await double.commands('plugin.JM.genImage')).toHaveLength(0);
   await page.screenshot({ path: 'test-results/create-sheet.png' });
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('while a creation is held the button shows a black ring that reads on its grey; an HTTP 502 reads "创建失败: 错误网关"', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openSheet(page);
+    await double.fault({ cmd: 'plugin.JM.genImage', hold: 'create', httpStatus: 502 });
+    await prompt(page).fill('山间小屋');
+    await generate(page).tap();
+    const ring = sheet(page).getByLabel('生成中');
+    await expect(ring).toBeVisible();
+    const button = sheet(page).locator('.create-image-generate');
+    const face = await drawnAgainstGround(page, button);
+    // Somewhere round the ring it is drawn in black, which stands out from the grey button.
+    const { at } = await ringColours(page, ring, [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875]);
+    const darkest = at.reduce((a, b) => (contrastOfRgb(b, face.own) > contrastOfRgb(a, face.own) ? b : a));
+    expect(darkest.every((v) => v < 40)).toBe(true);
+    expect(contrastOfRgb(darkest, face.own)).toBeGreaterThanOrEqual(3);
+    await double.release('create');
+    const bar = page.getByRole('status').filter({ hasText: '创建失败: 错误网关' });
+    await expect(bar).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(generate(page)).toBeVisible();
+    expect(await double.commands('app.Asset.Query')).toHaveLength(0);
+  });
 });

@@ -44,7 +44,9 @@ test('"灵感" shows "活动" and the categories, opening on the first category\
     card(page, id).getByTestId(testId).locator(`svg g[id="${name}-${name}"]`);
   await expect(icon(1124, 'card-likes', 'HeartFill')).toHaveCount(1);
   await expect(icon(1125, 'card-likes', 'HeartOutline')).toHaveCount(1);
-  await expect(icon(1124, 'card-play', 'PlayOutline')).toHaveCount(1);
+  await expect(
+    card(page, 1124).getByTestId('card-play').locator('svg[data-icon="PlayCircleOutlineIcon"]'),
+  ).toHaveCount(1);
   await expect(card(page, 1124).getByTestId('card-likes')).toHaveText('888');
   await expect(card(page, 1124).getByTestId('card-likes')).toHaveCSS('color', 'rgb(255, 59, 48)');
   await expect(card(page, 1125).getByTestId('card-likes')).toHaveText('925');

@@ -1,17 +1,22 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double } from './support/fixtures';
 import { openNotes, tinyPng } from './support/notes';
+import { fingerTap } from './support/finger';
 
 const home = (page: Page) => page.getByTestId('TextModelHomePage');
-const card = (page: Page, id: number) => home(page).locator(`[data-note-id="${id}"]`);
+const card = (page: Page, id: number | string) => home(page).locator(`[data-note-id="${id}"]`);
 const cardIds = async (page: Page) =>
   home(page)
     .getByTestId('NoteCard')
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-note-id'))));
 const noteIndexes = () => double.commands('note.index');
 
-async function noteSheet(page: Page, id: number) {
-  await card(page, id).getByRole('button', { name: '更多' }).click();
+/** The next "note.index" answers these notes. */
+const scriptNotes = (notes: Record<string, unknown>[], tops: Record<string, unknown>[] = []) =>
+  double.fault({ cmd: 'note.index', reply: { code: 200, data: { notes: { data: notes }, tops } } });
+
+async function noteSheet(page: Page, id: number | string) {
+  await fingerTap(page, card(page, id).getByRole('button', { name: '更多' }));
   // A closing sheet stays on screen for its exit: the newest is the last.
   const sheet = page.getByTestId('LongPressQuillDialog').last();
   await expect(sheet).toBeVisible();
@@ -378,27 +383,22 @@ test('notes with <script>, <img onerror> or a javascript: link render inert', as
   page,
   consoleErrors,
 }) => {
-  await double.fault({
-    cmd: 'note.index',
-    reply: {
-      code: 200,
-      data: {
-        notes: {
-          data: [
-            { id: 21, content: '<script>window.__pwned = 1</script>脚本', tags: [] },
-            { id: 22, content: '<img src="x" onerror="window.__pwned = 2">图片', tags: [] },
-            { id: 23, content: '[点我](javascript:window.__pwned=3)', tags: [] },
-          ],
-        },
-        tops: [],
-      },
-    },
-  });
+  await scriptNotes([
+    { id: 21, content: '<script>window.__pwned = 1</script>脚本', tags: [] },
+    { id: 22, content: '<img src="x" onerror="window.__pwned = 2">图片', tags: [] },
+    { id: 23, content: '[点我](javascript:window.__pwned=3)', tags: [] },
+    { id: 24, content: '- [ ] <input type="text" onfocus="window.__pwned=4" autofocus>', tags: [] },
+  ]);
   await openNotes(page);
   await expect(card(page, 21)).toContainText('<script>window.__pwned = 1</script>脚本');
   await expect(card(page, 22)).toContainText('<img src="x" onerror="window.__pwned = 2">图片');
   await expect(card(page, 23).locator('a')).toHaveCount(0);
-  expect(await home(page).locator('script, img[onerror], [href^="javascript"]').count()).toBe(0);
+  // A task's box is the one input a note shows; typed tags beside it stay text.
+  await expect(card(page, 24).locator('input')).toHaveCount(1);
+  await expect(card(page, 24).locator('input')).toHaveAttribute('type', 'checkbox');
+  await expect(card(page, 24).locator('input')).toBeDisabled();
+  await expect(card(page, 24)).toContainText('<input type="text" onfocus="window.__pwned=4" autofocus>');
+  expect(await home(page).locator('script, img[onerror], [href^="javascript"], [onfocus]').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(consoleErrors).toEqual([]);
 });
@@ -486,5 +486,50 @@ test('the floating bar flies between the notes home and the knowledge base list,
   await expect(page.getByTestId('KnowledgeBaseListPage')).toHaveCount(0);
   await expect.poll(flights).toBe(2);
   await expect.poll(named).toEqual(['TextModelHomePage']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('notes whose ids arrive as text are pinned, archived, deleted and tagged under those ids', async ({
+  page,
+  consoleErrors,
+}) => {
+  await scriptNotes(
+    [
+      { id: '2', content: '买菜：西红柿、鸡蛋', tags: [] },
+      { id: '3', content: '一个点子', tags: [] },
+      { id: '4', content: '叶子的照片', tags: [] },
+    ],
+    [{ id: '1', content: '周会纪要', tags: [{ id: 3, name: '工作' }] }],
+  );
+  await openNotes(page);
+
+  await fingerTap(page, (await noteSheet(page, '2')).getByRole('button', { name: '置顶' }));
+  await expect(page.getByText('已置顶')).toBeVisible();
+  await expect
+    .poll(() =>
+      home(page)
+        .getByTestId('NoteCard')
+        .evaluateAll((els) => els.map((e) => e.dataset.noteId)),
+    )
+    .toEqual(['1', '2', '3', '4']);
+
+  await fingerTap(page, (await noteSheet(page, '3')).getByRole('button', { name: '归档' }));
+  await expect(page.getByText('1篇小记已归档')).toBeVisible();
+  await expect(card(page, '3')).toHaveCount(0);
+
+  await fingerTap(page, (await noteSheet(page, '4')).getByRole('button', { name: '删除' }));
+  await fingerTap(page, page.getByRole('dialog').getByRole('button', { name: '删除' }));
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(card(page, '4')).toHaveCount(0);
+
+  await fingerTap(page, (await noteSheet(page, '1')).getByRole('button', { name: '添加标签' }));
+  await fingerTap(page, page.getByTestId('AddLabelButtonDialog').getByRole('button', { name: '灵感' }));
+  await expect(card(page, '1').locator('.k-note-card__chip')).toHaveText(['工作', '灵感']);
+
+  const sent = async (cmd: string) => (await double.commands(cmd)).map((c) => c.fields);
+  expect(await sent('note.top')).toEqual([{ note_id: '2' }]);
+  expect(await sent('note.archive')).toEqual([{ note_id: '3' }]);
+  expect(await sent('note.detele')).toEqual([{ note_id: '4' }]);
+  expect(await sent('note.set_tag')).toEqual([{ note_id: '1', tag_ids: '3,12' }]);
   expect(consoleErrors).toEqual([]);
 });

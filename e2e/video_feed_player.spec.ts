@@ -88,11 +88,14 @@ test('a video left at 3 s resumes there when its slide comes back', async ({ pag
   expect(at).toBeLessThan(10);
 });
 
-test('a video that answers 404 keeps its spinner and is not asked for again', async ({ page }) => {
+test('a video that answers 404 says "视频加载失败" and is not asked for again by itself', async ({
+  page,
+}) => {
   const fetched = clipRequests(page);
   await openFeed(page);
   await swipeTo(page, 5);
-  await expect(slide(page, 5).getByTestId('video-spinner')).toBeVisible();
+  await expect(slide(page, 5).getByTestId('video-failed')).toContainText('视频加载失败', { timeout: 15_000 });
+  await expect(slide(page, 5).getByTestId('video-spinner')).toHaveCount(0);
   await expect
     .poll(() => videoOf(page, 5).evaluate((v: HTMLVideoElement) => v.error?.code ?? 0), { timeout: 15_000 })
     .toBeGreaterThan(0);

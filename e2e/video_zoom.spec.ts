@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, startSignedIn } from './support/fixtures';
+import { screenTouches } from './support/screen_touch';
 
 // A phone: touch events, so the pager drags by touch as it does on the device.
 test.use({ hasTouch: true });
@@ -112,9 +113,11 @@ test('one finger still taps to pause and swipes to the next video', async ({ pag
   await touch(cdp, 'touchEnd', []);
   await expect(page.getByTestId('video-play')).toBeVisible();
 
-  await touch(cdp, 'touchStart', [p]);
-  for (let k = 1; k <= 8; k++) await touch(cdp, 'touchMove', [{ ...p, y: p.y - 45 * k }]);
-  await touch(cdp, 'touchEnd', []);
+  // The drag's release speed counts, so its touches carry a screen's times.
+  const drag = screenTouches(cdp);
+  await drag('touchStart', [p]);
+  for (let k = 1; k <= 8; k++) await drag('touchMove', [{ ...p, y: p.y - 45 * k }]);
+  await drag('touchEnd', []);
   await expect(slide(page, 1)).toBeInViewport({ ratio: 0.9 });
   expect(await zoomScale(page)).toBe(1);
 });

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import type { DoubleState } from '../state';
-import { sendHeld, setHold } from '../held_media';
+import { mediaHold, sendHeld, setHold } from '../held_media';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -61,7 +61,8 @@ function colourOf(name: string): [number, number, number] {
 
 /**
  * GET /media/works/<name>.png: a small picture of its own colour for each seeded work's address.
- * POST /__double/media/works {"hold": name}: each such picture stops halfway until that name is released.
+ * POST /__double/media/works {"hold": name}: each such picture stops halfway until that name is released;
+ * {"broken": true}: none of them can be read.
  */
 export async function mediaRoute(
   req: IncomingMessage,
@@ -76,6 +77,12 @@ export async function mediaRoute(
   if (req.method !== 'GET') return false;
   const m = /^\/media\/works\/([\w-]+\.(png|jpg))$/.exec(path);
   if (!m) return false;
+  if (mediaHold(state, 'works').broken) {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.writeHead(404);
+    res.end();
+    return true;
+  }
   const name = m[1];
   const png = solidPng(16, 16, colourOf(name));
   // Public media: readable from any page, also from a copy an <img> cached first.

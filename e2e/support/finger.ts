@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 const cdpOf = (page: Page) => {
@@ -7,13 +7,27 @@ const cdpOf = (page: Page) => {
   return s;
 };
 
+/** Where the locator is drawn once it has stopped moving (sheets and pages slide in). */
+async function settledBox(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
 /**
- * A finger's tap on the middle of what the locator finds (or at a point of it), through Chromium's touch
- * input.
+ * A finger's tap on the middle of what the locator finds (or at a point of it), once it has come to rest,
+ * through Chromium's touch input.
  */
 export async function fingerTap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  const b = (await target.boundingBox())!;
+  const b = await settledBox(target);
   const point = { x: b.x + (at?.x ?? b.width / 2), y: b.y + (at?.y ?? b.height / 2) };
   const cdp = await cdpOf(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

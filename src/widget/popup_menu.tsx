@@ -7,17 +7,23 @@ export interface PopupMenuItem {
   onSelect: () => void;
 }
 
-/** An icon button whose menu opens under it; choosing an entry closes the menu, then runs it. */
+/**
+ * An icon button whose menu opens under it; choosing an entry closes the menu, then runs it. A tap
+ * anywhere else only closes it.
+ */
 export function PopupMenu({
   label,
   icon,
   items,
   buttonClassName,
+  listClassName = 'popup-menu__list',
 }: {
   label: string;
   icon: ReactNode;
   items: PopupMenuItem[];
   buttonClassName: string;
+  /** A page's own look for the open list. */
+  listClassName?: string;
 }) {
   const [open, setOpen] = useState(false);
   return (
@@ -28,7 +34,7 @@ export function PopupMenu({
       {open && (
         <>
           <div className="popup-menu__barrier" onClick={() => setOpen(false)} />
-          <div className="popup-menu__list" role="menu">
+          <div className={listClassName} role="menu">
             {items.map((item) => (
               <button
                 type="button"
@@ -40,7 +46,7 @@ export function PopupMenu({
                 }}
               >
                 {item.icon}
-                {item.label}
+                <span>{item.label}</span>
               </button>
             ))}
           </div>

@@ -259,3 +259,9 @@ export class HttpCode {
 export function toHttpCode(n: number | null | undefined): HttpCode | null {
   return HttpCode.fromNumber(n);
 }
+
+/** An HTTP reply's status as a user reads it: the status's Chinese text, else the reply's own words. */
+export function httpStatusMessage(reply: { status: number; statusText?: string } | null | undefined): string {
+  if (!reply) return '';
+  return HttpCode.fromNumber(reply.status)?.zh ?? reply.statusText ?? '';
+}

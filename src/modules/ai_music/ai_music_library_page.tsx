@@ -1,4 +1,3 @@
-import { Popover } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/popover';
 import { navigator } from '../../core/navigator/navigator';
 import { EzRefreshListController } from '../../core/list/ez_refresh_list_controller';
@@ -11,6 +10,7 @@ import { DioCancelByUser, type DioResponse } from '../../core/network/dio_respon
 import { systemShare } from '../../platform/system_share/system_share_platform';
 import { DeleteDialog } from '../../widget/dialog/delete_dialog';
 import { EzListBuilder } from '../../widget/list/ez_list_builder';
+import { ScopedPopoverMenu } from '../../widget/scoped_popover_menu';
 import { aiMusicPreviewPlayer } from './controller/ai_music_preview_controller';
 import { SunoResponseStatus, toMusic, toTileMusic, type SunoResponse } from './models/suno_response';
 import { AiMusicListUseCase } from './use_case/ai_music_list';
@@ -134,7 +134,7 @@ function RowMenu({ record, list }: { record: SunoResponse; list: _AiMusicListPro
   actions.push({ key: 'rename', text: '重命名' });
   actions.push({ key: 'delete', text: <span className="music-menu__danger">删除</span> });
   return (
-    <Popover.Menu
+    <ScopedPopoverMenu
       actions={actions}
       trigger="click"
       placement="bottom-end"
@@ -148,7 +148,7 @@ function RowMenu({ record, list }: { record: SunoResponse; list: _AiMusicListPro
       <button type="button" className="music-icon-button" aria-label="更多" data-testid="MusicRowMenu">
         <MoreIcon />
       </button>
-    </Popover.Menu>
+    </ScopedPopoverMenu>
   );
 }
 
@@ -185,7 +185,7 @@ function Header() {
         <MusicNoteIcon size={16} />
         {total}首歌曲
       </div>
-      <Popover.Menu
+      <ScopedPopoverMenu
         trigger="click"
         placement="bottom-end"
         actions={sortTypes.map((s) => ({
@@ -202,7 +202,7 @@ function Header() {
           <SortIcon />
           {sortOf(sort).label}
         </button>
-      </Popover.Menu>
+      </ScopedPopoverMenu>
     </div>
   );
 }

@@ -52,7 +52,9 @@ function Body() {
           onPressed={ready ? () => holder.requestAiToolResult() : undefined}
           testId="DressUpSubmit"
         >
-          <KlAiToolCostText selector={(c) => c.mmu_img2img_aitryon}>出图</KlAiToolCostText>
+          <KlAiToolCostText selector={(c) => c.mmu_img2img_aitryon} onFill>
+            出图
+          </KlAiToolCostText>
         </FutureFilledButton>
       </div>
     </TwoPictureScreen>

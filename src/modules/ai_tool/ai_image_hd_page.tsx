@@ -27,7 +27,9 @@ function Body() {
       {action && (
         <div className="single-tool__wide">
           <FutureFilledButton block onPressed={action} testId="AiToolHeaderAction">
-            <MjAiToolCostText selector={(c) => c.edit_enhance}>生成</MjAiToolCostText>
+            <MjAiToolCostText selector={(c) => c.edit_enhance} onFill>
+              生成
+            </MjAiToolCostText>
           </FutureFilledButton>
         </div>
       )}

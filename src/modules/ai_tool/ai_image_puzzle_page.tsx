@@ -141,8 +141,7 @@ function Slot({ rect, images }: { rect: SlotRect; images: PuzzleImages }) {
     pointers.current.set(ev.pointerId, now);
   };
   const up = (ev: ReactPointerEvent) => {
-    if (!pointers.current.delete(ev.pointerId)) return;
-    if (pointers.current.size === 0 && !moved.current) void pickInto(images, index);
+    pointers.current.delete(ev.pointerId);
   };
   const cancel = (ev: ReactPointerEvent) => {
     pointers.current.delete(ev.pointerId);
@@ -161,6 +160,10 @@ function Slot({ rect, images }: { rect: SlotRect; images: PuzzleImages }) {
       onPointerMove={drag}
       onPointerUp={up}
       onPointerCancel={cancel}
+      // On the click, not the finger's lift: a sheet opened at the lift would take that same tap's click.
+      onClick={() => {
+        if (!moved.current) void pickInto(images, index);
+      }}
       onWheel={(ev) => move(0, 0, Math.exp(-ev.deltaY / 300))}
     >
       {entry && url && place ? (

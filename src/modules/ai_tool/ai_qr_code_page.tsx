@@ -147,7 +147,9 @@ function StartButton() {
         testId="QrStart"
         onPressed={text !== '' && !loading ? () => result.requestAiToolResult() : undefined}
       >
-        <MjAiToolCostText selector={(c) => c.plugin_qrcode}>开始制图</MjAiToolCostText>
+        <MjAiToolCostText selector={(c) => c.plugin_qrcode} onFill>
+          开始制图
+        </MjAiToolCostText>
       </FutureFilledButton>
     </div>
   );

@@ -116,7 +116,7 @@ describe('TaskPollingBloc', () => {
     await tick(10_000);
     expect(bloc.state.tasks.get('A')!.status).toBe(TaskStatus.failed);
     expect(bloc.state.status).toBe(TaskStatus.failed);
-    expect(bloc.state.errorMessage).toBe('查询任务状态失败: Internal Server Error');
+    expect(bloc.state.errorMessage).toBe('查询任务状态失败: 内部服务器错误');
     expect(vi.getTimerCount()).toBe(1);
     await tick(2_999);
     expect(bloc.state.taskCount).toBe(1);
@@ -198,7 +198,17 @@ describe('TaskPollingBloc', () => {
 
 describe('reading a task query', () => {
   it.each([
-    ['HTTP 500', http500(), '查询任务状态失败: Internal Server Error'],
+    ['HTTP 500', http500(), '查询任务状态失败: 内部服务器错误'],
+    [
+      'HTTP 502',
+      new DioFailure(null, reply(null, 502, 'Bad Gateway'), new Error('502'), null),
+      '查询任务状态失败: 错误网关',
+    ],
+    [
+      'a status without a Chinese text',
+      new DioFailure(null, reply(null, 599, 'Network Connect Timeout'), new Error('599'), null),
+      '查询任务状态失败: Network Connect Timeout',
+    ],
     ['no "data"', noData(), /^轮询出错: /],
   ])('%s is a failure', (_name, result, text) => {
     const r = readQuery(result);

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../core/state/bloc';
 import type { DioResponse } from '../../core/network/dio_response';
+import { httpStatusMessage } from '../../core/network/http_code';
 import { getIt } from '../../core/util/get_it';
 import { Log } from '../../core/util/log';
 import { shownErrorText } from '../../core/state/error_text';
@@ -120,8 +121,7 @@ export const AUTO_CLOSE_MS = 3_000;
 export function readQuery(result: DioResponse): GeneratedImageResponse | string {
   const reply = result.response;
   if (!reply || reply.status !== 200 || !result.data) {
-    const status = reply?.statusText;
-    return `查询任务状态失败: ${status ? status : '未知错误'}`;
+    return `查询任务状态失败: ${httpStatusMessage(reply) || '未知错误'}`;
   }
   try {
     // The envelope's result code is not looked at: a readable record is the task's state.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { FilterOutline, HeartFill, HeartOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
+import { FilterOutline, HeartFill, HeartOutline, UploadOutline } from 'antd-mobile-icons';
+import { PaperPlaneIcon } from '../../widget/icon/glyph_icons';
 import { useCloseRoute, useWillPop } from '../../core/navigator/route_context';
 import { useNotifier, useProvider } from '../../core/state/hooks';
 import { getIt } from '../../core/util/get_it';
@@ -332,7 +333,7 @@ export function InspirationExceptActivityPage({
               onMouseDown={(e) => e.preventDefault()}
               onClick={send}
             >
-              {sending ? <SpinLoading style={{ '--size': '18px' }} color="#fff" /> : <SendOutline />}
+              {sending ? <SpinLoading style={{ '--size': '18px' }} color="#fff" /> : <PaperPlaneIcon />}
             </button>
           </div>
         </>

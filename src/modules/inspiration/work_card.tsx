@@ -1,4 +1,5 @@
-import { ExclamationCircleOutline, HeartFill, HeartOutline, PlayOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline, HeartFill, HeartOutline } from 'antd-mobile-icons';
+import { PlayCircleOutlineIcon } from '../../widget/icon/glyph_icons';
 import { useState } from 'react';
 import type { PublishItem_ } from '../shared/models/publish_item_';
 
@@ -24,7 +25,7 @@ export function WorkCard({ work, onOpen }: { work: PublishItem_; onOpen: () => v
         )}
         {work.type === 'video' && (
           <span className="insp-card__play" data-testid="card-play" aria-label="视频">
-            <PlayOutline />
+            <PlayCircleOutlineIcon />
           </span>
         )}
       </div>

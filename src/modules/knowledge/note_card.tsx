@@ -31,6 +31,7 @@ export function NoteCard({
           data={typeof note.content === 'string' ? note.content : ''}
           assets={knowledgeAssets}
           imageWidth={600}
+          inertLinks
         />
       </div>
       {tags.length > 0 && (

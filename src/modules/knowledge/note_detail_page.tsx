@@ -62,7 +62,7 @@ function NoteDetailBody() {
   const content = state.note?.content;
   return (
     <div className="note-detail__body" data-testid="NoteDetailBody">
-      <MarkdownView data={typeof content === 'string' ? content : ''} assets={knowledgeAssets} />
+      <MarkdownView data={typeof content === 'string' ? content : ''} assets={knowledgeAssets} inertLinks />
     </div>
   );
 }

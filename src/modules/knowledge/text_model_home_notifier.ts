@@ -7,6 +7,7 @@ import type { PickedFile } from '../../platform/picker/picker_platform';
 import { UploadImageUsecase } from '../shared/use_case/upload_image';
 import { newKnowledgeApi, type KnowledgeApiService } from './knowledge_api_service';
 import { joinTagIds, listOf, mapOf, tagsOf, type JsonMapOf, type TagMap } from './model/note_maps';
+import { integerIdOf } from './knowledgebase/doc_refs';
 import { shownErrorText } from '../../core/state/error_text';
 
 /** 0 loading, 1 empty, 2 list; 3 the first load failed (its text shows with a retry). */
@@ -105,17 +106,17 @@ export class TextModelHomeNotifier extends ChangeNotifier {
   }
 
   /** Where the note of this id is now, after whatever reloads happened meanwhile. */
-  private locate(id: unknown): { list: JsonMapOf[]; index: number; pinned: boolean } | null {
-    let index = this.pinned.findIndex((n) => n.id === id);
+  private locate(id: number): { list: JsonMapOf[]; index: number; pinned: boolean } | null {
+    let index = this.pinned.findIndex((n) => integerIdOf(n.id) === id);
     if (index >= 0) return { list: this.pinned, index, pinned: true };
-    index = this.notes.findIndex((n) => n.id === id);
+    index = this.notes.findIndex((n) => integerIdOf(n.id) === id);
     if (index >= 0) return { list: this.notes, index, pinned: false };
     return null;
   }
 
   /** The pressed note's id while that note is still in the lists; otherwise the action does nothing. */
   private noteId(note: JsonMapOf): number | null {
-    const id = typeof note.id === 'number' ? note.id : null;
+    const id = integerIdOf(note.id);
     return id !== null && this.locate(id) ? id : null;
   }
 
@@ -140,8 +141,8 @@ export class TextModelHomeNotifier extends ChangeNotifier {
   }
 
   private remove(id: number): void {
-    this.notes = this.notes.filter((n) => n.id !== id);
-    this.pinned = this.pinned.filter((n) => n.id !== id);
+    this.notes = this.notes.filter((n) => integerIdOf(n.id) !== id);
+    this.pinned = this.pinned.filter((n) => integerIdOf(n.id) !== id);
   }
 
   async toggleArchive(note: JsonMapOf): Promise<void> {

@@ -1,6 +1,6 @@
 import './video_page.css';
-import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh, SpinLoading, Swiper } from 'antd-mobile';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/state/hooks';
 import { Log } from '../../core/util/log';
 import { SpCacheUtil } from '../../core/util/sp_cache_util';
@@ -8,8 +8,10 @@ import { VideoBloc } from './bloc/video_bloc';
 import { LoadMoreVideos, LoadVideoList, RefreshVideos } from './bloc/video_event';
 import { type VideoState } from './bloc/video_state';
 import { navigator } from '../../core/navigator/navigator';
+import { HeartIcon } from '../../widget/icon/glyph_icons';
 import { FeedPreloader } from './feed_preloader';
 import { nearsEnd } from './feed_rules';
+import { takeVerticalMoves } from './pager_touch';
 import type { VideoItem } from './model/video_item';
 import { cacheManager, VideoPlayerItem, type VideoPlayerItemProps } from './video_player_item';
 
@@ -35,6 +37,9 @@ export function VideoPage(_props: object = {}) {
   const [current, setCurrent] = useState(0);
   const [grid, setGrid] = useState(false);
   const refreshing = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const onFirst = useRef(true);
+  onFirst.current = current === 0;
 
   useEffect(() => {
     bloc.add(new LoadVideoList());
@@ -47,6 +52,12 @@ export function VideoPage(_props: object = {}) {
       void bloc.close();
     };
   }, [bloc, preloader]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    return takeVerticalMoves(el, () => onFirst.current);
+  }, [grid]);
 
   const refresh = async () => {
     if (refreshing.current) return;
@@ -75,7 +86,7 @@ export function VideoPage(_props: object = {}) {
   }
 
   return (
-    <div className="video-page" data-testid="VideoPage">
+    <div ref={root} className="video-page" data-testid="VideoPage">
       <PullToRefresh
         // The pager does not scroll, so only the first slide may start a pull; elsewhere a drag down goes back.
         disabled={current !== 0}
@@ -90,7 +101,8 @@ export function VideoPage(_props: object = {}) {
           stuckAtBoundary={false}
           total={videos.length}
           onIndexChange={(i) => {
-            setCurrent(i);
+            // The glide to the new slide goes first; mounting and letting go of the nearby players waits its turn.
+            startTransition(() => setCurrent(i));
             // Players made ahead for videos out of reach of the new slide are let go.
             preloader.trim(videos.slice(Math.max(0, i - 1), i + 4).map((v) => v.video));
             Log.s.d(
@@ -115,7 +127,29 @@ export function VideoPage(_props: object = {}) {
             </Swiper.Item>
           )}
         </Swiper>
+        {videos.length === 0 && (
+          <FirstPageState state={state} onRetry={() => bloc.add(new LoadVideoList())} />
+        )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** Over the empty pager: a ring while the first page comes, or why it did not come and "重试". */
+function FirstPageState({ state, onRetry }: { state: VideoState; onRetry: () => void }) {
+  if (state.listLoadError !== '')
+    return (
+      <div className="video-page__state" data-testid="video-list-error" role="alert">
+        <span>{state.listLoadError}</span>
+        <button type="button" className="video-page__retry" onClick={onRetry}>
+          重试
+        </button>
+      </div>
+    );
+  if (state.isListLoaded) return null;
+  return (
+    <div className="video-page__state" data-testid="video-list-loading">
+      <SpinLoading color="white" aria-label="加载中" />
     </div>
   );
 }
@@ -163,7 +197,10 @@ export function VideoGridPage({
             <img src={v.cover} alt="" loading="lazy" />
             <div className="video-grid__shade">
               <div className="video-grid__text">{v.description}</div>
-              <div className="video-grid__likes">♥ {v.interaction.count.like}</div>
+              <div className="video-grid__likes" data-testid="video-grid-likes">
+                <HeartIcon />
+                {v.interaction.count.like}
+              </div>
             </div>
           </div>
         ))}

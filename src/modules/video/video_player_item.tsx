@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '../../core/navigator/navigator';
 import { AppPageRoute } from '../../core/route/app_page_route';
 import { useNotifier, useProvider } from '../../core/state/hooks';
@@ -114,6 +114,20 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
     bloc.add(new VideoToggleComment(model, id));
   };
 
+  /** Puts the opened player's video into the slide and hands it to the scrolling comments. */
+  const attach = () => {
+    const v = elementOf(holder.player);
+    if (v && !holder.isDisposed) {
+      // Upright videos fill the page height, cropped at the sides; wider ones show whole.
+      v.style.objectFit = (holder.player?.aspectRatio ?? 0) > 0.7 ? 'contain' : 'cover';
+      box.current?.prepend(v);
+    }
+    bloc.add(new VideoTogglePlay());
+    const player = holder.player;
+    if (player?.initialized && !holder.isDisposed)
+      danmakuKey.currentState?.setVideoController(player, item.id);
+  };
+
   useEffect(() => {
     const el = box.current!;
     const observer = new IntersectionObserver(
@@ -129,18 +143,7 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       setWidth(el.clientWidth);
     });
     sizes.observe(el);
-    void holder.open().then(() => {
-      const v = elementOf(holder.player);
-      if (v && !holder.isDisposed) {
-        // Upright videos fill the page height, cropped at the sides; wider ones show whole.
-        v.style.objectFit = (holder.player?.aspectRatio ?? 0) > 0.7 ? 'contain' : 'cover';
-        el.prepend(v);
-      }
-      bloc.add(new VideoTogglePlay());
-      const player = holder.player;
-      if (player?.initialized && !holder.isDisposed)
-        danmakuKey.currentState?.setVideoController(player, item.id);
-    });
+    void holder.open().then(attach);
     return () => {
       observer.disconnect();
       sizes.disconnect();
@@ -207,19 +210,27 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
           }
         />
       </VideoInteractiveViewer>
-      {!ready && (
+      {!ready && !holder.failed && (
         <div className="video-item__spinner" data-testid="video-spinner">
           <SpinLoading color="white" />
         </div>
       )}
+      {holder.failed && (
+        <OwnTapButton
+          className="video-item__failed"
+          testId="video-failed"
+          onTap={() => void holder.retry().then(attach)}
+        >
+          <span>视频加载失败</span>
+          <span className="video-item__failed-hint">点击重试</span>
+        </OwnTapButton>
+      )}
       {ready && holder.isPaused && (
-        <button
-          type="button"
-          aria-label="播放"
+        <OwnTapButton
+          label="播放"
           className="video-item__play"
-          data-testid="video-play"
-          onClick={(e) => {
-            e.stopPropagation();
+          testId="video-play"
+          onTap={() => {
             holder.playButton();
             bloc.add(new VideoTogglePlay());
           }}
@@ -230,20 +241,12 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
           className="video-item__full-region"
           style={{ top: Math.max(0, (height - width / ratio) / 2 + 50) }}
         >
-          <button
-            type="button"
-            className="video-item__full"
-            data-testid="video-full-screen"
-            onClick={(e) => {
-              e.stopPropagation();
-              openFullScreen();
-            }}
-          >
+          <OwnTapButton className="video-item__full" testId="video-full-screen" onTap={openFullScreen}>
             <svg width="14" height="14" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
               <path d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" />
             </svg>
             全屏观看
-          </button>
+          </OwnTapButton>
         </div>
       )}
       {(controlsVisible || !commentShowing) && (
@@ -298,6 +301,36 @@ export function VideoPlayerItem({ videoUrl, item, index, bloc, preloader = null 
       )}
       <DanmakuManager danmakuKey={danmakuKey} bloc={bloc} videoUrl={videoUrl} />
     </div>
+  );
+}
+
+/** A button over the video whose tap is its own: it never reaches the video's play-and-pause tap. */
+function OwnTapButton({
+  label,
+  className,
+  testId,
+  onTap,
+  children,
+}: {
+  label?: string;
+  className: string;
+  testId: string;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={className}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
   );
 }
 

@@ -212,9 +212,24 @@ describe('VideoPlayerItemState', () => {
     },
   );
 
-  it('a failed video keeps its spinner and is not retried', async () => {
-    const { s, p } = await slide(url(9), new PlaybackPositions(), true);
-    expect([s.failed, p().initialized, p().calls]).toEqual([true, false, []]);
+  it('a failed video is marked failed and tried no more by itself; a retry opens a new player', async () => {
+    const made: FakePlayer[] = [];
+    const s = new VideoPlayerItemState(
+      url(9),
+      sourceOf(() => {
+        const p = new FakePlayer(made.length === 0);
+        made.push(p);
+        return p;
+      }),
+    );
+    s.setVisibleFraction(1);
+    await s.open();
+    expect([s.failed, made.length, made[0].initialized, made[0].calls]).toEqual([true, 1, false, []]);
+    await s.retry();
+    expect([s.failed, made.length, made[0].disposed, s.player === made[1]]).toEqual([false, 2, true, true]);
+    expect(made[1].calls).toEqual(['play']);
+    await s.retry();
+    expect(made.length).toBe(2);
   });
 });
 

@@ -47,7 +47,8 @@ export class VideoPlayerItemState extends ChangeNotifier {
 
   /**
    * Takes the preloaded player of the address or asks the source for one, opens it, and then preloads the next
-   * two videos of the feed; a refused address keeps the spinner and loads nothing.
+   * two videos of the feed; a refused address keeps the spinner and loads nothing. A player that cannot
+   * open marks the slide failed, which `retry` starts again.
    */
   async open(autoPlay = true): Promise<void> {
     if (!this.source.playable(this.address)) {
@@ -173,16 +174,32 @@ export class VideoPlayerItemState extends ChangeNotifier {
     if (wasPlaying && !this.isUserPaused) void this.playQuietly().then(() => this.notifyListeners());
   }
 
+  /** After a failed start: lets the broken player go and asks the source for the video again. */
+  async retry(): Promise<void> {
+    if (!this.failed || this.gone) return;
+    this.failed = false;
+    this.dropPlayer();
+    this.notifyListeners();
+    await this.open();
+  }
+
+  private dropPlayer(): void {
+    const p = this.player;
+    this.offPlayer?.();
+    this.offPlayer = null;
+    this.unhold?.();
+    this.unhold = null;
+    if (p) this.sound.forget(p);
+    p?.dispose();
+    this.player = null;
+  }
+
   release(): void {
     if (this.gone) return;
     this.gone = true;
     const p = this.player;
     if (p?.initialized) this.positions.set(this.address, p.positionMs);
-    this.offPlayer?.();
-    this.unhold?.();
-    if (p) this.sound.forget(p);
-    p?.dispose();
-    this.player = null;
+    this.dropPlayer();
     this.dispose();
   }
 }

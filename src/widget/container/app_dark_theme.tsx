@@ -1,17 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
-import { themeCssVariables, themeData } from '../../core/theme/theme';
-import { useColourTheme } from '../../core/theme/colour_theme_hook';
+import type { ReactNode } from 'react';
+import { useDarkThemeStyle } from '../../core/theme/theme_scope';
 
 /** The content under the dark variant of the current colour theme; a theme change restyles it. */
 export function AppDarkTheme({ builder }: { builder: () => ReactNode }) {
-  const theme = useColourTheme();
-  const vars = useMemo(() => themeCssVariables(themeData(theme).dark), [theme]);
+  const style = useDarkThemeStyle();
   return (
-    <div
-      className="app-dark-theme"
-      data-brightness="dark"
-      style={{ ...vars, color: 'var(--app-text)', display: 'contents', colorScheme: 'dark' }}
-    >
+    <div className="app-dark-theme" data-brightness="dark" style={{ ...style, display: 'contents' }}>
       {builder()}
     </div>
   );

@@ -141,17 +141,22 @@ export function ImageDeleteBadge({
   image,
   onDelete,
   offset = [-6, -6],
+  dark = false,
 }: {
   image: ReactNode;
   onDelete: () => void;
   offset?: [number, number];
+  /** A dark mark with a white cross instead of the card-coloured one. */
+  dark?: boolean;
 }) {
   return (
     <span className="image-delete-badge">
       {image}
       <button
         type="button"
-        className="image-delete-badge__badge"
+        className={
+          dark ? 'image-delete-badge__badge image-delete-badge__badge--dark' : 'image-delete-badge__badge'
+        }
         style={{ top: dp(offset[0]), right: dp(offset[1]) }}
         onClick={onDelete}
         aria-label="删除"

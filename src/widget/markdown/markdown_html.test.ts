@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import './testing/node_names';
 import { markdownToSafeHtml } from './markdown_html';
 import { pictureSource } from './picture_source';
 
@@ -34,6 +35,31 @@ describe('markdownToSafeHtml', () => {
   });
 
   it.each([
+    ['[点我](javascript:alert(1))', false],
+    ['[点我](https://example.com/a)', true],
+    ['[写信](mailto:a@example.com)', true],
+  ])(
+    'inert link %s is drawn as a link (%s) only for http(s) and mailto, and never goes anywhere',
+    (md, drawn) => {
+      const div = document.createElement('div');
+      div.innerHTML = markdownToSafeHtml(md, { inertLinks: true });
+      expect(div.textContent?.trim()).toBe(md.slice(1, 3));
+      expect(div.querySelectorAll('.markdown-view__link')).toHaveLength(drawn ? 1 : 0);
+      expect(div.querySelector('a, [href], [target]')).toBeNull();
+    },
+  );
+
+  it('draws task items with their boxes, ticked as written and disabled', () => {
+    const div = render('- [x] 已完成\n- [ ] 未开始');
+    const boxes = [...div.querySelectorAll('li input')] as HTMLInputElement[];
+    expect(boxes.map((b) => [b.type, b.checked, b.disabled])).toEqual([
+      ['checkbox', true, true],
+      ['checkbox', false, true],
+    ]);
+    expect([...div.querySelectorAll('li')].map((li) => li.textContent?.trim())).toEqual(['已完成', '未开始']);
+  });
+
+  it.each([
     ['![](https://cdn.example.com/a.png)', 'https://cdn.example.com/a.png'],
     ['![](assets/images/knowledge/leaf.png)', assets['assets/images/knowledge/leaf.png']],
     ['![](assets/images/unknown.png)', null],
@@ -43,6 +69,18 @@ describe('markdownToSafeHtml', () => {
     ['![](/local/path.png)', null],
   ])('picture %s is shown only by the source rule', (md, src) => {
     expect(render(md).querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it.each([
+    ['说明[^1]\n\n[^1]: 来源', ['说明1', '1 来源']],
+    ['甲[^a]乙[^b]\n\n[^a]: 一\n[^b]: **二**', ['甲a乙b', 'a 一', 'b 二']],
+    ['[官网][1]\n\n[1]: https://example.com/', ['官网']],
+  ])('footnote marks and their lines are kept as written in %j', (md, paragraphs) => {
+    const div = render(md);
+    expect([...div.querySelectorAll('p')].map((p) => p.textContent)).toEqual(paragraphs);
+    expect(div.querySelectorAll('sup')).toHaveLength(
+      paragraphs.length === 1 ? 0 : (paragraphs.length - 1) * 2,
+    );
   });
 
   it('keeps the block structure and joins soft line breaks', () => {

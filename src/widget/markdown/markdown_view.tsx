@@ -12,8 +12,11 @@ export interface MarkdownViewProps extends MarkdownHtmlOptions {
 
 /** A Markdown text drawn as sanitised HTML. */
 export function MarkdownView({ data, className, style, selectable = false, ...o }: MarkdownViewProps) {
-  const { assets, imageWidth } = o;
-  const html = useMemo(() => markdownToSafeHtml(data, { assets, imageWidth }), [data, assets, imageWidth]);
+  const { assets, imageWidth, inertLinks } = o;
+  const html = useMemo(
+    () => markdownToSafeHtml(data, { assets, imageWidth, inertLinks }),
+    [data, assets, imageWidth, inertLinks],
+  );
   return (
     <div
       className={`markdown-view${selectable ? '' : ' markdown-view--unselectable'}${className ? ` ${className}` : ''}`}

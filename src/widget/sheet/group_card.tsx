@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import { FutureFilledButton } from '../button/future_filled_button';
 import { GreyButton } from '../button/material_buttom';
 import { navigator } from '../../core/navigator/navigator';
 import { useRoute } from '../../core/navigator/route_context';
@@ -71,9 +71,7 @@ export function ConfirmBottomSheet() {
       <div className="confirm-bottom-sheet__text">清除将会清空当前图片涂抹记录</div>
       <div className="confirm-bottom-sheet__row">
         <GreyButton onPressed={() => close(false)}>取消</GreyButton>
-        <Button color="primary" fill="solid" onClick={() => close(true)}>
-          确定
-        </Button>
+        <FutureFilledButton onPressed={async () => close(true)}>确定</FutureFilledButton>
       </div>
     </div>
   );

@@ -8,13 +8,21 @@ import { getIt } from '../../core/util/get_it';
 import { Services } from '../../core/util/service_keys';
 import { showPickerBottomSheet } from '../image/picker_bottom_sheet';
 import { showConfirmBottomSheet } from './group_card';
+import { themeCssVariables, themeData, Themes } from '../../core/theme/theme';
 
 let nav: NavigatorService;
 
 beforeEach(() => {
   getIt.reset();
   const table = new RouteTable();
-  table.register('/', () => <div>home</div>);
+  table.register('/', () => (
+    <div>
+      <button type="button">light</button>
+      <div data-brightness="dark">
+        <button type="button">dark</button>
+      </div>
+    </div>
+  ));
   nav = new NavigatorService(table, async () => {});
   nav.setInitialRoute('/');
   getIt.registerSingleton(Services.NavigatorService, nav);
@@ -50,5 +58,25 @@ describe('sheets as routes', () => {
     act(() => void (chosen = showPickerBottomSheet()));
     act(() => fireEvent.click(screen.getByTestId('nav-barrier')));
     await expect(chosen).resolves.toBeUndefined();
+  });
+});
+
+describe('the theme of a sheet', () => {
+  const layerOf = () => screen.getByTestId('ConfirmBottomSheet').closest<HTMLElement>('.nav-route')!;
+
+  it('takes the dark theme of the place pressed to open it', () => {
+    fireEvent.pointerDown(screen.getByText('dark'));
+    act(() => void showConfirmBottomSheet());
+    expect(layerOf().dataset.brightness).toBe('dark');
+    expect(layerOf().style.getPropertyValue('--app-card-bg')).toBe(
+      themeCssVariables(themeData(Themes.blue).dark)['--app-card-bg'],
+    );
+  });
+
+  it("keeps the app's own theme when opened from a light place", () => {
+    fireEvent.pointerDown(screen.getByText('light'));
+    act(() => void showConfirmBottomSheet());
+    expect(layerOf().dataset.brightness).toBeUndefined();
+    expect(layerOf().style.getPropertyValue('--app-card-bg')).toBe('');
   });
 });

@@ -1,23 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import '../../../widget/markdown/testing/node_names';
 import { markupAttributeAllowed } from '../../../core/util/markup_attribute_rule';
 import { citationText, markdownBlocks, markdownToHtml, sanitizeAnswerHtml } from './chat_markdown';
-
-vi.hoisted(() => {
-  // The test DOM's Node.prototype.nodeName answers "" for every node, and DOMPurify reads names through it;
-  // it is made to answer what the node's own class says, as a browser does.
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!;
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')?.get;
-        if (own) return own.call(this) as string;
-      }
-      return base.call(this) as string;
-    },
-  });
-});
 
 function rendered(md: string): HTMLElement {
   const div = document.createElement('div');

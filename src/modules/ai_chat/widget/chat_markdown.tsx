@@ -3,6 +3,7 @@ import { Marked, type Token, type Tokens, type TokensList } from 'marked';
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { dp } from '../../../core/theme/dp';
 import { markupAttributeAllowed } from '../../../core/util/markup_attribute_rule';
+import { keepTaskBoxes } from '../../../widget/markdown/task_boxes';
 import './chat_markdown.css';
 
 /** Circled numbers for citation markers 0 to 49 (marker n shows the character at n + 1). */
@@ -130,19 +131,7 @@ marked.use({
 
 // A purifier of the answers' own: its hook must not reach other users of the shared one.
 const purifier = DOMPurify(window);
-const checkboxAttributes = new Set(['type', 'checked', 'disabled']);
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName !== 'INPUT') return;
-  const input = node as Element;
-  // Task-list boxes are the only inputs an answer may hold, and they show a state, never take one.
-  if (input.getAttribute('type')?.toLowerCase() !== 'checkbox') {
-    input.remove();
-    return;
-  }
-  for (const name of input.getAttributeNames())
-    if (!checkboxAttributes.has(name)) input.removeAttribute(name);
-  input.setAttribute('disabled', '');
-});
+keepTaskBoxes(purifier);
 
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   if (!markupAttributeAllowed(data.attrName, data.attrValue)) data.keepAttr = false;

@@ -204,7 +204,7 @@ describe('CreateImageBloc creation', () => {
     [
       'a non-200 reply',
       () => new DioFailure<BaseServerData<unknown>>(null, reply(null, 502), new Error('502'), null),
-      '创建失败: Bad Gateway',
+      '创建失败: 错误网关',
     ],
     ['an unreadable accepted reply', () => ok(env({ id: 'x' })), /^解析响应失败: /],
   ])('%s sets its text and no id', async (_n, answer, text) => {

@@ -1,4 +1,5 @@
 import { DioSuccess, type DioResponse } from '../../../core/network/dio_response';
+import { httpStatusMessage } from '../../../core/network/http_code';
 import type { JsonMap } from '../../../core/protocol/json_reader';
 import { Bloc } from '../../../core/state/bloc';
 import { shownErrorText } from '../../../core/state/error_text';
@@ -168,7 +169,7 @@ export class CreateImageBloc extends Bloc<CreateSheetEvent, CreateImageState> {
   /** A refusal shows the server's text; a reply other than HTTP 200 its status message. */
   private static refusal(r: DioResponse): string {
     const reply = r.response;
-    const text = reply?.status === 200 ? r.getMsg() : reply?.statusText || r.getMsg();
+    const text = reply?.status === 200 ? r.getMsg() : httpStatusMessage(reply) || r.getMsg();
     return `创建失败: ${text ?? ''}`;
   }
 

@@ -125,7 +125,7 @@ describe('ImagineBloc', () => {
     [
       'HTTP 500',
       () => new DioFailure(null, reply(null, 500, 'Internal Server Error'), new Error('x'), null),
-      '加载失败: Internal Server Error',
+      '加载失败: 内部服务器错误',
     ],
     ['no reply at all', () => new DioFailure(null, null, new Error('x'), null), '加载失败: 未知错误'],
     [

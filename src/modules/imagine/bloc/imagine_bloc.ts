@@ -1,4 +1,5 @@
 import type { DioResponse } from '../../../core/network/dio_response';
+import { httpStatusMessage } from '../../../core/network/http_code';
 import { Bloc, type Emitter } from '../../../core/state/bloc';
 import { shownErrorText } from '../../../core/state/error_text';
 import { Log } from '../../../core/util/log';
@@ -81,7 +82,7 @@ export class ImagineError extends ImagineState {
 function failureOf(r: DioResponse): string | null {
   const reply = r.response;
   if (reply && reply.status === 200 && r.data) return null;
-  return `加载失败: ${reply?.statusText ? reply.statusText : '未知错误'}`;
+  return `加载失败: ${httpStatusMessage(reply) || '未知错误'}`;
 }
 
 /** The user's generation feed, ten works a page, older pages merged in front. */

@@ -13,6 +13,7 @@ import { SnackBarUtil } from '../../../core/util/snack_bar_util';
 import { EventBusService } from '../../../logic/event_bus_service';
 import { AiChatContentToImagineEvent, RefreshImaginePageEvent } from '../../../logic/events';
 import { Services } from '../../../core/util/service_keys';
+import { PopupMenu } from '../../../widget/popup_menu';
 import { useDrawn } from '../../../widget/video/drawn_watch';
 import sampleImage from '../assets/sample_image.svg';
 import sampleVideo from '../assets/sample_video.svg';
@@ -131,17 +132,19 @@ const FILTERS = [
 ];
 
 function TopBar({ bloc }: { bloc: ImagineBloc }) {
-  const [open, setOpen] = useState(false);
   return (
     <div className="imagine-top">
-      <button
-        type="button"
-        className="imagine-top__button"
-        aria-label="筛选"
-        onClick={() => setOpen((o) => !o)}
-      >
-        <FilterOutline />
-      </button>
+      <PopupMenu
+        label="筛选"
+        icon={<FilterOutline />}
+        buttonClassName="imagine-top__button"
+        listClassName="imagine-top__menu"
+        items={FILTERS.map((f) => ({
+          icon: f.icon,
+          label: f.label,
+          onSelect: () => bloc.add(new ChangeContentType(f.type)),
+        }))}
+      />
       <button
         type="button"
         className="imagine-top__button"
@@ -150,24 +153,6 @@ function TopBar({ bloc }: { bloc: ImagineBloc }) {
       >
         <AppstoreOutline />
       </button>
-      {open && (
-        <div className="imagine-top__menu" role="menu">
-          {FILTERS.map((f) => (
-            <button
-              key={f.value}
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                bloc.add(new ChangeContentType(f.type));
-              }}
-            >
-              {f.icon}
-              <span>{f.label}</span>
-            </button>
-          ))}
-        </div>
-      )}
     </div>
   );
 }

@@ -220,7 +220,11 @@ export function CreateImage({
               data-busy={s.isCreating}
               onClick={generate}
             >
-              {s.isCreating ? <SpinLoading style={{ '--size': '16px' }} aria-label="生成中" /> : '生成'}
+              {s.isCreating ? (
+                <SpinLoading color="#000" style={{ '--size': '16px' }} aria-label="生成中" />
+              ) : (
+                '生成'
+              )}
             </button>
           </div>
         </div>

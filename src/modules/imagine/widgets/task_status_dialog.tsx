@@ -8,6 +8,7 @@ import {
   CloseOutline,
   ExclamationCircleOutline,
   PictureOutline,
+  PictureWrongOutline,
   PlayOutline,
   QuestionCircleOutline,
 } from 'antd-mobile-icons';
@@ -85,7 +86,13 @@ function Preview({ info }: { info: TaskInfo }) {
           (loading.total > 0 ? (
             <ProgressCircle
               percent={Math.round((loading.loaded / loading.total) * 100)}
-              style={{ '--size': '32px', '--track-width': '3px', '--fill-color': '#fff' }}
+              style={{
+                '--size': '32px',
+                '--track-width': '3px',
+                '--fill-color': '#fff',
+                // A faint track, so the white loaded share stands out from what is still to come.
+                '--track-color': 'rgba(255, 255, 255, 0.24)',
+              }}
               aria-label="加载中"
               data-testid="PreviewProgress"
             />
@@ -93,7 +100,7 @@ function Preview({ info }: { info: TaskInfo }) {
             <SpinLoading style={{ '--size': '32px' }} color="#fff" aria-label="加载中" />
           ))}
         {failed ? (
-          <PictureOutline fontSize={48} color="#fff" aria-label="图片加载失败" />
+          <PictureWrongOutline fontSize={48} color="#fff" aria-label="图片加载失败" />
         ) : (
           src && (
             <img

@@ -26,6 +26,9 @@ const panelPadding = {
 };
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** Where the body of a changed document is: on its way, refused (with the server's text), or in the editor. */
+type BodyLoad = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'in' };
+
 /** -1 no panel, 0 picture panel, 1 style panel. */
 type DocToolBar = -1 | 0 | 1;
 
@@ -39,13 +42,14 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
   const doc = mapOf(args, 'doc');
   const [title, setTitle] = useState(() => (mode === 2 ? text(args.name) : doc ? text(doc.name) : untitled));
   const [toolBar, setToolBar] = useState<DocToolBar>(-1);
-  // A changed document stays read-only until its body has arrived, so nothing typed is replaced.
-  const [loading, setLoading] = useState(mode === 2);
-  const [bodyIn, setBodyIn] = useState(mode === 1);
+  // A changed document stays read-only until its body has arrived, so nothing typed is replaced; one whose
+  // body did not arrive is never saved, or the stored text would be replaced by what little was typed.
+  const [bodyLoad, setBody] = useState<BodyLoad>(() => (mode === 2 ? { kind: 'loading' } : { kind: 'in' }));
   const titleFocused = useRef(false);
   const saving = useRef<Promise<void> | null>(null);
+  const live = useRef(true);
   const empty = useNotifier(controller, (c) => c.isEmpty);
-  const hasContent = bodyIn ? !empty : true;
+  const hasContent = bodyLoad.kind === 'in' ? !empty : bodyLoad.kind === 'loading';
 
   const onReady = () => {
     if (mode === 1) {
@@ -60,20 +64,26 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
     controller.setReadOnly(true);
   };
 
+  const loadBody = async () => {
+    setBody({ kind: 'loading' });
+    const r = await api.getNoteDetail(loadIdOf(args));
+    if (!live.current) return;
+    const data = r.data?.data;
+    const content = data && typeof data === 'object' ? (data as JsonMapOf).content : undefined;
+    if (!r.isOK || typeof content !== 'string') {
+      setBody({ kind: 'failed', text: (!r.isOK && r.getMsg()) || '' });
+      return;
+    }
+    controller.setMarkdown(content, { cursorToEnd: true });
+    controller.setReadOnly(false);
+    setBody({ kind: 'in' });
+  };
+
   useEffect(() => {
-    if (mode !== 2) return;
-    let live = true;
-    void api.getNoteDetail(loadIdOf(args)).then((r) => {
-      if (!live) return;
-      const data = r.data?.data;
-      const content = data && typeof data === 'object' ? (data as JsonMapOf).content : undefined;
-      if (r.isOK && typeof content === 'string') controller.setMarkdown(content, { cursorToEnd: true });
-      controller.setReadOnly(false);
-      setLoading(false);
-      setBodyIn(true);
-    });
+    live.current = true;
+    if (mode === 2) void loadBody();
     return () => {
-      live = false;
+      live.current = false;
     };
     // Loaded once when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -92,6 +102,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
   };
 
   const runSave = async () => {
+    if (bodyLoad.kind === 'failed') return;
     if (controller.isEmpty) {
       close(true);
       return;
@@ -159,7 +170,13 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
   );
 
   return (
-    <div className="note-edit" data-testid="DocEditPage" data-toolbar={toolBar} aria-busy={loading}>
+    <div
+      className="note-edit"
+      data-testid="DocEditPage"
+      data-toolbar={toolBar}
+      data-body={bodyLoad.kind}
+      aria-busy={bodyLoad.kind === 'loading'}
+    >
       <EditorAppBar
         controller={controller}
         modal={route.fullscreenDialog === true}
@@ -179,9 +196,17 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
         }}
         onBlur={() => (titleFocused.current = false)}
       />
-      {loading && (
+      {bodyLoad.kind === 'loading' && (
         <div className="doc-edit__busy" role="progressbar" aria-label="加载中">
           <span className="k-notes__spinner" />
+        </div>
+      )}
+      {bodyLoad.kind === 'failed' && (
+        <div className="doc-edit__failed" role="alert">
+          <div>{bodyLoad.text ? `文档内容加载失败：${bodyLoad.text}` : '文档内容加载失败'}</div>
+          <button type="button" className="k-notes__retry" onClick={() => void loadBody()}>
+            重试
+          </button>
         </div>
       )}
       <QuillSurface controller={controller} placeholder="记你想记..." onReady={onReady} />

@@ -1,6 +1,5 @@
 import { AppBarIconButton, PageAppBar } from '../../../widget/bar/page_app_bar';
 import { useEffect, useState } from 'react';
-import 'quill/dist/quill.core.css';
 import { navigator } from '../../../core/navigator/navigator';
 import { useCloseRoute } from '../../../core/navigator/route_context';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
@@ -10,13 +9,12 @@ import { ToastUtil } from '../../../core/util/toast_util';
 import { Services } from '../../../core/util/service_keys';
 import { FacePile } from '../../../widget/container/wrappers';
 import { DeleteDialog } from '../../../widget/dialog/delete_dialog';
+import { MarkdownView } from '../../../widget/markdown/markdown_view';
 import { newKnowledgeApi, type KnowledgeApiService } from '../knowledge_api_service';
-import { AssetImage } from '../knowledge_assets';
+import { AssetImage, knowledgeAssets } from '../knowledge_assets';
 import { mapOf, type JsonMapOf } from '../model/note_maps';
-import { QuillSurface } from '../note_eidt_page';
 import { KIcons } from '../widget/knowledge_icons';
 import { MyEgditDialog } from '../widget/my_egdit_dialog';
-import { QuillController } from '../widget/quill_controller';
 import { KnowledgeSheet, SheetCancelButton, SheetCard } from '../widget/sheet_parts';
 import { DocMenuDialogLazy, NewItemDialogLazy } from './doc_main_dialog/doc_dialogs_lazy';
 import type { DocMenuResult } from './doc_main_dialog/document_tree_menu_dialog';
@@ -37,7 +35,6 @@ export class DocMainState extends ChangeNotifier {
 
   constructor(
     readonly args: JsonMapOf,
-    readonly body: QuillController,
     readonly api: KnowledgeApiService = newKnowledgeApi(),
   ) {
     super();
@@ -76,7 +73,6 @@ export class DocMainState extends ChangeNotifier {
       return false;
     }
     this.record = { ...(data as JsonMapOf) };
-    this.body.setMarkdown(typeof this.record.content === 'string' ? this.record.content : '');
     this.changed();
     void this.loadLikers();
     return true;
@@ -122,7 +118,6 @@ export class DocMainState extends ChangeNotifier {
   edited(result: JsonMapOf): void {
     this.args.name = result.name;
     if (this.record) this.record = { ...this.record, content: result.content };
-    this.body.setMarkdown(text(result.content));
     this.changed();
   }
 
@@ -191,8 +186,7 @@ function StarIcon({ filled }: { filled: boolean }) {
 /** The reading page of one document: body, likes and likers, read count, favourite; tree, more and edit. */
 export function DocMainPage({ args }: { args: JsonMapOf }) {
   const close = useCloseRoute<boolean>();
-  const body = useLocalHolder(() => new QuillController(async () => ''));
-  const state = useLocalHolder(() => new DocMainState(args, body));
+  const state = useLocalHolder(() => new DocMainState(args));
   useNotifier(state, (s) => s.serial);
   const record = state.record;
   const [editOpen, setEditOpen] = useState(false);
@@ -313,7 +307,11 @@ export function DocMainPage({ args }: { args: JsonMapOf }) {
             <span>{text(record?.created_at)}</span>
           </div>
           <div className="doc-main__body" data-testid="DocBody">
-            <QuillSurface controller={body} placeholder="" readOnly />
+            <MarkdownView
+              data={typeof record?.content === 'string' ? record.content : ''}
+              assets={knowledgeAssets}
+              inertLinks
+            />
           </div>
           <div className="doc-main__like">
             <button

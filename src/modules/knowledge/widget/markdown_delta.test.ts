@@ -6,6 +6,7 @@ import {
   deltaToMarkdown,
   getColorHexFromStr,
   isEmptyDelta,
+  lineSlices,
   markdownToDelta,
   readMarkdown,
   writeMarkdown,
@@ -326,6 +327,57 @@ describe('what the editor cannot show', () => {
       { insert: { mdsource: '[^1]: 脚注' } },
       { insert: '\n' },
     ]);
+  });
+});
+
+describe('list items and kept characters', () => {
+  it('a numbered list from 3 with a line that goes on carries its start on its first line only', () => {
+    expect(markdownToDelta('3. 第一步\n   打开设置\n4. 第二步')).toEqual([
+      { insert: '第一步' },
+      { insert: '\n', attributes: { list: 'ordered', mdstart: 3, mdbreak: 'soft' } },
+      { insert: '打开设置' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+      { insert: '第二步' },
+      { insert: '\n', attributes: { list: 'ordered' } },
+    ]);
+  });
+
+  it.each([
+    ['a task ticked on its first line', 'checked', 'unchecked', '- [x] 做完\n  续行'],
+    ['a numbered item whose second line shows a bullet', 'ordered', 'bullet', '1. 做完\n   续行'],
+  ])('the line that goes on stays in its item: %s', (_name, first, second, md) => {
+    const ops: DeltaOp[] = [
+      { insert: '做完' },
+      { insert: '\n', attributes: { list: first, mdbreak: 'soft' } },
+      { insert: '续行' },
+      { insert: '\n', attributes: { list: second } },
+    ];
+    expect(deltaToMarkdown(ops)).toBe(md);
+  });
+
+  it('an escaped "<" shows bare and is written escaped; text typed beside it is escaped as text', () => {
+    const ops = markdownToDelta('\\<b> 字面');
+    expect(ops).toEqual([
+      { insert: '<', attributes: { mdraw: 'escape' } },
+      { insert: 'b> 字面' },
+      { insert: '\n' },
+    ]);
+    expect(deltaToMarkdown([ops[0], { insert: '*星*b> 字面\n' }])).toBe('\\<\\*星\\*b> 字面');
+  });
+});
+
+describe('a long document in slices', () => {
+  it('is cut only after line ends, into slices that join back into it', () => {
+    const md = Array.from(
+      { length: 12 },
+      (_, i) =>
+        `## 节${i}\n\n正文**粗**一段\n\n- 甲\n- 乙\n\n> 引\n\n\`\`\`\ncode\n\`\`\`\n\n![](https://e.com/${i}.png) 图后`,
+    ).join('\n\n');
+    const ops = markdownToDelta(md);
+    const slices = lineSlices(ops, 40);
+    expect(slices.length).toBeGreaterThan(5);
+    expect(slices.flat()).toEqual(ops);
+    for (const slice of slices.slice(0, -1)) expect(slice.at(-1)!.insert).toBe('\n');
   });
 });
 

@@ -15,7 +15,8 @@ export const emptyDelta = (): DeltaOp[] => [{ insert: '\n' }];
  * Line and character attributes the editor carries only so that the Markdown can be written back as read:
  * "mdbreak" a line that goes on in the same paragraph ("soft", or the hard break as typed: "  ", "\\"),
  * "mdstart" the first number of a numbered list, "mdloose" a list whose items stand apart,
- * "mdlang" a code block's info text, "mdtitle" a link's title, "mdraw" characters written as they stand.
+ * "mdlang" a code block's info text, "mdtitle" a link's title, "mdraw" characters written as they stand
+ * ("escape": each written after a backslash).
  * The block embed "mdsource" holds a piece of Markdown the editor does not show as rich text (tables,
  * footnotes, raw HTML, link definitions), which is written back unchanged.
  */
@@ -117,8 +118,9 @@ function inline(w: DeltaWriter, tokens: Token[] | undefined, attrs: Attrs, lineA
         break;
       }
       case 'escape':
-        // An escaped "<" or "&" would become markup if written bare; it keeps its backslash.
-        if (/^[<&]$/.test((t as Tokens.Escape).text)) w.text(t.raw, { ...attrs, mdraw: true });
+        // An escaped "<" or "&" would become markup if written bare; it is shown bare and written escaped.
+        if (/^[<&]$/.test((t as Tokens.Escape).text))
+          w.text((t as Tokens.Escape).text, { ...attrs, mdraw: 'escape' });
         else w.text((t as Tokens.Escape).text, attrs);
         break;
       case 'checkbox':
@@ -157,8 +159,16 @@ function listLines(w: DeltaWriter, l: Tokens.List, indent: number): void {
     const rest = item.tokens.filter((x) => x.type !== 'space' && x.type !== 'checkbox');
     const own = rest[0] && rest[0].type !== 'list' ? rest.shift()! : null;
     if (own && own.type !== 'text' && own.type !== 'paragraph') throw new NotShown();
+    const from = w.ops.length;
     if (own) paragraphLines(w, (own as Tokens.Text).tokens ?? [own], attrs);
     else w.line(attrs);
+    // The start number is the list's: only its first line carries it.
+    if (attrs.mdstart !== undefined)
+      w.ops
+        .slice(from)
+        .filter((o) => o.insert === '\n')
+        .slice(1)
+        .forEach((o) => delete o.attributes!.mdstart);
     for (const x of rest) {
       if (x.type !== 'list') throw new NotShown();
       listLines(w, x as Tokens.List, indent + 1);
@@ -426,11 +436,13 @@ function inlineMarkdown(ops: DeltaOp[]): string {
     closeTo(keep);
     let text =
       typeof op.insert === 'string'
-        ? a.mdraw
-          ? op.insert
-          : a.code
-            ? codeSpan(op.insert)
-            : escapeText(op.insert)
+        ? a.mdraw === 'escape'
+          ? op.insert.replace(/[^]/gu, '\\$&')
+          : a.mdraw
+            ? op.insert
+            : a.code
+              ? codeSpan(op.insert)
+              : escapeText(op.insert)
         : embedMarkdown(op.insert, a);
     const toOpen = marks.filter((m) => !open.some((o) => o.mark === m));
     if (toOpen.length) {
@@ -507,7 +519,8 @@ function listMarkdown(
             ? '- [ ] '
             : '- ';
     const inner = pad + ' '.repeat(kind === 'ordered' ? marker.length : 2);
-    const p = paragraphText(lines, i, (x) => x.attrs.list === l.attrs.list && indentOf(x) === indentOf(l));
+    // A line that goes on is the item's own, whatever list it shows (it draws no marker of its own).
+    const p = paragraphText(lines, i, (x) => !!x.attrs.list && indentOf(x) === indentOf(l));
     let item = `${pad}${marker}${p.text.replace(/\n/g, `\n${inner}`)}`;
     i = p.next;
     while (i < lines.length && lines[i].attrs.list && !lines[i].block && indentOf(lines[i]) > depth) {
@@ -669,6 +682,24 @@ export function writeMarkdown(
     .replace(/^\n+/, '');
   const middle = linesToMarkdown(nowLines.slice(startLine, Math.max(startLine, endLine)));
   return [prefix, middle, suffix].filter((s) => s !== '').join('\n\n');
+}
+
+/** The document's operations cut after line ends into pieces of about `size` characters. */
+export function lineSlices(ops: readonly DeltaOp[], size: number): DeltaOp[][] {
+  const slices: DeltaOp[][] = [];
+  let current: DeltaOp[] = [];
+  let length = 0;
+  for (const op of ops) {
+    current.push(op);
+    length += typeof op.insert === 'string' ? op.insert.length : 1;
+    if (length >= size && op.insert === '\n') {
+      slices.push(current);
+      current = [];
+      length = 0;
+    }
+  }
+  if (current.length) slices.push(current);
+  return slices;
 }
 
 /** Whether the document holds nothing but its closing line break. */

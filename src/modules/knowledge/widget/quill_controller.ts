@@ -8,6 +8,7 @@ import type { PickedFile } from '../../../platform/picker/picker_platform';
 import {
   deltaToMarkdown,
   isEmptyDelta,
+  lineSlices,
   markdownFormats,
   readMarkdown,
   writeMarkdown,
@@ -15,6 +16,8 @@ import {
   type ReadMarkdown,
 } from './markdown_delta';
 import { registerQuillFormats } from './quill_setup';
+import { keepCaretOutOfSource, keepListsOnEnter, keepRawAsRead } from './quill_lines';
+import { linesDelta, readDocumentInOnePass, typeInOneRunCheaply } from './quill_typing';
 import { shownErrorText } from '../../../core/state/error_text';
 
 /** Uploads a picture and answers its web address (throws with the text to show). */
@@ -35,10 +38,31 @@ const purify = (html: string) =>
     FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'input', 'button', 'textarea', 'select'],
   });
 
+// Characters of a long text put in at a time.
+const sliceLength = 800;
+
+/**
+ * Lines put before the document as a whole, and the editor's copy of the document extended by them alone
+ * (its own updates put them in one operation at a time and then read and compare the whole document);
+ * the selection and the undo history move along.
+ */
+function prependLines(quill: Quill, ops: DeltaOp[]): Delta {
+  const range = quill.getSelection();
+  const before = quill.editor.delta;
+  const slice = new Delta(ops as never);
+  quill.editor.scroll.insertContents(0, slice);
+  const change = linesDelta(quill, 0, slice.length());
+  quill.editor.delta = change.concat(before);
+  if (range) quill.setSelection(range.index + change.length(), range.length, 'silent');
+  quill.emitter.emit('editor-change', 'text-change', change, before, 'api');
+  quill.emitter.emit('text-change', change, before, 'api');
+  return change;
+}
+
 /** The editor's controller: one Quill document, its selection and history; views redraw on each change. */
 export class QuillController extends ChangeNotifier {
   quill: Quill | null = null;
-  private detachPaste: (() => void) | null = null;
+  private detach: (() => void)[] = [];
   /** The Markdown last read and the document it became, so that what was not changed is written as read. */
   private read: { source: ReadMarkdown; opened: DeltaOp[] } | null = null;
 
@@ -85,11 +109,20 @@ export class QuillController extends ChangeNotifier {
     quill.clipboard.addMatcher('IMG', (node, delta) =>
       pictureSource((node as HTMLImageElement).getAttribute('src')) ? delta : new Delta(),
     );
+    // A pasted line never brings a list's start number along.
+    quill.clipboard.addMatcher(Node.ELEMENT_NODE, (_node, delta) => {
+      for (const op of delta.ops) if (op.attributes) delete op.attributes.mdstart;
+      return delta;
+    });
+    readDocumentInOnePass(quill);
+    typeInOneRunCheaply(quill);
+    keepListsOnEnter(quill);
+    keepRawAsRead(quill);
     quill.on('editor-change', () => this.notifyListeners());
     this.quill = quill;
     const onPaste = (e: ClipboardEvent) => this.onPaste(e);
     container.addEventListener('paste', onPaste, true);
-    this.detachPaste = () => container.removeEventListener('paste', onPaste, true);
+    this.detach = [() => container.removeEventListener('paste', onPaste, true), keepCaretOutOfSource(quill)];
     this.notifyListeners();
   }
 
@@ -135,6 +168,9 @@ export class QuillController extends ChangeNotifier {
     quill.setSelection(range.index + 1, 0, 'user');
   }
 
+  /** A long text still being put in: stop, or put in the rest at once. */
+  private loading: { cancel(): void; finish(): void } | null = null;
+
   get ops(): DeltaOp[] {
     return (this.quill?.getContents().ops ?? [{ insert: '\n' }]) as DeltaOp[];
   }
@@ -144,19 +180,53 @@ export class QuillController extends ChangeNotifier {
   }
 
   get markdown(): string {
+    this.loading?.finish();
     const read = this.read;
     return read ? writeMarkdown(read.source, read.opened, this.ops) : deltaToMarkdown(this.ops);
   }
 
-  /** Replaces the document with a Markdown text; the cursor goes to its end when asked. */
+  /**
+   * Replaces the document with a Markdown text; the cursor goes to its end when asked. A long text shown
+   * from its end is put in from its last lines back to its first, a slice per task, so that opening it
+   * never blocks the page for long; what is asked of the document meanwhile waits for the rest.
+   */
   setMarkdown(markdown: string, { cursorToEnd = false }: { cursorToEnd?: boolean } = {}): void {
     const quill = this.quill;
     if (!quill) return;
+    this.loading?.cancel();
+    this.loading = null;
     const source = readMarkdown(markdown);
-    quill.setContents(source.ops as never, 'api');
-    this.read = { source, opened: this.ops };
+    const slices = cursorToEnd ? lineSlices(source.ops, sliceLength) : [source.ops];
+    quill.setContents(slices.pop() as never, 'api');
+    // The document as the editor holds each slice, read before anything can be typed into it.
+    const opened: DeltaOp[][] = [this.ops];
+    const done = () => {
+      this.read = { source, opened: opened.flat() };
+      this.loading = null;
+    };
+    this.read = null;
     quill.history.clear();
     if (cursorToEnd) quill.setSelection(quill.getLength() - 1, 0, 'api');
+    if (!slices.length) return done();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const putNext = () => {
+      const slice = prependLines(quill, slices.pop()!);
+      opened.unshift(quill.getContents(0, slice.length()).ops as DeltaOp[]);
+      if (!slices.length) done();
+    };
+    const step = () => {
+      // Words being composed stay untouched until they are in.
+      if (!quill.composition.isComposing) putNext();
+      if (slices.length) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    this.loading = {
+      cancel: () => clearTimeout(timer),
+      finish: () => {
+        clearTimeout(timer);
+        while (slices.length) putNext();
+      },
+    };
   }
 
   getFormat(): Record<string, unknown> {
@@ -213,7 +283,9 @@ export class QuillController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.detachPaste?.();
+    this.loading?.cancel();
+    for (const d of this.detach) d();
+    this.detach = [];
     this.quill = null;
     super.dispose();
   }

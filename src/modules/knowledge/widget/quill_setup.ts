@@ -7,6 +7,9 @@ import './quill_formats.css';
 
 let registered = false;
 
+/** The mark on a piece of Markdown that is kept as its source and cannot be changed in the editor. */
+export const sourceLabel = '只读';
+
 /** The formats both editors share, registered once: pictures by the source rule, dividers, time stamps, ARGB colours. */
 export function registerQuillFormats(): void {
   if (registered) return;
@@ -65,11 +68,17 @@ export function registerQuillFormats(): void {
       const node = document.createElement('pre');
       node.className = 'ql-md-source';
       node.setAttribute('contenteditable', 'false');
-      node.textContent = String(value ?? '');
+      const label = document.createElement('span');
+      label.className = 'ql-md-source__label';
+      label.textContent = sourceLabel;
+      const code = document.createElement('code');
+      code.textContent = String(value ?? '');
+      node.append(label, code);
       return node;
     }
     static value(node: HTMLElement): string {
-      return node.textContent ?? '';
+      // A block pasted from elsewhere has no label of its own.
+      return (node.querySelector(':scope > code') ?? node).textContent ?? '';
     }
   }
 

@@ -1,7 +1,7 @@
 import './work_grid_cell.css';
 import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { PlayOutline } from 'antd-mobile-icons';
+import { PlayCircleOutlineIcon } from '../../../widget/icon/glyph_icons';
 import type { PublishItem } from './publish_item';
 import { ScaledCover } from './scaled_cover';
 
@@ -31,7 +31,9 @@ export function WorkGridCell({
           <SpinLoading style={{ '--size': '18px' }} color="#ffffff" />
         </div>
       )}
-      {work.isVideo && <PlayOutline className="work-cell__play" aria-label="视频" />}
+      {work.isVideo && (
+        <PlayCircleOutlineIcon className="work-cell__play" role="img" aria-hidden={false} aria-label="视频" />
+      )}
       {children}
     </div>
   );

@@ -231,6 +231,47 @@ describe('VideoBloc feed paging', () => {
     expect([bloc.state.videos.length, bloc.state.hasMore]).toEqual([0, true]);
   });
 
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, body: '' }],
+    ['a refusal', { body: { code: 500, message: 'boom', data: null } }],
+    ['a thrown failure', { throws: new Error('socket hang up') }],
+  ])('%s on the first page says so in Chinese; a retry clears it and shows the list', async (_, failure) => {
+    api.script('app.index', () => failure, feed);
+    const { bloc } = makeBloc();
+    bloc.add(new LoadVideoList());
+    await bloc.settle();
+    expect(bloc.state.listLoadError).toMatch(/[\u4e00-\u9fff]/);
+    expect(bloc.state.isListLoaded).toBe(false);
+    bloc.add(new LoadVideoList());
+    await bloc.settle();
+    expect([bloc.state.listLoadError, bloc.state.isListLoaded, bloc.state.videos.length]).toEqual([
+      '',
+      true,
+      10,
+    ]);
+  });
+
+  it('a failed refresh over a shown list shows no failure; over a failed first page it still does', async () => {
+    const { bloc } = makeBloc();
+    bloc.add(new LoadVideoList());
+    await bloc.settle();
+    api.script('app.index', () => ({ status: 500, body: '' }));
+    bloc.add(new RefreshVideos());
+    await bloc.settle();
+    expect([bloc.state.listLoadError, bloc.state.videos.length]).toEqual(['', 10]);
+
+    const other = makeBloc().bloc;
+    other.add(new LoadVideoList());
+    await other.settle();
+    other.add(new RefreshVideos());
+    await other.settle();
+    expect(other.state.listLoadError).not.toBe('');
+    api.script('app.index', feed);
+    other.add(new RefreshVideos());
+    await other.settle();
+    expect([other.state.listLoadError, other.state.videos.length]).toEqual(['', 10]);
+  });
+
   it('a page with one unreadable item keeps the list and clears loading', async () => {
     const { bloc } = makeBloc();
     bloc.add(new LoadVideoList());

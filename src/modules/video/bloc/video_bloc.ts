@@ -36,6 +36,9 @@ export const danmakuSettingsKey = 'danmaku_settings';
 export const controlsHideMs = 3000;
 
 /** A failure as a log line: the command's outcome only, never headers or the body sent. */
+/** What the feed says when its first page did not come and the failure has no text for people. */
+export const LIST_FAILED_TEXT = '推荐视频加载失败，请检查网络后重试';
+
 function outcome(cmd: string, r: DioResponse): string {
   return `${cmd}: HTTP ${r.response?.status ?? '-'}, code ${r.data?.code?.code ?? '-'}`;
 }
@@ -123,23 +126,39 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
   }
 
   private async loadFirst(emit: Emitter<VideoState>): Promise<void> {
-    emit(this.state.copyWith({ isLoading: true }));
+    emit(this.state.copyWith({ isLoading: true, listLoadError: '' }));
     try {
       const r = await this.service().getVideoList(1);
       const page = r.data?.data;
       if (!page) {
         Log.s.w(`Load video list failed: ${outcome('app.index', r)}`);
-        emit(this.state.copyWith({ isLoading: false }));
+        this.listFailed(shownErrorText(r, LIST_FAILED_TEXT), emit);
         return;
       }
       const { currentPage, lastPage } = page.page;
       const hasMore = currentPage < lastPage;
       Log.s.d(`Initial load: currentPage=${currentPage}, lastPage=${lastPage}, hasMore=${hasMore}`);
-      emit(this.state.copyWith({ videos: page.data, currentPage, lastPage, hasMore, isLoading: false }));
+      emit(
+        this.state.copyWith({
+          videos: page.data,
+          currentPage,
+          lastPage,
+          hasMore,
+          isLoading: false,
+          isListLoaded: true,
+          listLoadError: '',
+        }),
+      );
     } catch (e) {
       Log.s.e(`Load video list error: ${errorText(e)}`);
-      emit(this.state.copyWith({ errorMessage: errorText(e), isLoading: false }));
+      this.listFailed(shownErrorText(e, LIST_FAILED_TEXT), emit, errorText(e));
     }
+  }
+
+  /** Only a feed that has shown nothing yet is shown as failed; a list on screen stays as it is. */
+  private listFailed(text: string, emit: Emitter<VideoState>, logged?: string): void {
+    const listError = this.state.videos.length === 0 ? text : '';
+    emit(this.state.copyWith({ errorMessage: logged, isLoading: false, listLoadError: listError }));
   }
 
   private async loadMore(emit: Emitter<VideoState>): Promise<void> {
@@ -173,9 +192,11 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
   private async refresh(emit: Emitter<VideoState>): Promise<void> {
     emit(this.state.copyWith({ isRefreshing: true }));
     try {
-      const page = (await this.service().getVideoList(1)).data?.data;
+      const r = await this.service().getVideoList(1);
+      const page = r.data?.data;
       if (!page) {
         emit(this.state.copyWith({ isRefreshing: false }));
+        if (this.state.listLoadError !== '') this.listFailed(shownErrorText(r, LIST_FAILED_TEXT), emit);
         return;
       }
       const { currentPage, lastPage } = page.page;
@@ -186,11 +207,14 @@ export class VideoBloc extends Bloc<VideoEvent, VideoState> {
           lastPage,
           hasMore: currentPage < lastPage,
           isRefreshing: false,
+          isListLoaded: true,
+          listLoadError: '',
         }),
       );
     } catch (e) {
       Log.s.e(`Refresh videos error: ${errorText(e)}`);
       emit(this.state.copyWith({ isRefreshing: false }));
+      if (this.state.listLoadError !== '') this.listFailed(shownErrorText(e, LIST_FAILED_TEXT), emit);
     }
   }
 

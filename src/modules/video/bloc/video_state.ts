@@ -31,6 +31,10 @@ type Fields = {
   commentLoadError: string;
   hasMore: boolean;
   isLoading: boolean;
+  /** The first feed page has answered at least once. */
+  isListLoaded: boolean;
+  /** Why the first feed page did not come ('' while none failed). */
+  listLoadError: string;
 };
 
 const initialFields: Fields = {
@@ -58,6 +62,8 @@ const initialFields: Fields = {
   commentLoadError: '',
   hasMore: true,
   isLoading: false,
+  isListLoaded: false,
+  listLoadError: '',
 };
 
 /**
@@ -89,6 +95,8 @@ export class VideoState {
   declare readonly commentLoadError: string;
   declare readonly hasMore: boolean;
   declare readonly isLoading: boolean;
+  declare readonly isListLoaded: boolean;
+  declare readonly listLoadError: string;
 
   constructor(f: Partial<Fields> = {}) {
     Object.assign(this, initialFields, f);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { SpinLoading } from 'antd-mobile';
-import { CloseOutline, MessageOutline, PictureOutline, SendOutline, SmileOutline } from 'antd-mobile-icons';
+import { CloseOutline, MessageOutline, PictureOutline, SmileOutline } from 'antd-mobile-icons';
+import { PaperPlaneIcon } from '../../../widget/icon/glyph_icons';
 import { useNotifier } from '../../../core/state/hooks';
 import { errorText } from '../../../core/state/error_text';
 import { getIt } from '../../../core/util/get_it';
@@ -104,14 +105,18 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
     const images: string[] = [];
     setSending(true);
     if (picked) {
-      try {
-        const url = await upload(picked);
-        if (url !== '') images.push(url);
-      } catch (e) {
+      // A picture that did not arrive is never dropped silently: the text and the picture stay for another send.
+      const url = await upload(picked).catch((e: unknown) => {
         Log.s.d(`图片上传失败: ${errorText(e)}`);
-        if (alive.current) setSending(false);
+        return '';
+      });
+      if (url === '') {
+        if (!alive.current) return;
+        setSending(false);
+        void ToastUtil.show('图片上传失败，请重试');
         return;
       }
+      images.push(url);
     }
     if (!alive.current) return;
     // The reply target is read once the upload is done: a tap meanwhile may have ended the reply.
@@ -215,6 +220,7 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
         {picked && (
           <div className="comment-page__picked" data-testid="comment-picked">
             <ImageDeleteBadge
+              dark
               image={<ImageView image={picked.blob} width={100} height={100} fit="cover" borderRadius={8} />}
               onDelete={() => setPicked(null)}
             />
@@ -246,7 +252,7 @@ export function CommentPage({ item, onClose, isFullScreen, bloc: given }: Commen
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => void send()}
           >
-            {sending ? <SpinLoading style={{ '--size': '24px' }} /> : <SendOutline />}
+            {sending ? <SpinLoading style={{ '--size': '24px' }} /> : <PaperPlaneIcon />}
           </button>
         </div>
         {emojiShown && (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { PaperPlaneIcon } from '../../../widget/icon/glyph_icons';
 import { AppDarkTheme } from '../../../widget/container/app_dark_theme';
 import { useKeyboardHeight } from '../../../widget/container/wrappers';
 import type { DanmakuManagerState } from './danmaku_manager_state';
@@ -58,9 +59,7 @@ export function DanmakuInputBar({ state }: { state: DanmakuManagerState }) {
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => send(text)}
             >
-              <svg viewBox="0 0 24 24" width="22" height="22" fill="currentColor">
-                <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
-              </svg>
+              <PaperPlaneIcon width="22" height="22" />
             </button>
           </div>
         </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { countCaption } from '../../../core/util/count_caption';
+import { PlusIcon } from '../../../widget/icon/glyph_icons';
 import { ImageView } from '../../../widget/image/image_default';
 import type { VideoItem } from '../model/video_item';
 import './video_controls.css';
@@ -107,7 +108,7 @@ export function VideoControls({
         </button>
         {showFollow && !followed && (
           <button type="button" className="video-controls__follow" aria-label="关注" onClick={onFollow}>
-            +
+            <PlusIcon />
           </button>
         )}
       </div>

@@ -1,3 +1,4 @@
+import { ButtonStyles } from '../../../../core/theme/style/button_styles';
 import { FutureFilledButton } from '../../../../widget/button/future_filled_button';
 import { ImagePickerUtil } from '../../../../widget/image/image_picker_util';
 import type { ImageSource } from '../../../../core/extension/extensions';
@@ -30,7 +31,7 @@ export function AiToolHeader({
         <MjAiToolCostText selector={selector}>
           <FutureFilledButton
             onPressed={action}
-            style={{ fontSize: 12, fontWeight: 500 }}
+            style={{ ...ButtonStyles.editorActionButtonStyle, fontSize: 12, fontWeight: 500 }}
             testId="AiToolHeaderAction"
           >
             <span className="ai-tool-header__label">
