@@ -74,13 +74,6 @@ const exceptions: LookException[] = [
     reason: 'Chat search: "a grey (0xFF999999) search icon of 18".',
   },
   {
-    kind: 'contrast',
-    what: /^注销账号$/,
-    detail: /#f44336/,
-    reason:
-      'Account settings: ""注销账号" in red, semi-bold" (red 0xFFF44336: 3.68:1 on white, 4.32:1 on the dark card).',
-  },
-  {
     kind: 'icon',
     what: /adm-slider-thumb-icon/,
     reason:

@@ -121,6 +121,19 @@ const knowledgeHome = async (page: Page) => {
   await expect(page.getByTestId('TextModelHomePage')).toBeVisible();
 };
 
+/** The first knowledge base's page, from the list of bases. */
+const knowledgeBase = async (page: Page) => {
+  await pushed('/KnowledgeBaseListPage')(page);
+  await page.getByTestId('KnowledgeBaseRow').first().tap();
+  await expect(page.getByTestId('KnowledgeBasePage')).toBeVisible();
+};
+
+/** The knowledge base's 更多 sheet, and one of its entries. */
+const baseMore = (entry?: string) => async (page: Page) => {
+  await page.getByTestId('KnowledgeBasePage').getByRole('button', { name: '更多' }).first().tap();
+  if (entry) await page.getByTestId('KLMoreToolsButtonDialog').getByText(entry).tap();
+};
+
 /** The double's users other than the signed-in one (the profile pages open one of them). */
 export const otherUserId = 227;
 
@@ -234,6 +247,9 @@ export const sweptPages: SweptPage[] = [
     await page.getByTestId('TextModelHomePage').getByRole('button', { name: '添加' }).tap();
     await page.getByTestId('AddQuillDialog').getByRole('button', { name: '知识库' }).tap();
   }),
+  tapped('/KnowledgeAllDocPage', knowledgeBase, baseMore('查看全部文档'), 'note.knowledge_notes'),
+  tapped('/KnowledgeSettingPage', knowledgeBase, baseMore('知识库设置')),
+  opened('sheet 知识库更多', '[data-testid="KLMoreToolsButtonDialog"]', knowledgeBase, baseMore()),
   opened('dialog 添加', '[data-testid="AddQuillDialog"]', knowledgeHome, (page) =>
     page.getByTestId('TextModelHomePage').getByRole('button', { name: '添加' }).tap(),
   ),

@@ -107,6 +107,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--app-underline-error': c(tf.decoration.errorColor),
     '--app-reverse-bg': theme.brightness === 'dark' ? '#ffffff' : '#000000',
     '--app-reverse-fg': theme.brightness === 'dark' ? '#000000' : '#ffffff',
+    // Red text (delete, sign off) that reads at 4.5:1 on the theme's cards and pages.
+    '--app-danger-text': theme.brightness === 'dark' ? '#ff5c4d' : '#d32f2f',
     '--adm-color-primary': c(theme.colorScheme.primary),
     '--adm-color-background': c(theme.dialogBackground),
     '--adm-color-text': c(theme.textColor),

@@ -2,6 +2,8 @@ import { PageAppBar } from '../../../widget/bar/page_app_bar';
 import { useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../../core/navigator/navigator';
 import { Divider1 } from '../../../widget/sheet/bars';
+import { StateErrorWidget } from '../../../widget/state/state_views';
+import { Err } from '../../../core/state/store';
 import { newKnowledgeApi } from '../knowledge_api_service';
 import { AssetImage } from '../knowledge_assets';
 import { listOf, type JsonMapOf } from '../model/note_maps';
@@ -14,6 +16,7 @@ export function KnowledgeAllDocPage({ knowledge }: { knowledge: JsonMapOf }) {
   const api = useMemo(() => newKnowledgeApi(), []);
   const [items, setItems] = useState<JsonMapOf[] | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -28,7 +31,7 @@ export function KnowledgeAllDocPage({ knowledge }: { knowledge: JsonMapOf }) {
     return () => {
       live = false;
     };
-  }, [api, knowledge]);
+  }, [api, knowledge, attempt]);
 
   return (
     <div className="doc-list" data-testid="KnowledgeAllDocPage">
@@ -39,7 +42,14 @@ export function KnowledgeAllDocPage({ knowledge }: { knowledge: JsonMapOf }) {
             <span className="k-notes__spinner" />
           </div>
         ) : error !== null ? (
-          <div className="doc-list__center">{error}</div>
+          <StateErrorWidget
+            error={Err.defaultErr(error)}
+            onRetry={() => {
+              setItems(null);
+              setError(null);
+              setAttempt((a) => a + 1);
+            }}
+          />
         ) : items.length === 0 ? (
           <div className="doc-list__center">暂无文档</div>
         ) : (
