@@ -250,6 +250,9 @@ export const sweptPages: SweptPage[] = [
   tapped('/KnowledgeAllDocPage', knowledgeBase, baseMore('查看全部文档'), 'note.knowledge_notes'),
   tapped('/KnowledgeSettingPage', knowledgeBase, baseMore('知识库设置')),
   opened('sheet 知识库更多', '[data-testid="KLMoreToolsButtonDialog"]', knowledgeBase, baseMore()),
+  opened('sheet 小记操作', '[data-testid="LongPressQuillDialog"]', knowledgeHome, (page) =>
+    page.getByTestId('NoteCard').first().getByRole('button', { name: '更多' }).tap(),
+  ),
   opened('dialog 添加', '[data-testid="AddQuillDialog"]', knowledgeHome, (page) =>
     page.getByTestId('TextModelHomePage').getByRole('button', { name: '添加' }).tap(),
   ),
