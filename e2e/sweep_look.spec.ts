@@ -112,7 +112,39 @@ const exceptions: LookException[] = [
   },
 ];
 
-/** Waits until nothing loads any more and nothing moves. */
+test.describe('the reader', () => {
+  const faulty = `
+    <body style="margin:0;font:14px sans-serif;background:#fff">
+      <p style="color:#bbb">浅灰色的说明文字</p>
+      <p style="width:60px;overflow:hidden;white-space:nowrap">这一行文字太长了放不下</p>
+      <p style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">这一行按设计省略掉了</p>
+      <div style="position:relative"><span>被一块色块遮住的文字</span>
+        <div style="position:absolute;left:0;top:0;width:24px;height:24px;background:#c00"></div></div>
+      <p>失败: Bad Gateway</p>
+      <svg width="24" height="24" viewBox="0 0 24 24"><path d="M2 2h20v20H2z" fill="#eeeeee"/></svg>
+    </body>`;
+
+  test('finds each kind of fault on a page drawn with them, and names the text', async ({ page }) => {
+    await page.setContent(faulty);
+    const faults = await lookFaults(page);
+    expect(faults.map((f) => `${f.kind} ${f.what}`).sort()).toEqual(
+      [
+        'contrast 浅灰色的说明文字',
+        'cut 这一行文字太长了放不下',
+        'english 失败: Bad Gateway',
+        'icon svg',
+        'overlap 被一块色块遮住的文字',
+      ].sort(),
+    );
+  });
+
+  test('finds nothing on a plain readable page', async ({ page }) => {
+    await page.setContent(
+      '<body style="background:#fff;color:#222"><p>清楚的文字</p><p style="color:#707070">次要文字</p></body>',
+    );
+    expect(await lookFaults(page)).toEqual([]);
+  });
+});
 
 for (const swept of sweptPages) {
   test(`${swept.name} reads well in both themes at every width`, async ({ page }) => {
