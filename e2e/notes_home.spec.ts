@@ -187,7 +187,7 @@ test('the tag filter sends "" / "no_tag" / the id and names the choice in the ap
   await expect(sheet.getByText('标签  (*数据未归档)')).toBeVisible();
   // The two blanks show as two.
   await expect(sheet.locator('.k-label__header')).toHaveCSS('white-space', 'pre');
-  await expect(sheet.locator('svg[fill="#07c160"]')).toHaveCount(1);
+  await expect(sheet.locator('svg[fill="#05803f"]')).toHaveCount(1);
   expect(await double.commands('note.tag.index')).toMatchObject([{ fields: { is_archived: 0 } }]);
   await sheet.getByText('无标签 2').click();
   await expect.poll(async () => (await noteIndexes()).at(-1)?.fields?.tag_id).toBe('no_tag');
@@ -202,7 +202,7 @@ test('the tag filter sends "" / "no_tag" / the id and names the choice in the ap
   // The chosen tag's row bears the only check mark.
   await filter.click();
   await expect(
-    page.getByTestId('LabelButtonDialog').last().locator('[data-tag-id="12"] svg[fill="#07c160"]'),
+    page.getByTestId('LabelButtonDialog').last().locator('[data-tag-id="12"] svg[fill="#05803f"]'),
   ).toHaveCount(1);
   await page.getByTestId('LabelButtonDialog').last().getByText('全部 4').click();
   await expect.poll(async () => (await noteIndexes()).at(-1)?.fields?.tag_id).toBe('');

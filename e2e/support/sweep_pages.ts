@@ -215,6 +215,7 @@ export const sweptPages: SweptPage[] = [
       await expect(page.getByTestId('AgreementPage')).toBeVisible();
     },
   },
+  route('/DocEditPage', 'fastgpt.articles.show', { model: 2, name: '常见问题', note_id: '107' }),
   route('/AiZhipuRealtimePage'),
   route('/AiAliRealtimePage', 'audio.getRole'),
   tapped('/AiToolCategoryListPage', pushed('/AiToolMarketPage'), (page) =>

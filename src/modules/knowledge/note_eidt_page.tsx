@@ -243,7 +243,7 @@ export function NoteEidtPage({ args }: { args: Record<string, unknown> }) {
           onPress={togglePictures}
           keepFocus={false}
         >
-          {toolBar === 'add' ? <KIcons.close size={24} /> : <KIcons.addCircle size={26} color="#068a46" />}
+          {toolBar === 'add' ? <KIcons.close size={24} /> : <KIcons.addCircle size={26} color="#05803f" />}
         </ToolButton>
         <ToolButton label={toolBar === 'font' ? '关闭样式面板' : '样式面板'} onPress={toggleStyles}>
           {toolBar === 'font' ? <KIcons.close size={24} /> : <span className="note-edit__aa">Aa</span>}

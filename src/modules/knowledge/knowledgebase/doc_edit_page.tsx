@@ -161,7 +161,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
       className="note-edit__icon doc-edit__check"
       aria-label="保存"
       disabled={!hasContent}
-      style={{ color: hasContent ? '#07c160' : undefined }}
+      style={{ color: hasContent ? '#05803f' : undefined }}
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => void save()}
     >
@@ -219,7 +219,7 @@ export function DocEditPage({ args }: { args: JsonMapOf }) {
           onMouseDown={(e) => titleFocused.current && e.preventDefault()}
           onClick={togglePictures}
         >
-          {toolBar === 0 ? <KIcons.close size={24} /> : <KIcons.addCircle size={26} color="#07c160" />}
+          {toolBar === 0 ? <KIcons.close size={24} /> : <KIcons.addCircle size={26} color="#05803f" />}
         </button>
         <button
           type="button"

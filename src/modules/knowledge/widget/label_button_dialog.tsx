@@ -41,7 +41,7 @@ export class LabelButtonState extends ChangeNotifier {
 }
 
 function Check({ on }: { on: boolean }) {
-  return on ? <KIcons.check size={20} color="#07c160" /> : null;
+  return on ? <KIcons.check size={20} color="#05803f" /> : null;
 }
 
 /** The tag filter sheet: all, untagged and each tag with its count; tags swipe to rename or delete. */

@@ -62,7 +62,7 @@ export function MoreToolsButtonDialog({ filter }: { filter: NotesFilter }) {
               onClick={() => sortBy(key)}
             >
               <span>{label}</span>
-              {order === key && <KIcons.check size={20} color="#07c160" />}
+              {order === key && <KIcons.check size={20} color="#05803f" />}
             </button>
           </div>
         ))}
