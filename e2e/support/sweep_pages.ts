@@ -216,6 +216,18 @@ export const sweptPages: SweptPage[] = [
     },
   },
   route('/DocEditPage', 'fastgpt.articles.show', { model: 2, name: '常见问题', note_id: '107' }),
+  tapped('/ImageDesignPage', pushed('/MyAssetPage'), (page) =>
+    page.locator('[data-testid="work-cell"][data-finished="true"]').first().tap(),
+  ),
+  tapped(
+    '/PublishPage',
+    async (page) => {
+      await pushed('/MyAssetPage')(page);
+      await page.locator('[data-testid="work-cell"][data-finished="true"]').first().tap();
+      await expect(page.locator('.navigator')).toHaveAttribute('data-top-route', '/ImageDesignPage');
+    },
+    (page) => page.getByRole('button', { name: '发布', exact: true }).tap(),
+  ),
   route('/AiZhipuRealtimePage'),
   route('/AiAliRealtimePage', 'audio.getRole'),
   tapped('/AiToolCategoryListPage', pushed('/AiToolMarketPage'), (page) =>
