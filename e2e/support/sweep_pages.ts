@@ -228,6 +228,9 @@ export const sweptPages: SweptPage[] = [
     },
     (page) => page.getByRole('button', { name: '发布', exact: true }).tap(),
   ),
+  tapped('/AiToolResultPage', pushed('/AiTaskListPage'), (page) =>
+    page.getByTestId('TaskRow').filter({ hasText: '已完成' }).first().tap(),
+  ),
   route('/AiZhipuRealtimePage'),
   route('/AiAliRealtimePage', 'audio.getRole'),
   tapped('/AiToolCategoryListPage', pushed('/AiToolMarketPage'), (page) =>
