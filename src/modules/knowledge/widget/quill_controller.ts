@@ -39,7 +39,7 @@ const purify = (html: string) =>
 
 // Characters of a long text put in at a time, the first (about a screen) when the page opens.
 const firstSliceLength = 300;
-const sliceLength = 400;
+const sliceLength = 800;
 
 /**
  * Lines put before the document as a whole, and the editor's copy of the document extended by them alone
