@@ -237,7 +237,9 @@ export class QuillController extends ChangeNotifier {
   getFormat(): Record<string, unknown> {
     const quill = this.quill;
     if (!quill) return {};
-    const range = quill.getSelection();
+    // Read as the page stands: asking the editor for its selection would first bring it up to date and
+    // announce the change, which has every view read this again, on each character typed.
+    const [range] = quill.selection.getRange();
     return range ? quill.getFormat(range) : {};
   }
 
