@@ -360,3 +360,20 @@ test('a line pasted into a list numbered from 3 takes the next number, not the s
     .toEqual(['3.第一步', '4.第二步', '5.粘贴的一步']);
   expect(await save(page)).toMatch(/^3\. 第一步\n4\. 第二步\n5\. 粘贴的一步\n/);
 });
+
+test('the bold toggle follows the caret as it is tapped into bold and plain text and as text is typed', async ({
+  page,
+}) => {
+  await openNoteWith(page, '普通文字\n\n**粗体文字**');
+  await fingerTap(page, editor(page).getByRole('button', { name: '样式面板', exact: true }));
+  const bold = page.getByTestId('QuillFontStylePanel').getByRole('button', { name: '加粗' });
+  await tapAfterText(page, quill(page).locator('p').first());
+  await expect(bold).toHaveAttribute('aria-pressed', 'false');
+  await tapAfterText(page, quill(page).locator('p').last());
+  await expect(bold).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.insertText('加');
+  await expect(quill(page).locator('strong')).toHaveText('粗体文字加');
+  await expect(bold).toHaveAttribute('aria-pressed', 'true');
+  await tapAfterText(page, quill(page).locator('p').first());
+  await expect(bold).toHaveAttribute('aria-pressed', 'false');
+});

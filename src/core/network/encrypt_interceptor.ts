@@ -12,6 +12,9 @@ function commandOf(extra: Record<string, unknown> | undefined): string | null {
 
 const forcesBuiltinKey = (extra: Record<string, unknown> | undefined) => extra?.shouldEncrypt !== true;
 
+/** The key each command went out with, by its request; kept off the config so no log can show it. */
+const sentWith = new WeakMap<object, string>();
+
 /** Replaces a command's fields by the encrypted, signed envelope. */
 export class EncryptEncodeInterceptor {
   private readonly queue = new SerialQueue();
@@ -25,7 +28,9 @@ export class EncryptEncodeInterceptor {
       const body: unknown = config.data;
       if (body !== null && body !== undefined && !isJsonMap(body))
         throw new TypeError(`command ${cmd}: the fields must be a map`);
-      config.data = await this.convert.encode(cmd, body ?? null, forcesBuiltinKey(config.extra));
+      const encoded = await this.convert.encodeWithKey(cmd, body ?? null, forcesBuiltinKey(config.extra));
+      sentWith.set(config, encoded.key);
+      config.data = encoded.body;
       return config;
     });
 }
@@ -40,7 +45,11 @@ export class EncryptDecodeInterceptor {
     this.queue.run(() => {
       const extra = response.config?.extra;
       if (commandOf(extra) !== null && isJsonMap(response.data))
-        response.data = this.convert.decode(response.data, forcesBuiltinKey(extra));
+        response.data = this.convert.decode(
+          response.data,
+          forcesBuiltinKey(extra),
+          response.config ? sentWith.get(response.config) : undefined,
+        );
       return response;
     });
 }

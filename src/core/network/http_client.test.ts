@@ -66,6 +66,40 @@ describe('the interceptor chain', () => {
     expect(c.session.accessToken).toBe('tok-2');
   });
 
+  it('reads a reply with the key its command went out with, though the session ended meanwhile', async () => {
+    const SESSION_KEY = 'k-e2e-0123456789';
+    let sessionKey: string | null = SESSION_KEY;
+    const http = buildHttpClient({
+      convert: new RequestConvert(new Encrypt(), () => sessionKey, KEY, fakeEnvelopeSources),
+      session: () => new FakeSession('tok-1'),
+      expiry: () => new FakeExpiry(),
+      logOutput: () => undefined,
+    });
+    const underSession = (text: string) => {
+      const c = createCipheriv('aes-128-ecb', Buffer.from(SESSION_KEY), null);
+      return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+    };
+    const adapter: AxiosAdapter = async (config) => {
+      // Another command's reply signs the user out while this one is on its way.
+      sessionKey = null;
+      await sleep(1);
+      return {
+        status: 200,
+        data: { RD: underSession('{"code":200,"data":{"ok":true}}') },
+        statusText: 'OK',
+        headers: {},
+        config,
+        request: {},
+      };
+    };
+    const r = await http.post(
+      'http://api/api/main',
+      {},
+      { adapter, extra: { CMD: 'x.y', shouldEncrypt: true } },
+    );
+    expect(r.data).toEqual({ code: 200, data: { ok: true } });
+  });
+
   it('caches a GET by its plain request, so a later identical command is answered from the cache', async () => {
     const c = client(() => ({
       status: 200,

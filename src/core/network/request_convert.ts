@@ -112,22 +112,36 @@ export class RequestConvert {
     fields: Record<string, unknown> | null | undefined,
     forceBuiltin: boolean,
   ): Promise<EncodedRequest> {
+    return (await this.encodeWithKey(cmd, fields, forceBuiltin)).body;
+  }
+
+  /** `encode`, also telling the key the command went out with, which its reply is read with. */
+  async encodeWithKey(
+    cmd: string,
+    fields: Record<string, unknown> | null | undefined,
+    forceBuiltin: boolean,
+  ): Promise<{ body: EncodedRequest; key: string }> {
     await this.init();
     const plain = this.record(cmd, fields);
+    const key = this.keyFor(forceBuiltin);
     let request: string;
     try {
-      request = this.cipher!.encrypt(plain, this.keyFor(forceBuiltin));
+      request = this.cipher!.encrypt(plain, key);
     } catch (e) {
       Log.s.d(`aes encode error:${errorMessage(e)}`);
       throw new RequestEncodeError(cmd, e);
     }
     const body: EncodedRequest = { Request: request, Sign: this.cipher!.sign(plain) };
     if (this.lastReplyKey !== null) body.TK = this.lastReplyKey;
-    return body;
+    return { body, key };
   }
 
-  /** The reply's decrypted result; never fails (an unreadable reply comes back as a copy of itself). */
-  decode(reply: Record<string, unknown>, forceBuiltin: boolean): Record<string, unknown> {
+  /**
+   * The reply's decrypted result; never fails (an unreadable reply comes back as a copy of itself).
+   * `sentWith` is the key its command went out with: a session that ended while the command was
+   * on its way must not make its reply unreadable.
+   */
+  decode(reply: Record<string, unknown>, forceBuiltin: boolean, sentWith?: string): Record<string, unknown> {
     try {
       if (reply.RD === undefined || reply.RD === null) return { ...reply };
       if (reply.RK !== undefined && reply.RK !== null) {
@@ -139,7 +153,7 @@ export class RequestConvert {
       try {
         // A reply answers an encoded command, so the cipher is there; without it the text stays as it came.
         if (!this.cipher) throw new Error('the cipher is not loaded');
-        plain = this.cipher.decrypt(reply.RD, this.keyFor(forceBuiltin));
+        plain = this.cipher.decrypt(reply.RD, sentWith ?? this.keyFor(forceBuiltin));
       } catch (e) {
         Log.s.d(`aes decode error:${errorMessage(e)}`);
         plain = reply.RD;

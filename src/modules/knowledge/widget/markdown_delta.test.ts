@@ -6,9 +6,9 @@ import {
   deltaToMarkdown,
   getColorHexFromStr,
   isEmptyDelta,
-  lineSlices,
   markdownToDelta,
   readMarkdown,
+  readMarkdownFromEnd,
   writeMarkdown,
   type DeltaOp,
 } from './markdown_delta';
@@ -366,18 +366,41 @@ describe('list items and kept characters', () => {
   });
 });
 
-describe('a long document in slices', () => {
-  it('is cut only after line ends, into slices that join back into it', () => {
-    const md = Array.from(
-      { length: 12 },
-      (_, i) =>
-        `## 节${i}\n\n正文**粗**一段\n\n- 甲\n- 乙\n\n> 引\n\n\`\`\`\ncode\n\`\`\`\n\n![](https://e.com/${i}.png) 图后`,
-    ).join('\n\n');
-    const ops = markdownToDelta(md);
-    const slices = lineSlices(ops, 40);
-    expect(slices.length).toBeGreaterThan(5);
-    expect(slices.flat()).toEqual(ops);
-    for (const slice of slices.slice(0, -1)) expect(slice.at(-1)!.insert).toBe('\n');
+describe('a long text read from its end', () => {
+  // Kept source that touches the block before it, and a document ending in kept source.
+  const md = [
+    ...Array.from(
+      { length: 6 },
+      (_, i) => `## 节${i}\n\n正文**粗**${i}\n\n[^${i}]: 注\n| a |\n| - |\n| ${i} |\n\n- 甲\n- 乙`,
+    ),
+    '| 尾 |\n| - |\n| 1 |',
+  ].join('\n\n');
+  const piecesOf = (text: string, size: number) => {
+    const reader = readMarkdownFromEnd(text);
+    const pieces: DeltaOp[][] = [];
+    for (let p = reader.next(size); p; p = reader.next(size)) pieces.unshift(p);
+    return { pieces, read: reader.read };
+  };
+
+  it.each([1, 5, 20])('in pieces of %i characters joins back into the document read at once', (size) => {
+    const whole = readMarkdown(md);
+    const { pieces, read } = piecesOf(md, size);
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.flat()).toEqual(whole.ops);
+    expect(read).toEqual(whole);
+    // Each piece is whole lines: it ends at a line end or with a block of its own.
+    for (const piece of pieces) {
+      const last = piece.at(-1)!.insert;
+      expect(typeof last === 'string' ? last.endsWith('\n') : 'mdsource' in last).toBe(true);
+    }
+  });
+
+  it.each(corpusCases)('%s in the smallest pieces: %j', (_construct, text) => {
+    expect(piecesOf(text, 1).read).toEqual(readMarkdown(text));
+  });
+
+  it.each(['', '  \n'])('%j gives the empty document once', (text) => {
+    expect(piecesOf(text, 1).pieces).toEqual([[{ insert: '\n' }]]);
   });
 });
 

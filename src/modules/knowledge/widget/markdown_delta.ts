@@ -247,57 +247,105 @@ function lexWith(markdown: string, links: Links): Token[] {
 
 const trimEnd = (s: string) => s.replace(/\n+$/, '');
 
+/** A block read as rich text (its lines and how many), or null when it is kept as its source. */
+function richLines(t: Token, links: Links): { ops: DeltaOp[]; count: number } | null {
+  try {
+    const w = new DeltaWriter();
+    blockLines(w, t);
+    // Kept as rich text only when writing it back gives the same text or renders the same.
+    const own = linesOf(w.ops);
+    const back = linesToMarkdown(own);
+    if (back === trimEnd(t.raw) || render(lexWith(back, links)) === render([t]))
+      return { ops: w.ops, count: own.length };
+  } catch (e) {
+    if (!(e instanceof NotShown)) throw e;
+  }
+  return null;
+}
+
+/** A Markdown text read a piece at a time from its end, each piece whole lines of the document. */
+export interface MarkdownFromEnd {
+  /** The operations of the next piece back, of at least `size` characters where the text allows; null once all is read. */
+  next(size: number): DeltaOp[] | null;
+  /** The whole text as read, once `next` has answered null. */
+  readonly read: ReadMarkdown;
+}
+
+/**
+ * Markdown (GFM, text not HTML-escaped) read from its last block back to its first, so that its end can be
+ * shown before the rest is read; the pieces joined are the document `readMarkdown` gives.
+ */
+export function readMarkdownFromEnd(markdown: string): MarkdownFromEnd {
+  const source = markdown ?? '';
+  const tokens = source.trim() ? new Lexer(lexerOptions).lex(source) : null;
+  const links = tokens?.links ?? {};
+  // Pieces read so far, the first of the text first.
+  const pieces: { ops: DeltaOp[]; blocks: SourceBlock[] }[] = [];
+  let at = tokens?.length ?? 0;
+  let whole: ReadMarkdown | null = null;
+  const finish = (): DeltaOp[] | null => {
+    if (whole) return null;
+    const ops = pieces.flatMap((p) => p.ops);
+    if (ops.length) {
+      whole = { markdown: source, ops, blocks: pieces.flatMap((p) => p.blocks) };
+      return null;
+    }
+    // Nothing shown: the empty document, given once.
+    whole = { markdown: source, ops: emptyDelta(), blocks: [] };
+    return whole.ops;
+  };
+  const next = (size: number): DeltaOp[] | null => {
+    if (!tokens || at === 0) return finish();
+    const ops: DeltaOp[] = [];
+    const blocks: SourceBlock[] = [];
+    let length = 0;
+    while (at > 0) {
+      const t = tokens[--at];
+      const lines = t.type === 'space' ? null : richLines(t, links);
+      if (t.type === 'space') {
+        blocks.unshift({ raw: t.raw, lines: 0, kind: 'space' });
+      } else if (lines) {
+        ops.unshift(...lines.ops);
+        blocks.unshift({ raw: t.raw, lines: lines.count, kind: t.type });
+        for (const op of lines.ops) length += typeof op.insert === 'string' ? op.insert.length : 1;
+      } else if (blocks[0]?.kind === 'source') {
+        // Pieces that touch stay one piece.
+        blocks[0].raw = t.raw + blocks[0].raw;
+        (ops[0].insert as Record<string, unknown>).mdsource = trimEnd(blocks[0].raw);
+      } else {
+        ops.unshift({ insert: { mdsource: trimEnd(t.raw) } });
+        blocks.unshift({ raw: t.raw, lines: 1, kind: 'source' });
+        length += 1;
+      }
+      const last = ops.at(-1);
+      if (!pieces.length && last && (typeof last.insert !== 'string' || !last.insert.endsWith('\n'))) {
+        // The document's closing line break, after a block that has none of its own.
+        ops.push({ insert: '\n' });
+        blocks.push({ raw: '', lines: 1, kind: 'space' });
+        length += 1;
+      }
+      // A piece never starts with kept source, which may yet join the block before it.
+      if (length >= size && blocks[0].kind !== 'source') break;
+    }
+    pieces.unshift({ ops, blocks });
+    return ops.length ? ops : next(size);
+  };
+  return {
+    next,
+    get read() {
+      if (!whole) throw new Error('The Markdown is not all read yet.');
+      return whole;
+    },
+  };
+}
+
 /** Markdown (GFM, text not HTML-escaped) into the editor's document, remembering the source of every block. */
 export function readMarkdown(markdown: string): ReadMarkdown {
-  const source = markdown ?? '';
-  if (!source.trim()) return { markdown: source, ops: emptyDelta(), blocks: [] };
-  const tokens = new Lexer(lexerOptions).lex(source);
-  const links = tokens.links;
-  const ops: DeltaOp[] = [];
-  const blocks: SourceBlock[] = [];
-  for (const t of tokens) {
-    if (t.type === 'space') {
-      blocks.push({ raw: t.raw, lines: 0, kind: 'space' });
-      continue;
-    }
-    let lines: DeltaOp[] | null = null;
-    let count = 0;
-    try {
-      const w = new DeltaWriter();
-      blockLines(w, t);
-      // Kept as rich text only when writing it back gives the same text or renders the same.
-      const own = linesOf(w.ops);
-      const back = linesToMarkdown(own);
-      if (back === trimEnd(t.raw) || render(lexWith(back, links)) === render([t])) {
-        lines = w.ops;
-        count = own.length;
-      }
-    } catch (e) {
-      if (!(e instanceof NotShown)) throw e;
-    }
-    if (lines) {
-      ops.push(...lines);
-      blocks.push({ raw: t.raw, lines: count, kind: t.type });
-      continue;
-    }
-    const last = blocks.at(-1);
-    if (last?.kind === 'source') {
-      // Pieces that touch stay one piece.
-      last.raw += t.raw;
-      (ops.at(-1)!.insert as Record<string, unknown>).mdsource = trimEnd(last.raw);
-    } else {
-      ops.push({ insert: { mdsource: trimEnd(t.raw) } });
-      blocks.push({ raw: t.raw, lines: 1, kind: 'source' });
-    }
+  const reader = readMarkdownFromEnd(markdown);
+  while (reader.next(Infinity)) {
+    /* read on */
   }
-  const last = ops.at(-1);
-  if (!last) return { markdown: source, ops: emptyDelta(), blocks: [] };
-  if (typeof last.insert !== 'string' || !last.insert.endsWith('\n')) {
-    // The document's closing line break, after a block that has none of its own.
-    ops.push({ insert: '\n' });
-    blocks.push({ raw: '', lines: 1, kind: 'space' });
-  }
-  return { markdown: source, ops, blocks };
+  return reader.read;
 }
 
 /** Markdown (GFM, text not HTML-escaped) into the editor's document. */
@@ -682,24 +730,6 @@ export function writeMarkdown(
     .replace(/^\n+/, '');
   const middle = linesToMarkdown(nowLines.slice(startLine, Math.max(startLine, endLine)));
   return [prefix, middle, suffix].filter((s) => s !== '').join('\n\n');
-}
-
-/** The document's operations cut after line ends into pieces of about `size` characters. */
-export function lineSlices(ops: readonly DeltaOp[], size: number): DeltaOp[][] {
-  const slices: DeltaOp[][] = [];
-  let current: DeltaOp[] = [];
-  let length = 0;
-  for (const op of ops) {
-    current.push(op);
-    length += typeof op.insert === 'string' ? op.insert.length : 1;
-    if (length >= size && op.insert === '\n') {
-      slices.push(current);
-      current = [];
-      length = 0;
-    }
-  }
-  if (current.length) slices.push(current);
-  return slices;
 }
 
 /** Whether the document holds nothing but its closing line break. */

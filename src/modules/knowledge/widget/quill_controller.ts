@@ -8,9 +8,8 @@ import type { PickedFile } from '../../../platform/picker/picker_platform';
 import {
   deltaToMarkdown,
   isEmptyDelta,
-  lineSlices,
   markdownFormats,
-  readMarkdown,
+  readMarkdownFromEnd,
   writeMarkdown,
   type DeltaOp,
   type ReadMarkdown,
@@ -38,7 +37,8 @@ const purify = (html: string) =>
     FORBID_TAGS: ['style', 'script', 'iframe', 'form', 'input', 'button', 'textarea', 'select'],
   });
 
-// Characters of a long text put in at a time.
+// Characters of a long text put in at a time, the first (about a screen) when the page opens.
+const firstSliceLength = 300;
 const sliceLength = 800;
 
 /**
@@ -195,36 +195,41 @@ export class QuillController extends ChangeNotifier {
     if (!quill) return;
     this.loading?.cancel();
     this.loading = null;
-    const source = readMarkdown(markdown);
-    const slices = cursorToEnd ? lineSlices(source.ops, sliceLength) : [source.ops];
-    quill.setContents(slices.pop() as never, 'api');
+    // A long text shown from its end is read from its end too, a slice per task.
+    const reader = readMarkdownFromEnd(markdown);
+    const size = cursorToEnd ? sliceLength : Infinity;
+    quill.setContents(reader.next(cursorToEnd ? firstSliceLength : size) as never, 'api');
     // The document as the editor holds each slice, read before anything can be typed into it.
     const opened: DeltaOp[][] = [this.ops];
-    const done = () => {
-      this.read = { source, opened: opened.flat() };
-      this.loading = null;
-    };
     this.read = null;
     quill.history.clear();
     if (cursorToEnd) quill.setSelection(quill.getLength() - 1, 0, 'api');
-    if (!slices.length) return done();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const putNext = () => {
-      const slice = prependLines(quill, slices.pop()!);
-      opened.unshift(quill.getContents(0, slice.length()).ops as DeltaOp[]);
-      if (!slices.length) done();
+    // Puts in the slice before those in, or, when all are in, keeps what was read.
+    const putNext = (): boolean => {
+      const slice = reader.next(size);
+      if (!slice) {
+        this.read = { source: reader.read, opened: opened.flat() };
+        this.loading = null;
+        return false;
+      }
+      const put = prependLines(quill, slice);
+      opened.unshift(quill.getContents(0, put.length()).ops as DeltaOp[]);
+      return true;
     };
+    if (!cursorToEnd) return void putNext();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
       // Words being composed stay untouched until they are in.
-      if (!quill.composition.isComposing) putNext();
-      if (slices.length) timer = setTimeout(step, 0);
+      if (quill.composition.isComposing || putNext()) timer = setTimeout(step, 0);
     };
     timer = setTimeout(step, 0);
     this.loading = {
       cancel: () => clearTimeout(timer),
       finish: () => {
         clearTimeout(timer);
-        while (slices.length) putNext();
+        while (putNext()) {
+          /* the rest goes in */
+        }
       },
     };
   }
@@ -232,7 +237,9 @@ export class QuillController extends ChangeNotifier {
   getFormat(): Record<string, unknown> {
     const quill = this.quill;
     if (!quill) return {};
-    const range = quill.getSelection();
+    // Read as the page stands: asking the editor for its selection would first bring it up to date and
+    // announce the change, which has every view read this again, on each character typed.
+    const [range] = quill.selection.getRange();
     return range ? quill.getFormat(range) : {};
   }
 
