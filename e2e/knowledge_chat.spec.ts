@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, double, startSignedIn } from './support/fixtures';
+import { backgroundOf, contrastOf } from './support/layout';
 
 // Seeded by the double: app 客服助手 (app-110) whose newest chat c-1 holds "怎么安装" / "下载并安装。".
 
@@ -233,3 +234,17 @@ test('a stream that breaks keeps the partial text with "回答失败，请重试
   await page.waitForTimeout(1000);
   await expect(chat).not.toContainText('的回答');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`${scheme} theme: the question and the send button read clearly`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const chat = await openChat(page);
+    await expect(page.locator('#app')).toHaveAttribute('data-brightness', scheme);
+    await expect(questions(page)).toHaveText(['怎么安装']);
+    expect(await contrastOf(questions(page).getByText('怎么安装'))).toBeGreaterThanOrEqual(4.5);
+    const send = chat.getByRole('button', { name: '发送' });
+    // The theme's filled-button colours: 0xFF4580FB with white, in both brightnesses.
+    expect(await backgroundOf(send)).toBe('rgba(69,128,251,1)');
+    expect(await contrastOf(send)).toBeGreaterThanOrEqual(3);
+  });
+}

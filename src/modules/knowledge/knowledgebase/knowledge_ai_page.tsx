@@ -14,6 +14,7 @@ import { showReportSheet } from '../../../widget/report/report_sheet';
 import {
   ChatReceivedMessageContainer,
   ChatSentMessageContainer,
+  questionBubbleColor,
 } from '../../shared/chat/chat_message_container';
 import { KnowledgeApiServiceImpl, type KnowledgeApiService } from '../knowledge_api_service';
 import { KnowledgeAppBar } from './knowledge_app_bar';
@@ -107,7 +108,7 @@ function MessageList({ chat }: { chat: KnowledgeChatNotifier }) {
       {(row: ChatRow, i: number) =>
         row.type === 0 ? (
           <div key={i} className="kb-chat__item kb-chat__item--sent" data-testid="ChatQuestion">
-            <ChatSentMessageContainer color="var(--app-primary)">
+            <ChatSentMessageContainer color={questionBubbleColor}>
               <div className="kb-chat__text kb-chat__text--sent">{row.msg}</div>
             </ChatSentMessageContainer>
           </div>
