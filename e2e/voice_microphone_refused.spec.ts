@@ -1,4 +1,5 @@
 import { double, expect, startSignedIn, test } from './support/fixtures';
+import { settledBox } from './support/finger';
 
 // No fake microphone and no grant here: the browser refuses the microphone.
 test('a refused microphone records nothing and shows "权限被拒绝"', async ({ page }) => {
@@ -7,16 +8,7 @@ test('a refused microphone records nothing and shows "权限被拒绝"', async (
   const button = page.getByTestId('ChatRecordButton');
   await expect(button).toBeVisible();
   // The button's box once the chat page has stopped sliding in, so the press lands on it.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await button.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  const box = (await button.boundingBox())!;
+  const box = await settledBox(button);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   const dialog = page.getByRole('dialog');

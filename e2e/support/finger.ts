@@ -8,7 +8,7 @@ const cdpOf = (page: Page) => {
 };
 
 /** Where the locator is drawn once it has stopped moving (sheets and pages slide in). */
-async function settledBox(target: Locator) {
+export async function settledBox(target: Locator) {
   let last = '';
   await expect
     .poll(async () => {
